@@ -1,0 +1,127 @@
+// Interfaces of the phone services. Each has a web implementation (src/platform/<name>.ts)
+// and a test fake (src/platform/testing.ts); a native shell can implement the same shapes.
+
+/** Key-value storage: values read back in the form stored; a key never set reads as "". */
+export interface StorageService {
+  get<T = any>(key: string): T | '';
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  /** Removes only the app's own keys. */
+  clear(): void;
+}
+
+export interface ToastOptions {
+  title: string;
+  /** 'none' (the default for message toasts), 'success', 'loading' or 'fail'. */
+  icon?: 'none' | 'success' | 'loading' | 'fail';
+  /** ms; the kit's default (1500) when absent. */
+  duration?: number;
+  /** Block taps while the toast shows. */
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+}
+
+/** The control kit's feedback: toast, modal, loading overlay and action sheet. */
+export interface KitService {
+  toast(opts: ToastOptions | string): void;
+  hideToast(): void;
+  modal(opts: ModalOptions): Promise<ModalResult>;
+  showLoading(title?: string): void;
+  hideLoading(): void;
+  /** Resolves with the tapped index; rejects when the sheet is cancelled. */
+  actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>;
+}
+
+export interface DeviceInfo {
+  /** "android", "ios", or another name for any other platform. */
+  platform: string;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  pixelRatio: number;
+}
+
+export interface DeviceService {
+  info(): DeviceInfo;
+}
+
+export interface NetworkService {
+  /** "wifi", "2g", "3g", "4g", "5g", "ethernet", "unknown" or "none" (offline). */
+  getNetworkType(): Promise<string>;
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}
+
+export interface PhoneService {
+  /** Dials the number, reduced to digits, "+" and "-". */
+  makeCall(number: string): void;
+}
+
+export interface FileService {
+  /** Downloads an address to a temporary file; resolves with a local address for it. */
+  download(url: string, opts?: { timeout?: number }): Promise<{ tempFilePath: string; statusCode: number }>;
+}
+
+export interface AlbumService {
+  /** Saves a picture (local or remote address) to the photo album; in the browser a download. */
+  saveImage(filePath: string): Promise<void>;
+  /** Whether the user allows the app to write to the album. */
+  authorized(): Promise<boolean>;
+  /** Opens the app's permission settings. */
+  openSettings(): void;
+}
+
+/** One transport request of the HTTP client. */
+export interface TransportRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  header: Record<string, string>;
+  data: Record<string, unknown>;
+  timeout: number;
+}
+
+/** A completed transport request: the status and the body text. */
+export interface TransportResponse {
+  statusCode: number;
+  data: string;
+  header?: Record<string, string>;
+}
+
+/** What a transport failure (time-out, no connection) rejects with: no status. */
+export interface TransportFailure {
+  errMsg: string;
+  statusCode?: undefined;
+}
+
+export interface TransportService {
+  send(req: TransportRequest): Promise<TransportResponse>;
+  /** Multipart upload of one file under `name`, with further form fields. */
+  upload(req: {
+    url: string;
+    filePath: string | Blob;
+    name: string;
+    formData: Record<string, unknown>;
+    timeout: number;
+  }): Promise<TransportResponse>;
+}
