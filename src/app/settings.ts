@@ -1,0 +1,80 @@
+// Every host, key and id of the app. Defaults serve the stand-in, which answers the shop API,
+// the pictures and the web shop from the app's own origin; a deployed build sets the https hosts.
+// A `VITE_` variable of the same name in upper snake case (VITE_SIGN_SALT ...) overrides a default.
+
+const env: Record<string, string | undefined> =
+  (typeof import.meta !== 'undefined' && (import.meta as any).env) || {};
+
+/** The origin the app is served from (the stand-in serves API and pictures there too). */
+function ownOrigin(): string {
+  if (typeof location !== 'undefined' && /^https?:/.test(location.protocol)) return location.origin;
+  return 'http://127.0.0.1:8620';
+}
+
+function pick(name: string, fallback: string): string {
+  const v = env['VITE_' + name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+const origin = ownOrigin();
+
+export const settings = {
+  appName: 'Vantrel',
+  versionName: '4.0.4',
+  versionCode: 20201026,
+  appId: pick('APP_ID', '__VANTREL_APP__'),
+  storeDescription: pick(
+    'STORE_DESCRIPTION',
+    'Vantrel 平台商城：连接工厂品牌、平台自营店与商户门店，按空间、品类与风格选购家具，整屋套餐一站配齐。',
+  ),
+  entryPage: 'pages/index/index',
+
+  window: {
+    navigationBarTextStyle: 'black' as 'black' | 'white',
+    navigationBarTitleText: '平台商城',
+    navigationBarBackgroundColor: '#FFFFFF',
+    backgroundColor: '#FFFFFF',
+  },
+  tabBar: {
+    borderStyle: 'rgba(0,0,0,0.4)',
+    selectedColor: '#0062cc',
+    height: '50px',
+  },
+  timeouts: { request: 20000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+
+  /** Shop server origin (scheme, host, port). Deployed: "https://" + the API host. */
+  serverOrigin: pick('SERVER_ORIGIN', origin),
+  /** Object-storage bucket origin for pictures. */
+  imageHost: pick('IMAGE_HOST', origin),
+  /** Lighting partner service base address; requests to its origin go out unsigned. */
+  lightHost: pick('LIGHT_HOST', 'http://127.0.0.1:8621'),
+  /** 8-character salt of request signatures; the server holds the same. */
+  signSalt: pick('SIGN_SALT', 'Vt8#mall'),
+  /** 11-character key phrase of the product-link cipher; the server holds the same. */
+  linkKeyPhrase: pick('LINK_KEY_PHRASE', 'mapleGarden'),
+  /** The H5 web shop: the shop server's host followed by "/web/shop/#". */
+  webShop: pick('WEB_SHOP', origin + '/web/shop/#'),
+  /** Short product links: the shop server's host followed by "/web/link/#/". */
+  webLink: pick('WEB_LINK', origin + '/web/link/#/'),
+  /** WeChat mini-program account id that share cards name. */
+  miniProgramId: pick('MINI_PROGRAM_ID', 'gh_vantrel0001'),
+  /** Fallback customer-service number. */
+  servicePhone: pick('SERVICE_PHONE', '400-820-0620'),
+  /** The user agreement and privacy page. */
+  agreementUrl: pick('AGREEMENT_URL', origin + '/web/static/agreement.html'),
+  /** Fixed customer-service QR picture of the supplier page. */
+  serviceQrcode: pick('SERVICE_QRCODE', origin + '/images/shop/icons/service-qrcode.png'),
+  /** Hosts the web view and update downloads may open (comma separated). */
+  allowedWebHosts: pick('ALLOWED_WEB_HOSTS', new URL(origin).host).split(',').filter(Boolean),
+  /** The app-store page of the app for iOS updates. */
+  appStoreUrl: pick('APP_STORE_URL', 'https://apps.apple.com/cn/app/id1530000000'),
+  /** The platform name override ("android", "ios", anything else): empty = from the user agent. */
+  platformOverride: pick('PLATFORM', ''),
+};
+
+export type Settings = typeof settings;
+
+/** Address of a picture on the image host, path given without the leading "/". */
+export function imageUrl(path: string): string {
+  return settings.imageHost.replace(/\/$/, '') + '/' + path.replace(/^\//, '');
+}

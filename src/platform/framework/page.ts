@@ -1,0 +1,29 @@
+import type { Ctx } from '../../app/context';
+
+export type Query = Record<string, string>;
+
+/**
+ * The controller of one page. The framework creates it with the context, wraps it in
+ * Vue's reactive() and calls its hooks; the view binds its fields and calls its methods.
+ * Write methods as ordinary methods, so that `this` is the reactive proxy.
+ */
+export class Page {
+  /** The route path with a leading "/", set by the framework. */
+  route = '';
+  /** The query the page was opened with, decoded once. */
+  options: Query = {};
+
+  constructor(public ctx: Ctx) {}
+
+  onLoad?(query: Query): void | Promise<void>;
+  onShow?(): void | Promise<void>;
+  onReady?(): void | Promise<void>;
+  onHide?(): void | Promise<void>;
+  onUnload?(): void | Promise<void>;
+  /** Routes with pull-down refresh only; end it with ctx.nav.stopPullDownRefresh(). */
+  onPullDownRefresh?(): void | Promise<void>;
+  onReachBottom?(): void | Promise<void>;
+  onPageScroll?(e: { scrollTop: number }): void;
+}
+
+export type PageClass = new (ctx: Ctx) => Page;
