@@ -1,0 +1,80 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../app/settings';
+import type { StorageService } from '../platform/types';
+import { pageUploadBlock, sign, type SignCtx } from './sign';
+
+const SALT = 'Qz7!salt';
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
+
+function memoryStorage(init: Record<string, unknown> = {}): StorageService {
+  const m = new Map(Object.entries(init));
+  return {
+    get: (k) => (m.has(k) ? m.get(k) : '') as any,
+    set: (k, v) => void m.set(k, v),
+    remove: (k) => void m.delete(k),
+    clear: () => m.clear(),
+  };
+}
+
+function signCtx(platform: string, stored: Record<string, unknown> = {}): SignCtx {
+  return {
+    settings: { ...settings, signSalt: SALT },
+    storage: memoryStorage(stored),
+    device: { info: () => ({ platform }) as any },
+  };
+}
+
+const session = { userInfo: JSON.stringify({ token: 'tok-42', user_id: 9 }) };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1700000000500); // a half second: rounds up
+});
+afterEach(() => vi.useRealTimers());
+
+describe('sign', () => {
+  it.each([
+    ['android', `${SALT}+port=android&timestamp=1700000001+${SALT}`],
+    ['ios', `${SALT}+port=ios&timestamp=1700000001+${SALT}`],
+  ])('signs port and timestamp on %s', (platform, text) => {
+    expect(sign(signCtx(platform, session))).toEqual({
+      port: platform,
+      timestamp: 1700000001,
+      sign: md5(text),
+      key: 'tok-42',
+    });
+  });
+
+  it('leaves port out entirely on any other platform', () => {
+    const block = sign(signCtx('web'));
+    expect(block).toEqual({ timestamp: 1700000001, sign: md5(`${SALT}+timestamp=1700000001+${SALT}`), key: '' });
+    expect('port' in block).toBe(false);
+  });
+
+  it.each([
+    ['no session record', {}],
+    ['an unreadable record', { userInfo: '{not json' }],
+    ['a record without token', { userInfo: JSON.stringify({ user_id: 3 }) }],
+  ])('sends key "" with %s', (_, stored) => {
+    expect(sign(signCtx('android', stored)).key).toBe('');
+  });
+
+  it('is upper-case hex', () => {
+    expect(sign(signCtx('android')).sign).toMatch(/^[0-9A-F]{32}$/);
+  });
+});
+
+describe('pageUploadBlock', () => {
+  it('signs key as well and names port "wechat" on every platform', () => {
+    const text = `${SALT}+key=tok-42&port=wechat&timestamp=1700000001+${SALT}`;
+    for (const platform of ['android', 'ios', 'web']) {
+      expect(pageUploadBlock(signCtx(platform, session))).toEqual({
+        key: 'tok-42',
+        port: 'wechat',
+        timestamp: 1700000001,
+        sign: md5(text),
+      });
+    }
+  });
+});

@@ -1,0 +1,80 @@
+// Signing of shop-server requests and picture uploads. The server recomputes the digest
+// with the same salt and rejects a request whose `sign` does not match its fields.
+import MD5 from 'crypto-js/md5';
+import type { Ctx } from '../app/context';
+import type { StorageService } from '../platform/types';
+
+/** What signing needs of the context; tests pass a small object of this shape. */
+export type SignCtx = Pick<Ctx, 'settings' | 'storage' | 'device'>;
+
+/** The block of `sign`: signs `port` and `timestamp`; `key` travels unsigned. */
+export interface SignBlock {
+  /** "android" or "ios"; absent on any other platform. */
+  port?: 'android' | 'ios';
+  timestamp: number;
+  sign: string;
+  key: string;
+}
+
+/** The page-made upload block: signs `key` as well and names "wechat" as its port everywhere. */
+export interface PageUploadBlock {
+  key: string;
+  port: 'wechat';
+  timestamp: number;
+  sign: string;
+}
+
+/** Seconds since the epoch, a half second rounding up, as the server counts them. */
+export function nowSeconds(): number {
+  return Math.round(Date.now() / 1000);
+}
+
+/** The text whose digest is the signature: salt + "+" + name=value pairs by name + "+" + salt. */
+export function signedText(salt: string, fields: Record<string, string | number>): string {
+  const pairs = Object.keys(fields)
+    .sort()
+    .map((name) => `${name}=${fields[name]}`)
+    .join('&');
+  return `${salt}+${pairs}+${salt}`;
+}
+
+/** Upper-case hexadecimal MD5 of the signed text of these fields. */
+export function signFields(salt: string, fields: Record<string, string | number>): string {
+  return MD5(signedText(salt, fields)).toString().toUpperCase();
+}
+
+/** `token` of the stored session record, or "" when signed out or the record is unreadable. */
+export function sessionToken(storage: StorageService): string {
+  const stored = storage.get('userInfo');
+  if (!stored) return '';
+  let record: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      record = JSON.parse(stored);
+    } catch {
+      return '';
+    }
+  }
+  const token = record && typeof record === 'object' ? (record as { token?: unknown }).token : undefined;
+  return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
+}
+
+function platformPort(ctx: SignCtx): SignBlock['port'] {
+  const platform = ctx.device.info().platform;
+  return platform === 'android' || platform === 'ios' ? platform : undefined;
+}
+
+/** A fresh signing block for one request or for a page's uploads. */
+export function sign(ctx: SignCtx): SignBlock {
+  const port = platformPort(ctx);
+  const fields: { port?: SignBlock['port']; timestamp: number } = port
+    ? { port, timestamp: nowSeconds() }
+    : { timestamp: nowSeconds() };
+  return { ...fields, sign: signFields(ctx.settings.signSalt, fields), key: sessionToken(ctx.storage) };
+}
+
+/** The block the after-sale form and the settings page send with their uploads. */
+export function pageUploadBlock(ctx: Pick<Ctx, 'settings' | 'storage'>): PageUploadBlock {
+  const fields = { key: sessionToken(ctx.storage), port: 'wechat' as const, timestamp: nowSeconds() };
+  return { ...fields, sign: signFields(ctx.settings.signSalt, fields) };
+}
