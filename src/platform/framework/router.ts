@@ -1,0 +1,268 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue';
+import type { Ctx } from '../../app/context';
+import { ENTRY_ROUTE, findRoute, type RouteRecord } from '../../app/routes';
+import type { NavBarColor, NavError, Navigator } from './navigator';
+import { Page, type PageClass, type Query } from './page';
+import { parseQuery, splitUrl } from './query';
+
+/** Navigation animation of the whole app. */
+export const NAV_ANIMATION_MS = 500;
+
+export interface LoadedPage {
+  controller: PageClass;
+  /** The view; null where no view is needed (tests) or none is built yet. */
+  view: Component | null;
+}
+
+export interface PageLoader {
+  load(path: string): Promise<LoadedPage>;
+}
+
+/** One open page: its controller, view and run-time bar settings. */
+export interface PageEntry {
+  id: number;
+  route: RouteRecord;
+  /** The url as navigated to, "/pages/x/x?a=1", for the address bar. */
+  url: string;
+  query: Query;
+  page: Page;
+  view: Component | null;
+  /** Run-time title; null = the route's own. */
+  title: string | null;
+  color: NavBarColor;
+  refreshing: boolean;
+  /** Increments to ask the view to scroll to `scrollTo`. */
+  scrollRequest: number;
+  scrollTo: number;
+}
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack';
+
+/** Keeps the browser's address bar and history in step with the page stack. */
+export interface HistoryAdapter {
+  push(url: string): void;
+  replace(url: string): void;
+  /** The pages a back closed: the adapter moves the browser history back as far. */
+  back(delta: number): void;
+}
+
+const noHistory: HistoryAdapter = { push() {}, replace() {}, back() {} };
+
+function fail(kind: NavKind, reason: string): Promise<never> {
+  const err: NavError = { errMsg: `${kind}:fail ${reason}` };
+  return Promise.reject(err);
+}
+
+/**
+ * The page stack and its navigation. Pages are created through the loader, wrapped in
+ * reactive(), and get their hooks in the platform's order. With `headless` (tests) no
+ * view is mounted, so onReady follows onShow at once; the shell calls `viewReady` otherwise.
+ */
+export class Router implements Navigator {
+  /** The open pages, bottom first; the top one is shown. */
+  readonly stack = shallowReactive<PageEntry[]>([]);
+  /** Tab pages made so far, kept alive while tabs switch. */
+  readonly tabs = shallowReactive(new Map<string, PageEntry>());
+  history: HistoryAdapter = noHistory;
+  private nextId = 1;
+  private readyDone = new WeakSet<PageEntry>();
+
+  constructor(
+    private ctx: () => Ctx,
+    private loader: PageLoader,
+    private opts: { headless?: boolean } = {},
+  ) {}
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Every mounted page: the stack and the alive tab pages that are not in it. */
+  get mounted(): PageEntry[] {
+    const inStack = new Set(this.stack);
+    return [...[...this.tabs.values()].filter((e) => !inStack.has(e)), ...this.stack];
+  }
+
+  hasRoute(url: string): boolean {
+    return !!findRoute(splitUrl(url).path);
+  }
+
+  isTabRoute(url: string): boolean {
+    return !!findRoute(splitUrl(url).path)?.options.has('T');
+  }
+
+  getCurrentPages(): Page[] {
+    return this.stack.map((e) => e.page);
+  }
+
+  async navigateTo(url: string): Promise<void> {
+    const route = this.resolve(url);
+    if (!route) return fail('navigateTo', `page "${url}" is not found`);
+    if (route.options.has('T')) return fail('navigateTo', 'can not navigateTo a tabbar page');
+    const entry = await this.create(route, url);
+    const below = this.top;
+    if (below) await this.call(below, 'onHide');
+    this.stack.push(entry);
+    this.history.push(entry.url);
+    await this.open(entry);
+  }
+
+  async redirectTo(url: string): Promise<void> {
+    const route = this.resolve(url);
+    if (!route) return fail('redirectTo', `page "${url}" is not found`);
+    if (route.options.has('T')) return fail('redirectTo', 'can not redirectTo a tabbar page');
+    const entry = await this.create(route, url);
+    const old = this.stack.pop();
+    if (old) await this.close(old);
+    this.stack.push(entry);
+    this.history.replace(entry.url);
+    await this.open(entry);
+  }
+
+  async switchTab(url: string): Promise<void> {
+    const route = this.resolve(url);
+    if (!route) return fail('switchTab', `page "${url}" is not found`);
+    if (!route.options.has('T')) return fail('switchTab', 'can not switch to a non-tabbar page');
+    const current = this.top;
+    if (current?.route === route && this.stack.length === 1) return;
+    let entry = this.tabs.get(route.path);
+    const made = !entry;
+    if (!entry) {
+      // A tab switch drops the query.
+      entry = await this.create(route, route.path);
+      this.tabs.set(route.path, entry);
+    }
+    while (this.stack.length) {
+      const e = this.stack.pop()!;
+      if (!e.route.options.has('T')) await this.close(e);
+      else if (e === current) await this.call(e, 'onHide');
+    }
+    this.stack.push(entry);
+    this.history.replace(entry.url);
+    if (made) await this.open(entry);
+    else await this.call(entry, 'onShow');
+  }
+
+  async reLaunch(url: string): Promise<void> {
+    const route = this.resolve(url);
+    if (!route) return fail('reLaunch', `page "${url}" is not found`);
+    const entry = await this.create(route, url);
+    const all = this.mounted.reverse();
+    this.stack.splice(0);
+    this.tabs.clear();
+    for (const e of all) await this.close(e);
+    if (route.options.has('T')) this.tabs.set(route.path, entry);
+    this.stack.push(entry);
+    this.history.replace(entry.url);
+    await this.open(entry);
+  }
+
+  async navigateBack(delta = 1): Promise<void> {
+    await this.back(delta, true);
+  }
+
+  /** Closes pages from the top; `moveHistory` false when the browser's Back already moved it. */
+  async back(delta: number, moveHistory: boolean): Promise<void> {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1);
+    if (n < 1) return fail('navigateBack', 'no page below');
+    for (let i = 0; i < n; i++) {
+      const e = this.stack.pop()!;
+      if (e.route.options.has('T')) await this.call(e, 'onHide');
+      else await this.close(e);
+    }
+    if (moveHistory) this.history.back(n);
+    await this.call(this.top!, 'onShow');
+  }
+
+  setNavigationBarTitle(title: string, page?: Page): void {
+    const e = this.entryOf(page);
+    if (e) e.title = title;
+  }
+
+  setNavigationBarColor(color: NavBarColor, page?: Page): void {
+    const e = this.entryOf(page);
+    if (e) e.color = { ...e.color, ...color };
+  }
+
+  stopPullDownRefresh(page?: Page): void {
+    const e = this.entryOf(page);
+    if (e) e.refreshing = false;
+  }
+
+  pageScrollTo(scrollTop: number): void {
+    const e = this.top;
+    if (!e) return;
+    e.scrollTo = scrollTop;
+    e.scrollRequest++;
+  }
+
+  /** The view of an entry has mounted: its onReady runs once. */
+  async viewReady(entry: PageEntry): Promise<void> {
+    if (this.readyDone.has(entry)) return;
+    this.readyDone.add(entry);
+    await this.call(entry, 'onReady');
+  }
+
+  /** Runs a page hook; a failing hook is logged, never breaks navigation. */
+  async call(entry: PageEntry, hook: keyof Page, ...args: unknown[]): Promise<void> {
+    const fn = (entry.page as any)[hook];
+    if (typeof fn !== 'function') return;
+    try {
+      await fn.apply(entry.page, args);
+    } catch (err) {
+      console.error(`[page ${entry.route.path}] ${String(hook)} failed`, err);
+    }
+  }
+
+  /** The entry of a page, or of the top page. */
+  entryOf(page?: Page): PageEntry | undefined {
+    if (!page) return this.top;
+    return this.mounted.find((e) => e.page === page || (e.page as any).__v_raw === (page as any).__v_raw);
+  }
+
+  private resolve(url: string): RouteRecord | undefined {
+    if (typeof url !== 'string') return undefined;
+    return findRoute(splitUrl(url).path);
+  }
+
+  private async create(route: RouteRecord, url: string): Promise<PageEntry> {
+    const { queryText } = splitUrl(url);
+    const { controller, view } = await this.loader.load(route.path);
+    const page = reactive(new controller(this.ctx())) as Page;
+    const query = parseQuery(queryText);
+    page.route = route.path;
+    page.options = query;
+    return reactive({
+      id: this.nextId++,
+      route: markRaw(route),
+      url: route.path + (queryText ? '?' + queryText : ''),
+      query,
+      page,
+      view: view ? markRaw(view) : null,
+      title: null,
+      color: {},
+      refreshing: false,
+      scrollRequest: 0,
+      scrollTo: 0,
+    }) as PageEntry;
+  }
+
+  private async open(entry: PageEntry): Promise<void> {
+    await this.call(entry, 'onLoad', { ...entry.query });
+    await this.call(entry, 'onShow');
+    if (this.opts.headless) await this.viewReady(entry);
+  }
+
+  private async close(entry: PageEntry): Promise<void> {
+    await this.call(entry, 'onUnload');
+  }
+}
+
+/** The route the address bar names, or the entry page for a bare address. */
+export function launchUrl(hash: string): { url: string; known: boolean } {
+  const raw = hash.replace(/^#/, '');
+  if (raw === '' || raw === '/') return { url: ENTRY_ROUTE, known: true };
+  const { path, queryText } = splitUrl(raw);
+  const known = !!findRoute(path);
+  return { url: path + (queryText ? '?' + queryText : ''), known };
+}
