@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ModalOptions, StorageService, ToastOptions } from '../platform/types';
+import { createResponseHook, LOGIN_PAGE, NAP_TEXT, type EnvelopeCtx } from './envelope';
+
+function hookCtx(stored: Record<string, unknown> = {}) {
+  const m = new Map(Object.entries(stored));
+  const storage: StorageService & { clears: number } = {
+    clears: 0,
+    get: (k) => (m.has(k) ? m.get(k) : '') as any,
+    set: (k, v) => void m.set(k, v),
+    remove: (k) => void m.delete(k),
+    clear() {
+      this.clears += 1;
+      m.clear();
+    },
+  };
+  const toasts: ToastOptions[] = [];
+  const modals: ModalOptions[] = [];
+  const visits: string[] = [];
+  const t = {
+    storage,
+    toasts,
+    modals,
+    visits,
+    confirm: true,
+    navFails: false,
+    ctx: {} as EnvelopeCtx,
+  };
+  t.ctx = {
+    storage,
+    kit: {
+      toast: (o: ToastOptions | string) => void toasts.push(typeof o === 'string' ? { title: o } : o),
+      modal: async (o: ModalOptions) => (modals.push(o), { confirm: t.confirm, cancel: !t.confirm }),
+    } as unknown as EnvelopeCtx['kit'],
+    nav: {
+      navigateTo: async (url: string) => {
+        visits.push(url);
+        if (t.navFails) throw { errMsg: 'navigateTo:fail' };
+      },
+    } as unknown as EnvelopeCtx['nav'],
+  };
+  return t;
+}
+
+const titles = (t: ReturnType<typeof hookCtx>) => t.toasts.map((o) => o.title);
+
+describe('response hook: envelope', () => {
+  it.each([
+    ['status 1 whatever its code', { status: 1, code: 500 }],
+    ['status "1"', { status: '1' }],
+    ['status 0 and code 200', { status: 0, code: 200 }],
+    ['status "" and code 200', { status: '', code: 200 }],
+    ['status null and code "200"', { status: null, code: '200' }],
+    ['status false and code 200', { status: false, code: 200 }],
+    ['code 200 alone', { code: 200, datas: [1] }],
+  ])('resolves on %s', (_, body) => {
+    const t = hookCtx();
+    expect(createResponseHook(t.ctx)(body)).toBe(body);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['status 2 toasts its message', { status: 2, message: '库存不足' }, '库存不足'],
+    ['status 2 without message', { status: 2 }, NAP_TEXT],
+    ['status 2 with an empty message', { status: 2, message: '' }, NAP_TEXT],
+    ['status "0" falls to code 204 and its error', { status: '0', code: 204, error: '地址不存在' }, '地址不存在'],
+    ['code 204 without error', { code: 204 }, NAP_TEXT],
+    ['an unknown code', { code: 500, error: 'x' }, NAP_TEXT],
+    ['an empty record', {}, NAP_TEXT],
+    ['a plain text', 'Internal Server Error', NAP_TEXT],
+    ['null', null, NAP_TEXT],
+  ])('fails when %s', (_, body, title) => {
+    const t = hookCtx();
+    expect(createResponseHook(t.ctx)(body)).toBe(false);
+    expect(t.toasts).toEqual([{ title, icon: 'none' }]);
+  });
+});
+
+describe('response hook: not signed in', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const signedIn = { userInfo: '{"token":"t"}', newurl: '/pages/car/car', review: false };
+
+  it('signs out and opens the sign-in page once for a burst of replies', async () => {
+    const t = hookCtx(signedIn);
+    const hook = createResponseHook(t.ctx);
+    expect([hook({ code: 201 }), hook({ code: 201 }), hook({ code: '201' })]).toEqual([false, false, false]);
+    expect(titles(t)).toEqual(['请先登录']);
+    expect(t.storage.clears).toBe(1);
+    expect(t.storage.get('userInfo')).toBe('');
+
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(t.visits).toEqual([]);
+    hook({ code: 201 }); // during the wait: swallowed
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.visits).toEqual([LOGIN_PAGE]);
+    await vi.runAllTimersAsync();
+    expect(t.visits).toEqual([LOGIN_PAGE]);
+    expect(titles(t)).toEqual(['请先登录']);
+    expect(t.storage.clears).toBe(1);
+  });
+
+  it.each([
+    ['succeeded', false],
+    ['failed', true],
+  ])('starts a new cycle once the navigation has %s', async (_, navFails) => {
+    const t = hookCtx(signedIn);
+    t.navFails = navFails;
+    const hook = createResponseHook(t.ctx);
+    hook({ code: 201 });
+    await vi.advanceTimersByTimeAsync(1500);
+    t.storage.set('userInfo', '{"token":"again"}');
+    hook({ code: 201 });
+    expect(titles(t)).toEqual(['请先登录', '请先登录']);
+    expect(t.storage.clears).toBe(2);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(t.visits).toEqual([LOGIN_PAGE, LOGIN_PAGE]);
+  });
+
+  it('asks every time in review mode and keeps the storage', async () => {
+    const t = hookCtx({ ...signedIn, review: true });
+    const hook = createResponseHook(t.ctx);
+    t.confirm = false;
+    expect(hook({ code: 201 })).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(t.visits).toEqual([]);
+    t.confirm = true;
+    expect(hook({ code: 201 })).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(t.modals).toEqual([
+      { content: '该功能需要登录体验，是否登录？', confirmText: '登录', cancelText: '取消' },
+      { content: '该功能需要登录体验，是否登录？', confirmText: '登录', cancelText: '取消' },
+    ]);
+    expect(t.visits).toEqual([LOGIN_PAGE]);
+    expect(t.toasts).toEqual([]);
+    expect(t.storage.clears).toBe(0);
+    expect(t.storage.get('userInfo')).toBe('{"token":"t"}');
+  });
+});
