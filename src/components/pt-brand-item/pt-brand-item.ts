@@ -1,0 +1,36 @@
+// Brand (factory) cards: the pages a card opens and its popularity line.
+import { imageUrl } from '@/app/settings';
+import { hasValue } from '../pt-product-items/pt-product-items';
+
+export interface FactoryItem {
+  factory_id?: string | number;
+  factory_name?: string;
+  /** The brand picture of the card's header. */
+  category_img?: string;
+  logo?: string;
+  /** Popularity count. */
+  click?: string | number;
+  style?: string;
+  goods_list?: { goods_id: string | number; image?: string; goods_name?: string; retail_price?: string | number }[];
+  [field: string]: unknown;
+}
+
+export function brandPage(factory_id: unknown): string {
+  return '/pages/brand-list/brand-info/brand-info?type=1&factory_id=' + (factory_id ?? '');
+}
+
+/** The three media buttons under a brand's header. */
+export const BRAND_MEDIA = [
+  { label: '面料', page: '/pages/brand-list/brand-info/brand-images', icon: 'images/shop/icons/brandInfo/icon1.png' },
+  { label: '展厅', page: '/pages/brand-list/brand-info/brand-showroom', icon: 'images/shop/icons/brandInfo/icon2.png' },
+  { label: '视频', page: '/pages/brand-list/brand-info/brand-videos', icon: 'images/shop/icons/brandInfo/icon3.png' },
+].map((m) => ({ label: m.label, page: m.page, icon: imageUrl(m.icon) }));
+
+export function mediaPage(page: string, factory_id: unknown): string {
+  return page + '?factory_id=' + (factory_id ?? '');
+}
+
+/** "1200人气", or empty when the brand has no popularity yet. */
+export function popularity(item: FactoryItem): string {
+  return hasValue(item.click) && Number(item.click) !== 0 ? item.click + '人气' : '';
+}

@@ -1,0 +1,1 @@
+export { default as PtBrandList } from './pt-brand-list.vue';

@@ -1,0 +1,2 @@
+export { default as PtCase } from './pt-case.vue';
+export * from './pt-case';

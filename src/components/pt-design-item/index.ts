@@ -1,0 +1,2 @@
+export { default as PtDesignItem } from './pt-design-item.vue';
+export type { DesignerRecord } from './pt-design-item.vue';

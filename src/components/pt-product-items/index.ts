@@ -1,0 +1,2 @@
+export { default as PtProductItems } from './pt-product-items.vue';
+export * from './pt-product-items';

@@ -1,0 +1,2 @@
+export { default as PtVar } from './pt-var.vue';
+export * from './pt-var';
