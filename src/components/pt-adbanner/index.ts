@@ -1,0 +1,1 @@
+export { default as PtAdbanner } from './pt-adbanner.vue';

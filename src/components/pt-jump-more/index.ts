@@ -1,0 +1,1 @@
+export { default as PtJumpMore } from './pt-jump-more.vue';

@@ -1,0 +1,1 @@
+export { default as PtLoadingMore } from './pt-loading-more.vue';

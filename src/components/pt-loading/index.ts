@@ -1,0 +1,1 @@
+export { default as PtLoading } from './pt-loading.vue';

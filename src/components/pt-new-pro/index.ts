@@ -1,0 +1,1 @@
+export { default as PtNewPro } from './pt-new-pro.vue';

@@ -1,0 +1,1 @@
+export { default as PtNomore } from './pt-nomore.vue';

@@ -1,0 +1,1 @@
+export { default as PtNothing } from './pt-nothing.vue';

@@ -1,0 +1,1 @@
+export { default as PtNotice } from './pt-notice.vue';

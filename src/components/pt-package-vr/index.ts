@@ -1,0 +1,1 @@
+export { default as PtPackageVr } from './pt-package-vr.vue';

@@ -1,0 +1,1 @@
+export { default as PtRecommendPageHeader } from './pt-recommend-page-header.vue';

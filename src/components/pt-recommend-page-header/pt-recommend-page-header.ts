@@ -1,0 +1,5 @@
+export interface RecommendHeader {
+  url?: string;
+  title?: string;
+  des?: string;
+}

@@ -1,0 +1,1 @@
+export { default as PtRecommendPro } from './pt-recommend-pro.vue';

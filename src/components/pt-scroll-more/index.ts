@@ -1,0 +1,1 @@
+export { default as PtScrollMore } from './pt-scroll-more.vue';

@@ -1,0 +1,1 @@
+export { default as PtServer } from './pt-server.vue';

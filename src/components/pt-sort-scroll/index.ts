@@ -1,0 +1,1 @@
+export { default as PtSortScroll } from './pt-sort-scroll.vue';

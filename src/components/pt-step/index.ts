@@ -1,0 +1,1 @@
+export { default as PtStep } from './pt-step.vue';

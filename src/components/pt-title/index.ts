@@ -1,0 +1,1 @@
+export { default as PtTitle } from './pt-title.vue';

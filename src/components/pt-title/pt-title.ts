@@ -1,0 +1,13 @@
+import { rpx } from '@/platform/framework/rpx';
+
+const RPX_LENGTH = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g;
+
+/** An inline CSS value written in rpx ("80rpx 30rpx") in the column's own units. */
+export function rpxCss(value: string): string {
+  return value.replace(RPX_LENGTH, (_, n: string) => rpx(n));
+}
+
+/** Whether an optional prop holds something to show (pages pass "", null or nothing alike). */
+export function isShown(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}

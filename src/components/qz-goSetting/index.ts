@@ -1,0 +1,1 @@
+export { default as QzGoSetting } from './qz-goSetting.vue';

@@ -1,0 +1,1 @@
+export { default as QzMyQrcode } from './qz-my-qrcode.vue';

@@ -1,0 +1,1 @@
+export { default as QzNodata } from './qz-nodata.vue';

@@ -1,0 +1,1 @@
+export { default as QzServer } from './qz-server.vue';
