@@ -9,7 +9,7 @@ export type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | '
 
 export class KeyValueStorage implements StorageService {
   constructor(
-    private area: StorageArea,
+    readonly area: StorageArea,
     private prefix: string = STORAGE_PREFIX,
   ) {}
 

@@ -3,6 +3,9 @@ import { createApp, h, reactive } from 'vue';
 import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant';
 import type { ActionSheetOptions, KitService, ModalOptions, ModalResult, ToastOptions } from '../types';
 import { FAIL_ICON, SUCCESS_ICON } from './icons';
+import { toastOptions } from './toast-options';
+
+export { toastOptions };
 
 // Vant's styles one by one, leaving out its icon font (kit.css carries the two rules needed).
 import 'vant/es/style/base.css';
@@ -19,10 +22,6 @@ import './kit.css';
 
 export const TOAST_DURATION = 1500;
 
-/** A toast's options from its short form (the title alone). */
-export function toastOptions(opts: ToastOptions | string): ToastOptions {
-  return typeof opts === 'string' ? { title: opts } : opts;
-}
 
 function vantToast(opts: ToastOptions) {
   const base = {

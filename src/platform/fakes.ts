@@ -1,0 +1,309 @@
+// Test fakes of the phone services: the same shapes as the web implementations, recording
+// what the app asked for and answering as a test scripts them.
+import type {
+  ActionSheetOptions, AlbumService, ClipboardService, DeviceInfo, DeviceService, FileService,
+  KitService, ModalOptions, ModalResult, NetworkService, PhoneService, ToastOptions,
+  TransportRequest, TransportResponse, TransportService,
+} from './types';
+import { KeyValueStorage, MemoryArea } from './storage';
+import { dialableNumber } from './phone';
+import { formEncode, postHeader, uploadForm, withQuery, type UploadRequest } from './transport';
+import { toastOptions } from './kit/toast-options';
+
+/** Storage in memory with the real one's semantics (JSON form, fresh copies, own keys only). */
+export class MemoryStorage extends KeyValueStorage {
+  constructor() {
+    super(new MemoryArea());
+  }
+}
+
+/** A tap on an action sheet: the index of the item, or "cancel". */
+export type SheetAnswer = number | 'cancel';
+
+export class RecordingKit implements KitService {
+  toasts: ToastOptions[] = [];
+  modals: ModalOptions[] = [];
+  sheets: ActionSheetOptions[] = [];
+  /** Titles of every loading overlay shown, and whether one shows now. */
+  loadings: string[] = [];
+  loading = false;
+  hiddenToasts = 0;
+  private modalAnswers: ModalResult[] = [];
+  private sheetAnswers: SheetAnswer[] = [];
+
+  /** The answer of the next modal; without one a modal is confirmed. */
+  nextModal(answer: { confirm: boolean }): this {
+    this.modalAnswers.push({ confirm: answer.confirm, cancel: !answer.confirm });
+    return this;
+  }
+
+  /** The tap on the next action sheet; without one a sheet is cancelled. */
+  nextSheet(answer: SheetAnswer): this {
+    this.sheetAnswers.push(answer);
+    return this;
+  }
+
+  /** The titles of the toasts so far. */
+  get titles(): string[] {
+    return this.toasts.map((t) => t.title);
+  }
+
+  toast(opts: ToastOptions | string): void {
+    this.toasts.push({ ...toastOptions(opts) });
+  }
+
+  hideToast(): void {
+    this.hiddenToasts++;
+  }
+
+  modal(opts: ModalOptions): Promise<ModalResult> {
+    this.modals.push({ ...opts });
+    return Promise.resolve(this.modalAnswers.shift() ?? { confirm: true, cancel: false });
+  }
+
+  showLoading(title = ''): void {
+    this.loadings.push(title);
+    this.loading = true;
+  }
+
+  hideLoading(): void {
+    this.loading = false;
+  }
+
+  actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+    this.sheets.push({ itemList: [...opts.itemList] });
+    const answer = this.sheetAnswers.shift() ?? 'cancel';
+    return answer === 'cancel'
+      ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' })
+      : Promise.resolve({ tapIndex: answer });
+  }
+}
+
+export class FakeDevice implements DeviceService {
+  platform = 'android';
+  sizes: Omit<DeviceInfo, 'platform'> = {
+    screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, statusBarHeight: 0, pixelRatio: 2,
+  };
+  constructor(platform?: string) {
+    if (platform !== undefined) this.platform = platform;
+  }
+  info(): DeviceInfo {
+    return { platform: this.platform, ...this.sizes };
+  }
+}
+
+export class FakeNetwork implements NetworkService {
+  constructor(public type = 'wifi') {}
+  getNetworkType(): Promise<string> {
+    return Promise.resolve(this.type);
+  }
+}
+
+export class RecordingClipboard implements ClipboardService {
+  text = '';
+  /** Every text written, in order. */
+  writes: string[] = [];
+  async setText(text: string): Promise<void> {
+    this.writes.push(text);
+    this.text = text;
+  }
+  async getText(): Promise<string> {
+    return this.text;
+  }
+}
+
+export class RecordingPhone implements PhoneService {
+  /** The numbers dialled, as the dialler receives them. */
+  calls: string[] = [];
+  makeCall(number: string): void {
+    const dial = dialableNumber(number);
+    if (dial) this.calls.push(dial);
+  }
+}
+
+export class FakeFiles implements FileService {
+  /** Every address asked for. */
+  downloads: string[] = [];
+  private failing = new Set<string>();
+  private failAll = false;
+
+  /** Makes downloads of this address (or of every address) fail. */
+  fail(url?: string): this {
+    if (url === undefined) this.failAll = true;
+    else this.failing.add(url);
+    return this;
+  }
+
+  download(url: string): Promise<{ tempFilePath: string; statusCode: number }> {
+    this.downloads.push(url);
+    // An empty address fails, as the browser's download of it does.
+    if (!url || this.failAll || this.failing.has(url)) return Promise.reject({ errMsg: 'downloadFile:fail' });
+    return Promise.resolve({ tempFilePath: url, statusCode: 200 });
+  }
+}
+
+export class FakeAlbum implements AlbumService {
+  saved: string[] = [];
+  /** Off: saving fails as it does when the user has refused the album permission. */
+  granted = true;
+  settingsOpened = 0;
+
+  saveImage(filePath: string): Promise<void> {
+    if (!this.granted) return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' });
+    this.saved.push(filePath);
+    return Promise.resolve();
+  }
+  authorized(): Promise<boolean> {
+    return Promise.resolve(this.granted);
+  }
+  openSettings(): void {
+    this.settingsOpened++;
+  }
+}
+
+/** What a scripted reply answers: a body (a record is sent as JSON text) and a status. */
+export interface ScriptedReply {
+  body: unknown | ((req: TransportRequest) => unknown);
+  status: number;
+  /** ms before the answer, on the timers (fake timers drive it). */
+  delay: number;
+  /** A transport failure (no status) instead of an answer. */
+  failure?: string;
+}
+
+type ReplyOptions = { status?: number; delay?: number };
+
+/**
+ * A transport answering from replies that a test registers per path ("api/Index/Index") or
+ * full address. A one-time reply is used before the standing one; an unknown path is a 404,
+ * as the shop server answers it. Every request and upload is recorded.
+ */
+export class ScriptedTransport implements TransportService {
+  requests: TransportRequest[] = [];
+  uploads: UploadRequest[] = [];
+  private standing = new Map<string, ScriptedReply>();
+  private once = new Map<string, ScriptedReply[]>();
+
+  reply(path: string, body: ScriptedReply['body'], opts: ReplyOptions = {}): this {
+    this.standing.set(pathKey(path), { body, status: opts.status ?? 200, delay: opts.delay ?? 0 });
+    return this;
+  }
+
+  /** A reply for the next request to the path only; several queue up in order. */
+  replyOnce(path: string, body: ScriptedReply['body'], opts: ReplyOptions = {}): this {
+    const key = pathKey(path);
+    const queue = this.once.get(key) ?? [];
+    queue.push({ body, status: opts.status ?? 200, delay: opts.delay ?? 0 });
+    this.once.set(key, queue);
+    return this;
+  }
+
+  /** Requests to the path fail in transport (time-out, no connection). */
+  fail(path: string, errMsg = 'request:fail timeout', opts: { delay?: number } = {}): this {
+    this.standing.set(pathKey(path), { body: '', status: 0, delay: opts.delay ?? 0, failure: errMsg });
+    return this;
+  }
+
+  /** The recorded requests to one path. */
+  requestsTo(path: string): TransportRequest[] {
+    return this.requests.filter((r) => this.matches(r.url, pathKey(path)));
+  }
+
+  /** The fields of the last request to the path. */
+  lastData(path: string): Record<string, unknown> | undefined {
+    return this.requestsTo(path).at(-1)?.data;
+  }
+
+  send(req: TransportRequest): Promise<TransportResponse> {
+    const recorded = { ...req, header: { ...req.header }, data: { ...req.data } };
+    this.requests.push(recorded);
+    return this.answer(recorded.url, recorded);
+  }
+
+  upload(req: UploadRequest): Promise<TransportResponse> {
+    this.uploads.push({ ...req, formData: { ...req.formData } });
+    const asRequest: TransportRequest = { url: req.url, method: 'POST', header: {}, data: { ...req.formData }, timeout: req.timeout };
+    return this.answer(req.url, asRequest);
+  }
+
+  private find(url: string): ScriptedReply | undefined {
+    for (const [key, queue] of this.once) if (queue.length && this.matches(url, key)) return queue.shift();
+    for (const [key, reply] of this.standing) if (this.matches(url, key)) return reply;
+    return undefined;
+  }
+
+  /** A full address matches itself; a path matches any address ending in "/" and the path. */
+  private matches(url: string, key: string): boolean {
+    const bare = url.split('?')[0];
+    return bare === key || bare.endsWith('/' + key);
+  }
+
+  private answer(url: string, req: TransportRequest): Promise<TransportResponse> {
+    const reply = this.find(url) ?? { body: 'Not Found', status: 404, delay: 0 };
+    const settle = (): TransportResponse => {
+      if (reply.failure) throw { errMsg: reply.failure };
+      const body = typeof reply.body === 'function' ? (reply.body as (r: TransportRequest) => unknown)(req) : reply.body;
+      return { statusCode: reply.status, data: typeof body === 'string' ? body : JSON.stringify(body) };
+    };
+    if (!reply.delay) return Promise.resolve().then(settle);
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        try {
+          resolve(settle());
+        } catch (e) {
+          reject(e);
+        }
+      }, reply.delay);
+    });
+  }
+}
+
+function pathKey(path: string): string {
+  return /^https?:\/\//i.test(path) ? path : path.replace(/^\//, '');
+}
+
+/** The shape of Fastify's `inject()` that the inject transport uses. */
+export interface Injectable {
+  inject(opts: {
+    method: string;
+    url: string;
+    headers?: Record<string, string>;
+    payload?: string | FormData;
+  }): PromiseLike<{ statusCode: number; payload: string; headers: Record<string, unknown> }>;
+}
+
+/**
+ * A transport that hands each request to a server in the same process (Fastify's inject),
+ * with the body form-encoded as the browser sends it; only the path and query of the
+ * address reach the server.
+ */
+export class InjectTransport implements TransportService {
+  requests: TransportRequest[] = [];
+
+  constructor(private app: Injectable) {}
+
+  async send(req: TransportRequest): Promise<TransportResponse> {
+    this.requests.push({ ...req, header: { ...req.header }, data: { ...req.data } });
+    const res =
+      req.method === 'GET'
+        ? await this.app.inject({ method: 'GET', url: pathOf(withQuery(req.url, req.data)), headers: req.header })
+        : await this.app.inject({ method: 'POST', url: pathOf(req.url), headers: postHeader(req.header), payload: formEncode(req.data) });
+    return toResponse(res);
+  }
+
+  async upload(req: UploadRequest): Promise<TransportResponse> {
+    const payload = await uploadForm(req, (...args) => fetch(...args));
+    return toResponse(await this.app.inject({ method: 'POST', url: pathOf(req.url), payload }));
+  }
+}
+
+function pathOf(url: string): string {
+  const u = new URL(url, 'http://inject.local');
+  return u.pathname + u.search;
+}
+
+function toResponse(res: { statusCode: number; payload: string; headers: Record<string, unknown> }): TransportResponse {
+  const header: Record<string, string> = {};
+  for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) header[k] = String(v);
+  return { statusCode: res.statusCode, data: res.payload, header };
+}
