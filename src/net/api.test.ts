@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Ctx } from '../app/context';
 import { settings } from '../app/settings';
 import { createSharedState } from '../app/store';
-import { WebTransport } from '../platform/transport';
-import type { StorageService } from '../platform/types';
+import { FakeDevice, FakeNetwork, MemoryStorage, RecordingKit, ScriptedTransport } from '../platform/fakes';
 import { apiTable, installApi } from './api';
 import { apiWeiTable, installApiWei } from './apiWei';
 import { HttpClient } from './http';
@@ -13,40 +12,30 @@ import { install } from './install';
 const SALT = 'Qz7!salt';
 const SERVER = 'https://shop.example.com';
 const SIGN = createHash('md5').update(`${SALT}+port=android&timestamp=1700000001+${SALT}`).digest('hex').toUpperCase();
+const signing = { key: '', port: 'android', sign: SIGN, timestamp: 1700000001 };
 
-/** The app's own client, hooks and catalogues over the web transport, with fetch recorded. */
+/** The app's own client, hooks and catalogues over a scripted transport. */
 function wiredCtx(reply: unknown = { status: 1, datas: [] }) {
-  const sent: { url: string; method: string; body: string }[] = [];
-  const fetchFn = (async (url: string, init: RequestInit) => {
-    sent.push({ url, method: String(init.method), body: String(init.body ?? '') });
-    return new Response(JSON.stringify(reply), { status: 200 });
-  }) as typeof fetch;
-  const m = new Map<string, unknown>();
-  const storage: StorageService = {
-    get: (k) => (m.has(k) ? m.get(k) : '') as any,
-    set: (k, v) => void m.set(k, v),
-    remove: (k) => void m.delete(k),
-    clear: () => m.clear(),
-  };
-  const kit = { toast: vi.fn(), modal: vi.fn() } as unknown as Ctx['kit'];
+  const transport = new ScriptedTransport();
+  for (const [, path] of [...Object.values(apiTable), ...Object.values(apiWeiTable)]) transport.reply(path, reply);
+  const kit = new RecordingKit();
   const state = createSharedState();
-  const network = { getNetworkType: async () => 'wifi' };
-  const transport = new WebTransport(fetchFn);
+  const network = new FakeNetwork();
   const ctx = {
     settings: { ...settings, signSalt: SALT, serverOrigin: SERVER },
-    storage,
+    storage: new MemoryStorage(),
     kit,
     state,
     network,
     transport,
-    device: { info: () => ({ platform: 'android' }) },
-    nav: { navigateTo: vi.fn(async () => {}) },
+    device: new FakeDevice('android'),
+    nav: { navigateTo: async () => {} },
     http: new HttpClient({ transport, state, network, kit }),
   } as unknown as Ctx;
   install(ctx);
   installApi(ctx);
   installApiWei(ctx);
-  return { ctx, sent };
+  return { ctx, transport, kit };
 }
 
 beforeEach(() => {
@@ -54,6 +43,18 @@ beforeEach(() => {
   vi.setSystemTime(1700000000500);
 });
 afterEach(() => vi.useRealTimers());
+
+describe('install', () => {
+  it('configures the client for the shop server', () => {
+    const { ctx } = wiredCtx();
+    expect(ctx.http.config).toMatchObject({
+      baseUrl: SERVER,
+      loadingText: '正在加载中',
+      loadingTime: 200,
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+  });
+});
 
 describe('catalogues', () => {
   it('hold 85 and 57 keys, each reachable under its catalogue', () => {
@@ -83,36 +84,21 @@ describe('catalogues', () => {
   });
 
   it('sends only the signing fields for CartList without a record', async () => {
-    const { ctx, sent } = wiredCtx();
+    const { ctx, transport } = wiredCtx();
     await expect(ctx.api.CartList()).resolves.toEqual({ status: 1, datas: [] });
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${SERVER}/api/Cart/CartList`);
-    expect(sent[0].method).toBe('POST');
-    expect(Object.fromEntries(new URLSearchParams(sent[0].body))).toEqual({
-      key: '',
-      port: 'android',
-      sign: SIGN,
-      timestamp: '1700000001',
-    });
+    expect(transport.requests).toMatchObject([
+      { url: `${SERVER}/api/Cart/CartList`, method: 'POST', data: signing },
+    ]);
+    expect(transport.requests[0].data).toEqual(signing);
   });
 
-  it('sends WxOwnerDataExcel as a GET with its fields and the signing fields in the query', async () => {
-    const { ctx, sent } = wiredCtx();
+  it('sends WxOwnerDataExcel as a GET with its fields and the signing fields', async () => {
+    const { ctx, transport } = wiredCtx();
     ctx.storage.set('userInfo', JSON.stringify({ token: 'tok-42' }));
     await ctx.api.WxOwnerDataExcel({ order_id: 12 });
-    const url = new URL(sent[0].url);
-    expect([sent[0].method, url.origin + url.pathname, sent[0].body]).toEqual([
-      'GET',
-      `${SERVER}/api/Excel/WxOwnerDataExcel`,
-      '',
-    ]);
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      order_id: '12',
-      key: 'tok-42',
-      port: 'android',
-      sign: SIGN,
-      timestamp: '1700000001',
-    });
+    expect(transport.requests).toHaveLength(1);
+    expect(transport.requests[0]).toMatchObject({ url: `${SERVER}/api/Excel/WxOwnerDataExcel`, method: 'GET' });
+    expect(transport.requests[0].data).toEqual({ order_id: 12, ...signing, key: 'tok-42' });
   });
 
   it.each([
@@ -123,18 +109,18 @@ describe('catalogues', () => {
     ['OrderStorePay', 'api', 'OrderStorePay', 'apiWei'],
     ['WeChatBinding', 'api', 'WeChatBinding', 'apiWei'],
   ] as const)('%s of %s and %s of %s send identical requests', async (a, ca, b, cb) => {
-    const { ctx, sent } = wiredCtx();
+    const { ctx, transport } = wiredCtx();
     const record = { case_id: 3, page: 0 };
     await ctx[ca][a](record);
     await ctx[cb][b](record);
-    expect(sent).toHaveLength(2);
-    expect(sent[1]).toEqual(sent[0]);
+    expect(transport.requests).toHaveLength(2);
+    expect(transport.requests[1]).toEqual(transport.requests[0]);
     expect(record).toEqual({ case_id: 3, page: 0 });
   });
 
   it('rejects after the hook\'s toast on a failure reply', async () => {
-    const { ctx } = wiredCtx({ status: 2, message: '已下架' });
+    const { ctx, kit } = wiredCtx({ status: 2, message: '已下架' });
     await expect(ctx.api.GoodsInfo({ goods_id: 7 })).rejects.toEqual({ status: 2, message: '已下架' });
-    expect(ctx.kit.toast).toHaveBeenCalledWith({ title: '已下架', icon: 'none' });
+    expect(kit.toasts).toEqual([{ title: '已下架', icon: 'none' }]);
   });
 });

@@ -1,48 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ModalOptions, StorageService, ToastOptions } from '../platform/types';
+import { MemoryStorage, RecordingKit } from '../platform/fakes';
 import { createResponseHook, LOGIN_PAGE, NAP_TEXT, type EnvelopeCtx } from './envelope';
 
-function hookCtx(stored: Record<string, unknown> = {}) {
-  const m = new Map(Object.entries(stored));
-  const storage: StorageService & { clears: number } = {
-    clears: 0,
-    get: (k) => (m.has(k) ? m.get(k) : '') as any,
-    set: (k, v) => void m.set(k, v),
-    remove: (k) => void m.delete(k),
-    clear() {
-      this.clears += 1;
-      m.clear();
-    },
-  };
-  const toasts: ToastOptions[] = [];
-  const modals: ModalOptions[] = [];
-  const visits: string[] = [];
-  const t = {
-    storage,
-    toasts,
-    modals,
-    visits,
-    confirm: true,
-    navFails: false,
-    ctx: {} as EnvelopeCtx,
-  };
-  t.ctx = {
-    storage,
-    kit: {
-      toast: (o: ToastOptions | string) => void toasts.push(typeof o === 'string' ? { title: o } : o),
-      modal: async (o: ModalOptions) => (modals.push(o), { confirm: t.confirm, cancel: !t.confirm }),
-    } as unknown as EnvelopeCtx['kit'],
-    nav: {
-      navigateTo: async (url: string) => {
-        visits.push(url);
-        if (t.navFails) throw { errMsg: 'navigateTo:fail' };
-      },
-    } as unknown as EnvelopeCtx['nav'],
-  };
-  return t;
+/** A navigator that records where it was sent and can be told to fail. */
+class RecordingNav {
+  visits: string[] = [];
+  fails = false;
+  navigateTo(url: string): Promise<void> {
+    this.visits.push(url);
+    return this.fails ? Promise.reject({ errMsg: 'navigateTo:fail' }) : Promise.resolve();
+  }
 }
 
-const titles = (t: ReturnType<typeof hookCtx>) => t.toasts.map((o) => o.title);
+function hookCtx(stored: Record<string, unknown> = {}) {
+  const storage = new MemoryStorage();
+  for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+  const clear = vi.spyOn(storage, 'clear');
+  const kit = new RecordingKit();
+  const nav = new RecordingNav();
+  const ctx = { storage, kit, nav } as unknown as EnvelopeCtx;
+  return { ctx, storage, clear, kit, nav };
+}
 
 describe('response hook: envelope', () => {
   it.each([
@@ -56,7 +34,7 @@ describe('response hook: envelope', () => {
   ])('resolves on %s', (_, body) => {
     const t = hookCtx();
     expect(createResponseHook(t.ctx)(body)).toBe(body);
-    expect(t.toasts).toEqual([]);
+    expect(t.kit.toasts).toEqual([]);
   });
 
   it.each([
@@ -72,7 +50,7 @@ describe('response hook: envelope', () => {
   ])('fails when %s', (_, body, title) => {
     const t = hookCtx();
     expect(createResponseHook(t.ctx)(body)).toBe(false);
-    expect(t.toasts).toEqual([{ title, icon: 'none' }]);
+    expect(t.kit.toasts).toEqual([{ title, icon: 'none' }]);
   });
 });
 
@@ -86,19 +64,19 @@ describe('response hook: not signed in', () => {
     const t = hookCtx(signedIn);
     const hook = createResponseHook(t.ctx);
     expect([hook({ code: 201 }), hook({ code: 201 }), hook({ code: '201' })]).toEqual([false, false, false]);
-    expect(titles(t)).toEqual(['请先登录']);
-    expect(t.storage.clears).toBe(1);
+    expect(t.kit.titles).toEqual(['请先登录']);
+    expect(t.clear.mock.calls.length).toBe(1);
     expect(t.storage.get('userInfo')).toBe('');
 
     await vi.advanceTimersByTimeAsync(1499);
-    expect(t.visits).toEqual([]);
+    expect(t.nav.visits).toEqual([]);
     hook({ code: 201 }); // during the wait: swallowed
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.visits).toEqual([LOGIN_PAGE]);
+    expect(t.nav.visits).toEqual([LOGIN_PAGE]);
     await vi.runAllTimersAsync();
-    expect(t.visits).toEqual([LOGIN_PAGE]);
-    expect(titles(t)).toEqual(['请先登录']);
-    expect(t.storage.clears).toBe(1);
+    expect(t.nav.visits).toEqual([LOGIN_PAGE]);
+    expect(t.kit.titles).toEqual(['请先登录']);
+    expect(t.clear.mock.calls.length).toBe(1);
   });
 
   it.each([
@@ -106,35 +84,34 @@ describe('response hook: not signed in', () => {
     ['failed', true],
   ])('starts a new cycle once the navigation has %s', async (_, navFails) => {
     const t = hookCtx(signedIn);
-    t.navFails = navFails;
+    t.nav.fails = navFails;
     const hook = createResponseHook(t.ctx);
     hook({ code: 201 });
     await vi.advanceTimersByTimeAsync(1500);
     t.storage.set('userInfo', '{"token":"again"}');
     hook({ code: 201 });
-    expect(titles(t)).toEqual(['请先登录', '请先登录']);
-    expect(t.storage.clears).toBe(2);
+    expect(t.kit.titles).toEqual(['请先登录', '请先登录']);
+    expect(t.clear.mock.calls.length).toBe(2);
     await vi.advanceTimersByTimeAsync(1500);
-    expect(t.visits).toEqual([LOGIN_PAGE, LOGIN_PAGE]);
+    expect(t.nav.visits).toEqual([LOGIN_PAGE, LOGIN_PAGE]);
   });
 
   it('asks every time in review mode and keeps the storage', async () => {
     const t = hookCtx({ ...signedIn, review: true });
     const hook = createResponseHook(t.ctx);
-    t.confirm = false;
+    t.kit.nextModal({ confirm: false }).nextModal({ confirm: true });
     expect(hook({ code: 201 })).toBe(false);
     await vi.runAllTimersAsync();
-    expect(t.visits).toEqual([]);
-    t.confirm = true;
+    expect(t.nav.visits).toEqual([]);
     expect(hook({ code: 201 })).toBe(false);
     await vi.runAllTimersAsync();
-    expect(t.modals).toEqual([
+    expect(t.kit.modals).toEqual([
       { content: '该功能需要登录体验，是否登录？', confirmText: '登录', cancelText: '取消' },
       { content: '该功能需要登录体验，是否登录？', confirmText: '登录', cancelText: '取消' },
     ]);
-    expect(t.visits).toEqual([LOGIN_PAGE]);
-    expect(t.toasts).toEqual([]);
-    expect(t.storage.clears).toBe(0);
+    expect(t.nav.visits).toEqual([LOGIN_PAGE]);
+    expect(t.kit.toasts).toEqual([]);
+    expect(t.clear.mock.calls.length).toBe(0);
     expect(t.storage.get('userInfo')).toBe('{"token":"t"}');
   });
 });

@@ -84,7 +84,9 @@ describe('loading flag', () => {
     transport.reply('api/Slow/Slow', { status: 1 }, { delay: 1000 });
     void http.post('api/Slow/Slow', {});
     void http.post('api/Quick/Quick', {});
-    await vi.advanceTimersByTimeAsync(900);
+    await vi.advanceTimersByTimeAsync(210);
+    expect(state.showLoading).toBe(false);
+    await vi.advanceTimersByTimeAsync(700);
     expect(state.showLoading).toBe(false);
     expect(http.config.timer).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
-import type { StorageService } from '../platform/types';
+import { FakeDevice, MemoryStorage } from '../platform/fakes';
 import { createRequestHook, goesToShopServer } from './install';
 import type { SignCtx } from './sign';
 
@@ -10,18 +10,13 @@ const SERVER = 'https://shop.example.com';
 const LIGHT = 'https://light.example.net:8443';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex').toUpperCase();
 
-function hookCtx(stored: Record<string, unknown> = {}, over: Partial<typeof settings> = {}): SignCtx {
-  const m = new Map(Object.entries(stored));
-  const storage: StorageService = {
-    get: (k) => (m.has(k) ? m.get(k) : '') as any,
-    set: (k, v) => void m.set(k, v),
-    remove: (k) => void m.delete(k),
-    clear: () => m.clear(),
-  };
+function hookCtx(stored: Record<string, unknown> = {}, platform = 'android'): SignCtx {
+  const storage = new MemoryStorage();
+  for (const [k, v] of Object.entries(stored)) storage.set(k, v);
   return {
-    settings: { ...settings, signSalt: SALT, serverOrigin: SERVER, lightHost: LIGHT, ...over },
+    settings: { ...settings, signSalt: SALT, serverOrigin: SERVER, lightHost: LIGHT },
     storage,
-    device: { info: () => ({ platform: 'android' }) as any },
+    device: new FakeDevice(platform),
   };
 }
 
@@ -60,8 +55,7 @@ describe('request hook', () => {
   });
 
   it('drops a caller\'s port where the platform has none, so the signature matches', () => {
-    const ctx = hookCtx(session);
-    ctx.device = { info: () => ({ platform: 'web' }) as any };
+    const ctx = hookCtx(session, 'web');
     const opts = { url: 'api/Index/Index', data: { port: 'android' } as Record<string, unknown> };
     createRequestHook(ctx)(opts);
     expect(opts.data).toEqual({ key: 'tok-42', sign: md5(`${SALT}+timestamp=1700000001+${SALT}`), timestamp: 1700000001 });

@@ -1,28 +1,16 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
-import type { StorageService } from '../platform/types';
+import { FakeDevice, MemoryStorage } from '../platform/fakes';
 import { pageUploadBlock, sign, type SignCtx } from './sign';
 
 const SALT = 'Qz7!salt';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
 
-function memoryStorage(init: Record<string, unknown> = {}): StorageService {
-  const m = new Map(Object.entries(init));
-  return {
-    get: (k) => (m.has(k) ? m.get(k) : '') as any,
-    set: (k, v) => void m.set(k, v),
-    remove: (k) => void m.delete(k),
-    clear: () => m.clear(),
-  };
-}
-
 function signCtx(platform: string, stored: Record<string, unknown> = {}): SignCtx {
-  return {
-    settings: { ...settings, signSalt: SALT },
-    storage: memoryStorage(stored),
-    device: { info: () => ({ platform }) as any },
-  };
+  const storage = new MemoryStorage();
+  for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+  return { settings: { ...settings, signSalt: SALT }, storage, device: new FakeDevice(platform) };
 }
 
 const session = { userInfo: JSON.stringify({ token: 'tok-42', user_id: 9 }) };
