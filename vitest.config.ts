@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { rpxUnits } from './vite.rpx';
+import { rpxUnits } from './vite.rpx.ts';
 
 export default defineConfig({
   plugins: [vue()],
@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
     restoreMocks: true,
     pool: 'threads',
+    // Vant's ES build imports its stylesheets; run it through Vite so they load.
+    server: { deps: { inline: [/vant/] } },
   },
 });

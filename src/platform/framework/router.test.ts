@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { createTestContext } from '../testing';
+import { Page, type Query } from './page';
+import type { PageLoader } from './router';
+import { parseQuery } from './query';
+
+/** Every page records its hooks in one log, named by route. */
+const log: string[] = [];
+
+class Logged extends Page {
+  picked = '';
+  override onLoad(q: Query) {
+    log.push(`${this.route} load ${JSON.stringify(q)}`);
+  }
+  override onShow() {
+    log.push(`${this.route} show`);
+  }
+  override onReady() {
+    log.push(`${this.route} ready`);
+  }
+  override onHide() {
+    log.push(`${this.route} hide`);
+  }
+  override onUnload() {
+    log.push(`${this.route} unload`);
+  }
+  /** A method the page above calls on this one. */
+  choseAddressFun(id: string) {
+    this.picked = id;
+  }
+}
+
+const loader: PageLoader = { load: async () => ({ controller: Logged, view: null }) };
+
+function setup() {
+  log.length = 0;
+  return createTestContext({ loader });
+}
+
+const routes = (t: ReturnType<typeof setup>) => t.router.stack.map((e) => e.route.path);
+
+describe('navigation', () => {
+  it('refuses to navigate to a tab page and leaves the stack', async () => {
+    const t = setup();
+    await t.open('/pages/index/index');
+    await expect(t.ctx.nav.navigateTo('/pages/my/my')).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') });
+    expect(routes(t)).toEqual(['/pages/index/index']);
+  });
+
+  it.each(['/pages/nope/nope', 'pages/car/carx', ''])('refuses the unknown route %j and keeps the page', async (url) => {
+    const t = setup();
+    await t.open('/pages/car/car');
+    log.length = 0;
+    await expect(t.ctx.nav.navigateTo(url)).rejects.toBeDefined();
+    await expect(t.ctx.nav.redirectTo(url)).rejects.toBeDefined();
+    expect(routes(t)).toEqual(['/pages/car/car']);
+    expect(log).toEqual([]);
+  });
+
+  it('runs the hooks in order on push and back', async () => {
+    const t = setup();
+    await t.open('/pages/index/index');
+    await t.ctx.nav.navigateTo('/pages/car/car?a=1');
+    await t.ctx.nav.navigateBack();
+    expect(log).toEqual([
+      '/pages/index/index load {}', '/pages/index/index show', '/pages/index/index ready',
+      '/pages/index/index hide',
+      '/pages/car/car load {"a":"1"}', '/pages/car/car show', '/pages/car/car ready',
+      '/pages/car/car unload', '/pages/index/index show',
+    ]);
+  });
+
+  it('redirect replaces the top page', async () => {
+    const t = setup();
+    await t.open('/pages/index/index');
+    await t.ctx.nav.navigateTo('/pages/car/car');
+    await t.ctx.nav.redirectTo('/pages/search/search');
+    expect(routes(t)).toEqual(['/pages/index/index', '/pages/search/search']);
+    expect(log).toContain('/pages/car/car unload');
+  });
+
+  it('goes back by delta and never closes the last page', async () => {
+    const t = setup();
+    await t.open('/pages/index/index');
+    for (const r of ['/pages/car/car', '/pages/search/search', '/my/setting/setting']) await t.ctx.nav.navigateTo(r);
+    await t.ctx.nav.navigateBack(2);
+    expect(routes(t)).toEqual(['/pages/index/index', '/pages/car/car']);
+    await t.ctx.nav.navigateBack(5);
+    expect(routes(t)).toEqual(['/pages/index/index']);
+    await expect(t.ctx.nav.navigateBack()).rejects.toBeDefined();
+    expect(routes(t)).toEqual(['/pages/index/index']);
+  });
+
+  it('switch tab closes the non-tab pages, drops the query and keeps tab pages alive', async () => {
+    const t = setup();
+    await t.open('/pages/index/index');
+    const home = t.top();
+    await t.ctx.nav.navigateTo('/pages/car/car');
+    await t.ctx.nav.switchTab('/pages/my/my?x=1');
+    expect(routes(t)).toEqual(['/pages/my/my']);
+    expect(t.top().options).toEqual({});
+    expect(log).toContain('/pages/car/car unload');
+    log.length = 0;
+    await t.ctx.nav.switchTab('/pages/index/index');
+    expect(t.top()).toBe(home);
+    expect(log).toEqual(['/pages/my/my hide', '/pages/index/index show']);
+    await expect(t.ctx.nav.switchTab('/pages/car/car')).rejects.toBeDefined();
+  });
+
+  it('relaunch closes every page, tab pages too', async () => {
+    const t = setup();
+    await t.open('/pages/index/index');
+    await t.ctx.nav.navigateTo('/pages/car/car');
+    await t.ctx.nav.reLaunch('/pages/login/app-login');
+    expect(routes(t)).toEqual(['/pages/login/app-login']);
+    expect(log).toEqual(expect.arrayContaining(['/pages/car/car unload', '/pages/index/index unload']));
+    expect(t.router.tabs.size).toBe(0);
+  });
+
+  it('lets a page call a method of the page below it', async () => {
+    const t = setup();
+    await t.open('/pages/car/confirmOrder/confirmOrder');
+    await t.ctx.nav.navigateTo('/my/address-list/address-list?type=preview');
+    const pages = t.ctx.nav.getCurrentPages() as Logged[];
+    pages[pages.length - 2].choseAddressFun('42');
+    await t.ctx.nav.navigateBack();
+    expect(t.top<Logged>().picked).toBe('42');
+  });
+
+  it('sets the title and ends the pull-down refresh of the page that asks', async () => {
+    const t = setup();
+    const page = await t.open('/pages/class-products/class-products');
+    const entry = t.router.entryOf(page)!;
+    entry.refreshing = true;
+    t.ctx.nav.setNavigationBarTitle('客厅', page);
+    t.ctx.nav.stopPullDownRefresh(page);
+    expect(entry.title).toBe('客厅');
+    expect(entry.refreshing).toBe(false);
+  });
+});
+
+describe('query decoding', () => {
+  it.each([
+    ['a=1&b=2', { a: '1', b: '2' }],
+    ['scene=goods_id%3D12%26parent_id%3D5', { scene: 'goods_id=12&parent_id=5' }],
+    ['url=https%3A%2F%2Fx.cn%2Fa%3Fb%3D1', { url: 'https://x.cn/a?b=1' }],
+    ['k=%E5%AE%A2%E5%8E%85', { k: '客厅' }],
+    ['bad=%E5%ZZ&ok=1', { bad: '%E5%ZZ', ok: '1' }],
+    ['twice=%2541', { twice: '%41' }],
+    ['flag&a=', { flag: '', a: '' }],
+  ])('decodes %j once', (text, expected) => {
+    expect(parseQuery(text)).toEqual(expected);
+  });
+
+  it('hands onLoad the query decoded once', async () => {
+    const t = setup();
+    await t.open('/pages/index/index');
+    await t.ctx.nav.navigateTo('/pages/search/search-result?url=a%2520b&kw=%E6%B2%99%E5%8F%91');
+    expect(t.top().options).toEqual({ url: 'a%20b', kw: '沙发' });
+  });
+});
