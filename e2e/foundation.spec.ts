@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { APP, openApp, recordAssets, topPage } from './helpers';
+
+test('opens on the home route with the first tab selected and the guest tab bar', async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index');
+  const items = topPage(page).locator('.van-tabbar-item');
+  await expect(items).toHaveText(['商城', '分类', '案例', '我的']);
+  await expect(items.first()).toHaveClass(/van-tabbar-item--active/);
+});
+
+test('a route opened from the address bar reaches its page with its query', async ({ page }) => {
+  await openApp(page, '#/pages/search/search-result?keyword=%E6%B2%99%E5%8F%91&class_id=3');
+  const shown = topPage(page);
+  await expect(shown).toHaveAttribute('data-route', '/pages/search/search-result');
+  await expect(shown.locator('dl')).toContainText('沙发');
+  await expect(shown.locator('dl')).toContainText('class_id');
+});
+
+test('the browser back button goes back one page', async ({ page }) => {
+  await openApp(page);
+  // An address typed mid-session opens its page on top of the current one.
+  await page.evaluate(() => (location.hash = '#/pages/car/car'));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/car/car');
+  await page.evaluate(() => (location.hash = '#/pages/search/search'));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/search/search');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/car/car');
+  await expect(page).toHaveURL(/#\/pages\/car\/car$/);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index');
+  // Back on a tab page stays.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index');
+});
+
+test('an unknown address typed mid-session is refused and the address bar put back', async ({ page }) => {
+  await openApp(page, '#/pages/car/car');
+  await page.evaluate(() => (location.hash = '#/pages/nope/nope'));
+  await expect(page).toHaveURL(/#\/pages\/car\/car$/);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/car/car');
+});
+
+test('Back on a linked page with nothing below goes to the home tab', async ({ page }) => {
+  await openApp(page, '#/pages/car/car');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index');
+});
+
+test('a link to an unknown route toasts and opens the home tab', async ({ page }) => {
+  await page.goto(APP + '#/pages/gone/gone');
+  await expect(page.getByText('页面不存在,正在返回首页')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index', { timeout: 4000 });
+});
+
+test('the home page first load ships at most 100 KB of scripts and styles (gzip)', async ({ page }) => {
+  const assets = recordAssets(page);
+  await page.goto(APP);
+  await page.waitForLoadState('networkidle');
+  const total = assets.total();
+  console.log(`home first load: ${(total / 1024).toFixed(1)} KB gzip in ${assets.files().length} files`);
+  expect(total).toBeGreaterThan(0);
+  expect(total).toBeLessThanOrEqual(100 * 1024);
+});
+
+test('draws a phone-wide column on a desktop screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp(page);
+  const box = await page.locator('.app-column').boundingBox();
+  expect(box?.width).toBe(480);
+  expect(box?.x).toBe(400);
+});
+

@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
+
+export const APP = '/web/shop/';
+
+/** The page the app shows now (the top of its stack). */
+export function topPage(page: Page) {
+  return page.locator('section.page-frame:visible');
+}
+
+/** Opens the app at a route ("#/pages/x/x?a=1"), with an empty storage. */
+export async function openApp(page: Page, hash = '') {
+  await page.goto(APP + hash);
+  await expect(topPage(page)).toHaveCount(1);
+}
+
+/** Gzip size of every script and stylesheet the page fetches, recorded from now on. */
+export function recordAssets(page: Page) {
+  const sizes = new Map<string, number>();
+  page.on('response', async (res) => {
+    const type = res.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    try {
+      sizes.set(res.url(), gzipSync(await res.body()).length);
+    } catch {
+      // a response without a body (redirect) ships nothing
+    }
+  });
+  return {
+    total: () => [...sizes.values()].reduce((a, b) => a + b, 0),
+    files: () => [...sizes.keys()],
+  };
+}
