@@ -52,8 +52,8 @@ export async function uploadForm(
   for (const [k, v] of Object.entries(req.formData)) form.append(k, formValue(v));
   // A local address (blob:, data:) from the picture chooser is read back into a Blob first.
   const file = typeof req.filePath === 'string' ? await (await fetchFn(req.filePath)).blob() : req.filePath;
-  const fileName = file instanceof File && file.name ? file.name : 'upload' + extensionOf(file.type);
-  form.append(req.name, file, fileName);
+  const named = file instanceof File && file.name ? file : new File([file], 'upload' + extensionOf(file.type), { type: file.type });
+  form.append(req.name, named);
   return form;
 }
 
