@@ -1,5 +1,6 @@
 // Brand (factory) cards: the pages a card opens and its popularity line.
 import { imageUrl } from '@/app/settings';
+import { buildQuery } from '@/platform/framework/query';
 import { hasValue } from '../pt-product-items/pt-product-items';
 
 export interface FactoryItem {
@@ -16,7 +17,7 @@ export interface FactoryItem {
 }
 
 export function brandPage(factory_id: unknown): string {
-  return '/pages/brand-list/brand-info/brand-info?type=1&factory_id=' + (factory_id ?? '');
+  return '/pages/brand-list/brand-info/brand-info?' + buildQuery({ type: 1, factory_id: factory_id ?? '' });
 }
 
 /** The three media buttons under a brand's header. */
@@ -27,7 +28,7 @@ export const BRAND_MEDIA = [
 ].map((m) => ({ label: m.label, page: m.page, icon: imageUrl(m.icon) }));
 
 export function mediaPage(page: string, factory_id: unknown): string {
-  return page + '?factory_id=' + (factory_id ?? '');
+  return page + '?' + buildQuery({ factory_id: factory_id ?? '' });
 }
 
 /** "1200人气", or empty when the brand has no popularity yet. */

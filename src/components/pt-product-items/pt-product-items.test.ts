@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { createTestContext, mountWithCtx } from '@/platform/testing';
 import { counterLines, openTarget, storeClass, type GoodsItem } from './pt-product-items';
+import PtProductItems from './pt-product-items.vue';
 
 const LIGHT = '/pages/light/light-product-info?isMerchant=true&goods_id=';
 
@@ -46,5 +48,77 @@ describe('storeClass', () => {
     storeClass(slots, 6, 12);
     storeClass(slots, 1, 4);
     expect(slots).toEqual([0, 4, 0, 0, 0, 0, 12]);
+  });
+});
+
+describe('PtProductItems', () => {
+  const shelf = {
+    image: 'i.png', name: '客厅', brief: '舒适生活', shelf_id: 4, space_id: 2,
+    shelf_class: [{ class_id: 8, name: '沙发' }, { class_id: 9, name: '茶几' }],
+    goods_list: [
+      { goods_id: 7, goods_name: '布艺沙发', store_goods_name: '门店沙发', image: 'a.png', image_middle: 'a-m.png', retail_price: '1299.00', click: 0 },
+      { goods_id: 0, store_goods_id: 25, store_goods_type: 2, goods_name: '茶几', image: 'b.png', retail_price: '399' },
+    ],
+  };
+
+  it('a card tap opens the product page through the App, as the item says', async () => {
+    const t = createTestContext();
+    const w = mountWithCtx(PtProductItems, { props: { object: shelf, showSort: false } }, t);
+    const cards = w.findAll('.card');
+    await cards[0].trigger('click');
+    await cards[1].trigger('click');
+    expect(t.nav.calls.map((c) => c.url)).toEqual([
+      '/pages/product-info/product-info?goods_id=7',
+      '/pages/product-info/product-info?goods_id=25&isMerchant=true',
+    ]);
+    expect(w.emitted()).not.toHaveProperty('goClass');
+  });
+
+  it('in lighting mode a tap opens the lighting product page', async () => {
+    const t = createTestContext();
+    const w = mountWithCtx(PtProductItems, { props: { object: shelf, showSort: false, light: true, isMerchant: true } }, t);
+    await w.findAll('.card')[1].trigger('click');
+    expect(t.nav.calls.map((c) => c.url)).toEqual(['/pages/light/light-product-info?isMerchant=true&goods_id=25']);
+  });
+
+  it('shows the middle picture, the store name in store mode, the price and the counter lines', () => {
+    const w = mountWithCtx(PtProductItems, { props: { object: shelf, showSort: false, isMerchant: true } });
+    const first = w.findAll('.card')[0];
+    expect(first.find('img').attributes('src')).toBe('a-m.png');
+    expect(first.find('.name').text()).toBe('门店沙发');
+    expect(first.find('.price').text()).toBe('￥1299.00');
+    expect(first.findAll('.counter').map((c) => c.text())).toEqual(['人气：0']);
+    expect(w.findAll('.card')[1].find('img').attributes('src')).toBe('b.png');
+  });
+
+  it('tapping a class highlights it and emits goClass; another tap moves the highlight', async () => {
+    const w = mountWithCtx(PtProductItems, { props: { object: shelf, index: 7 } });
+    const classes = () => w.findAll('.class-name');
+    expect(classes().map((c) => c.classes('current'))).toEqual([false, false]);
+    await classes()[1].trigger('click');
+    expect(classes().map((c) => c.classes('current'))).toEqual([false, true]);
+    await classes()[0].trigger('click');
+    expect(classes().map((c) => c.classes('current'))).toEqual([true, false]);
+    expect(w.emitted('goClass')).toEqual([[9, 4], [8, 4]]);
+  });
+
+  it('the header more link and the trailing tile report the space and the shelf', async () => {
+    const w = mountWithCtx(PtProductItems, { props: { object: shelf } });
+    expect(w.find('.title-text').text()).toBe('客厅 舒适生活');
+    await w.find('.class-more').trigger('click');
+    await w.find('.more-tile').trigger('click');
+    expect(w.emitted('moreProducts')).toEqual([[2]]);
+    expect(w.emitted('moreSpace')).toEqual([[4]]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('an empty list with noMore %s shows the empty state: %s', (noMore, shown) => {
+    const w = mountWithCtx(PtProductItems, { props: { object: { ...shelf, goods_list: [] }, noMore } });
+    expect(w.findAll('.card')).toHaveLength(0);
+    expect(w.find('.more-tile').exists()).toBe(false);
+    expect(w.find('.title').exists()).toBe(true);
+    expect(w.text().includes('暂无数据')).toBe(shown);
   });
 });

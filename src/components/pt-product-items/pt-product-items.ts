@@ -1,4 +1,5 @@
 // What a product card shows and opens. Pure functions, so the rules are tested without a DOM.
+import { buildQuery } from '@/platform/framework/query';
 
 /** A product as lists deliver it; store goods carry `store_goods_id` in place of `goods_id`. */
 export interface GoodsItem {
@@ -28,7 +29,7 @@ export interface ProductBlock {
   [field: string]: unknown;
 }
 
-export const LIGHT_PRODUCT_PAGE = '/pages/light/light-product-info?isMerchant=true&goods_id=';
+export const LIGHT_PRODUCT_PAGE = '/pages/light/light-product-info';
 
 /** An id the server leaves out as empty text, null or 0 ("0" included: ids may come as text). */
 export function isEmptyId(id: unknown): boolean {
@@ -51,7 +52,7 @@ export type OpenTarget =
  */
 export function openTarget(item: GoodsItem, opts: { light: boolean; isMerchant: boolean }): OpenTarget {
   const id = (isEmptyId(item.goods_id) ? item.store_goods_id : item.goods_id) ?? '';
-  if (opts.light) return { kind: 'light', url: LIGHT_PRODUCT_PAGE + id };
+  if (opts.light) return { kind: 'light', url: LIGHT_PRODUCT_PAGE + '?' + buildQuery({ isMerchant: 'true', goods_id: id }) };
   const type = item.store_goods_type;
   const isMerchant = isEmptyId(type) ? opts.isMerchant : Number(type) === 2;
   return { kind: 'product', goods_id: id, isMerchant };

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, nextTick, reactive } from 'vue';
+import { createTestContext, mountWithCtx } from '@/platform/testing';
 import { SmallFunctionBar, sortValue, type BarProps, type FilterKey } from './pt-small-function';
+import PtSmallFunction from './pt-small-function.vue';
 
 function space(id: string | number, name: string) {
   return { space_id: id, space_name: name } as Record<string, any>;
@@ -238,5 +241,82 @@ describe('SmallFunctionBar, single choice', () => {
     expect(bar.show).toBe(false);
     expect(bar.showButtons).toBe(false);
     expect(bar.record().space_id).toBe('');
+  });
+});
+
+describe('PtSmallFunction', () => {
+  const spaces = () => [space(3, '客厅'), space(5, '卧室'), space(6, '餐厅')];
+  const headerTexts = (w: ReturnType<typeof mountWithCtx>) => w.findAll('.header').map((h) => h.text());
+
+  it('on the default lists: an order option renames the header and reports the record', async () => {
+    const w = mountWithCtx(PtSmallFunction, { props: { Multiple: true } });
+    expect(headerTexts(w)).toEqual(['综合', '空间', '风格']);
+    await w.findAll('.header')[0].trigger('click');
+    const options = w.findAll('.item');
+    expect(options.map((o) => [o.text(), o.classes('marked')])).toEqual([['综合', true], ['上新', false]]);
+    await options[1].trigger('click');
+    expect(w.find('.mask').exists()).toBe(false);
+    expect(headerTexts(w)[0]).toBe('上新');
+    expect(w.emitted('clickItem')).toEqual([[{ sort: 'add_time', space_id: '', style_id: '', class_id: '' }]]);
+    expect(w.emitted('scroll')).toHaveLength(1);
+  });
+
+  it('ticks show at once; 确定 reports both spaces; the dimmed area closes without a report', async () => {
+    const w = mountWithCtx(PtSmallFunction, { props: { Multiple: true, spacePopList: spaces() } });
+    await w.findAll('.header')[1].trigger('click');
+    await w.findAll('.item')[1].trigger('click');
+    await w.findAll('.item')[2].trigger('click');
+    expect(w.findAll('.item').map((i) => i.classes('marked'))).toEqual([false, true, true]);
+    expect(headerTexts(w)[1]).toBe('卧室,餐厅');
+    await w.find('.confirm').trigger('click');
+    expect(w.emitted('clickItem')).toEqual([[{ sort: 'sort', space_id: '5,6', style_id: '', class_id: '' }]]);
+    await w.findAll('.header')[2].trigger('click');
+    await w.find('.mask').trigger('click');
+    expect(w.find('.mask').exists()).toBe(false);
+    expect(w.emitted('clickItem')).toHaveLength(1);
+  });
+
+  it('a view-type tap highlights it and reports its position; typeIndexProps highlights at mount', async () => {
+    const w = mountWithCtx(PtSmallFunction, { props: { typeIndexProps: 1 } });
+    const current = () => w.findAll('.type').map((t) => t.classes('current'));
+    expect(current()).toEqual([false, true]);
+    await w.findAll('.type')[0].trigger('click');
+    expect(current()).toEqual([true, false]);
+    expect(w.emitted('changeType')).toEqual([[0]]);
+  });
+
+  it('sets the navigation-bar title from a page-given id it finds at mount', () => {
+    const t = createTestContext();
+    const setTitle = vi.spyOn(t.ctx.nav, 'setNavigationBarTitle');
+    const w = mountWithCtx(PtSmallFunction, { props: { Multiple: true, spaceID: '5', spacePopList: spaces() } }, t);
+    expect(setTitle.mock.calls).toEqual([['卧室']]);
+    expect(headerTexts(w)[1]).toBe('卧室');
+  });
+
+  it('follows lists the page replaces or adds to, without undoing the user\'s ticks', async () => {
+    const t = createTestContext();
+    const setTitle = vi.spyOn(t.ctx.nav, 'setNavigationBarTitle');
+    const page = reactive({ spaces: [] as Record<string, any>[] });
+    const w = mountWithCtx(
+      defineComponent({
+        components: { PtSmallFunction },
+        setup: () => ({ page }),
+        template: '<PtSmallFunction :Multiple="true" spaceID="6" :spacePopList="page.spaces" />',
+      }),
+      {},
+      t,
+    );
+    expect(headerTexts(w)[1]).toBe('空间');
+    page.spaces = [space(3, '客厅')];
+    await nextTick();
+    expect(headerTexts(w)[1]).toBe('空间');
+    page.spaces.push(space(6, '餐厅'));
+    await nextTick();
+    expect(headerTexts(w)[1]).toBe('餐厅');
+    expect(setTitle).not.toHaveBeenCalled();
+    await w.findAll('.header')[1].trigger('click');
+    await w.findAll('.item')[0].trigger('click');
+    await nextTick();
+    expect(headerTexts(w)[1]).toBe('客厅');
   });
 });
