@@ -4,7 +4,8 @@
 import type { Settings } from './settings';
 import type {
   AlbumService, ClipboardService, DeviceService, FileService, KitService,
-  NetworkService, PhoneService, StorageService, TransportService,
+  NetworkService, PhoneService, PictureService, SignInService, StorageService, TransportService,
+  UpdateService,
 } from '../platform/types';
 import type { Navigator } from '../platform/framework/navigator';
 import type { EventBus } from '../platform/framework/bus';
@@ -37,6 +38,9 @@ export interface Ctx {
   files: FileService;
   album: AlbumService;
   transport: TransportService;
+  signIn: SignInService;
+  update: UpdateService;
+  pictures: PictureService;
   http: HttpClient;
   api: Catalogue;
   apiWei: Catalogue;

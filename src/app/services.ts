@@ -6,6 +6,9 @@ import { WebFiles } from '../platform/files';
 import { createKit } from '../platform/kit';
 import { WebNetwork } from '../platform/network';
 import { WebPhone } from '../platform/phone';
+import { WebPictures } from '../platform/pictures';
+import { WebSignIn } from '../platform/signin';
+import { WebUpdate } from '../platform/update';
 import { createWebStorage } from '../platform/storage';
 import { WebTransport } from '../platform/transport';
 import type { Ctx } from './context';
@@ -13,6 +16,7 @@ import type { Ctx } from './context';
 export type Services = Pick<
   Ctx,
   'storage' | 'kit' | 'device' | 'network' | 'clipboard' | 'phone' | 'files' | 'album' | 'transport'
+  | 'signIn' | 'update' | 'pictures'
 >;
 
 export function webServices(): Services {
@@ -27,5 +31,8 @@ export function webServices(): Services {
     files: new WebFiles(),
     album: new WebAlbum(kit),
     transport: new WebTransport(),
+    signIn: new WebSignIn(),
+    update: new WebUpdate(),
+    pictures: new WebPictures(),
   };
 }

@@ -4,6 +4,7 @@ import type {
   ActionSheetOptions, AlbumService, ClipboardService, DeviceInfo, DeviceService, FileService,
   KitService, ModalOptions, ModalResult, NetworkService, PhoneService, ToastOptions,
   TransportRequest, TransportResponse, TransportService,
+  AuthResult, ChosenPicture, PictureService, SignInProvider, SignInService, UpdateService,
 } from './types';
 import { KeyValueStorage, MemoryArea } from './storage';
 import { dialableNumber } from './phone';
@@ -268,7 +269,7 @@ export interface Injectable {
     method: string;
     url: string;
     headers?: Record<string, string>;
-    payload?: string | FormData;
+    payload?: string | Uint8Array;
   }): PromiseLike<{ statusCode: number; payload: string; headers: Record<string, unknown> }>;
 }
 
@@ -292,9 +293,38 @@ export class InjectTransport implements TransportService {
   }
 
   async upload(req: UploadRequest): Promise<TransportResponse> {
-    const payload = await uploadForm(req, (...args) => fetch(...args));
-    return toResponse(await this.app.inject({ method: 'POST', url: pathOf(req.url), payload }));
+    const { body, contentType } = await multipartBody(await uploadForm(req, (...args) => fetch(...args)));
+    return toResponse(
+      await this.app.inject({ method: 'POST', url: pathOf(req.url), headers: { 'content-type': contentType }, payload: Buffer.from(body) }),
+    );
   }
+}
+
+/**
+ * The multipart text of a form, written here because the test DOM's FormData is not the one
+ * the server's inject recognises (inject takes it as a Node Buffer).
+ */
+async function multipartBody(form: FormData): Promise<{ body: Uint8Array; contentType: string }> {
+  const boundary = '----vantrel-' + Math.random().toString(16).slice(2);
+  const enc = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    } else {
+      const head = `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.name}"\r\n` +
+        `Content-Type: ${value.type || 'application/octet-stream'}\r\n\r\n`;
+      parts.push(enc.encode(head), new Uint8Array(await value.arrayBuffer()), enc.encode('\r\n'));
+    }
+  }
+  parts.push(enc.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    body.set(p, at);
+    at += p.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 function pathOf(url: string): string {
@@ -306,4 +336,64 @@ function toResponse(res: { statusCode: number; payload: string; headers: Record<
   const header: Record<string, string> = {};
   for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) header[k] = String(v);
   return { statusCode: res.statusCode, data: res.payload, header };
+}
+
+/** A sign-in service whose answers a test sets: an authorisation result, or a refusal. */
+export class FakeSignInProvider implements SignInProvider {
+  authorizations = 0;
+  constructor(
+    public id: string,
+    public result: AuthResult | 'refuse' = id === 'apple' ? { identityToken: 'apple-token' } : { code: 'wx-code' },
+    public userInfo: Record<string, unknown> | 'refuse' = {},
+  ) {}
+  authorize(): Promise<AuthResult> {
+    this.authorizations++;
+    return this.result === 'refuse' ? Promise.reject({ errMsg: 'login:fail cancel' }) : Promise.resolve({ ...this.result });
+  }
+  getUserInfo(): Promise<Record<string, unknown>> {
+    return this.userInfo === 'refuse' ? Promise.reject({ errMsg: 'getUserInfo:fail' }) : Promise.resolve({ ...this.userInfo });
+  }
+}
+
+export class FakeSignIn implements SignInService {
+  /** The phone's sign-in services; none by default. */
+  list: FakeSignInProvider[] = [];
+  weChatInstalled = false;
+  id = 'device-0001';
+  providers(): Promise<SignInProvider[]> {
+    return Promise.resolve([...this.list]);
+  }
+  isWeChatInstalled(): Promise<boolean> {
+    return Promise.resolve(this.weChatInstalled);
+  }
+  deviceId(): string {
+    return this.id;
+  }
+}
+
+export class FakeUpdate implements UpdateService {
+  version = '4.0.4';
+  installed: string[] = [];
+  opened: string[] = [];
+  installedVersion(): Promise<string> {
+    return Promise.resolve(this.version);
+  }
+  install(filePath: string): Promise<void> {
+    this.installed.push(filePath);
+    return Promise.resolve();
+  }
+  openUrl(url: string): void {
+    this.opened.push(url);
+  }
+}
+
+export class FakePictures implements PictureService {
+  /** What the next choice answers; a cancel by default. */
+  next: ChosenPicture[] | 'cancel' = 'cancel';
+  asked: Parameters<PictureService['choose']>[0][] = [];
+  choose(opts: Parameters<PictureService['choose']>[0] = {}): Promise<ChosenPicture[]> {
+    this.asked.push(opts);
+    const next = this.next;
+    return next === 'cancel' ? Promise.reject({ errMsg: 'chooseImage:fail cancel' }) : Promise.resolve(next.map((p) => ({ ...p })));
+  }
 }

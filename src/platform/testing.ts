@@ -12,7 +12,7 @@ import { install } from '../net/install';
 import type { TransportService } from './types';
 import {
   FakeAlbum, FakeDevice, FakeFiles, FakeNetwork, InjectTransport, MemoryStorage, RecordingClipboard,
-  RecordingKit, RecordingPhone, ScriptedTransport, type Injectable,
+  RecordingKit, RecordingPhone, ScriptedTransport, FakePictures, FakeSignIn, FakeUpdate, type Injectable,
 } from './fakes';
 import { appPageLoader } from './framework/loader';
 import type { Navigator } from './framework/navigator';
@@ -53,6 +53,9 @@ export interface TestContext {
   phone: RecordingPhone;
   files: FakeFiles;
   album: FakeAlbum;
+  signIn: FakeSignIn;
+  update: FakeUpdate;
+  pictures: FakePictures;
   /** The scripted transport (when no server or transport was given). */
   transport: ScriptedTransport;
   router: Router;
@@ -104,6 +107,9 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
   const phone = new RecordingPhone();
   const files = new FakeFiles();
   const album = new FakeAlbum();
+  const signIn = new FakeSignIn();
+  const update = new FakeUpdate();
+  const pictures = new FakePictures();
   const scripted = new ScriptedTransport();
   const transport = opts.server ? new InjectTransport(opts.server) : (opts.transport ?? scripted);
   const calls: NavCall[] = [];
@@ -111,7 +117,7 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
   let nav!: Navigator;
   const state = createSharedState();
   const ctx = createContext(
-    { storage, kit, device, network, clipboard, phone, files, album, transport },
+    { storage, kit, device, network, clipboard, phone, files, album, transport, signIn, update, pictures },
     state,
     () => nav,
   );
@@ -124,7 +130,7 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
 
   const top = <T extends Page>() => router.top?.page as T;
   return {
-    ctx, storage, kit, device, network, clipboard, phone, files, album, router,
+    ctx, storage, kit, device, network, clipboard, phone, files, album, signIn, update, pictures, router,
     transport: scripted,
     nav: { calls },
     async open<T extends Page>(url: string) {

@@ -125,3 +125,52 @@ export interface TransportService {
     timeout: number;
   }): Promise<TransportResponse>;
 }
+
+/** What an authorisation of a sign-in service yields. */
+export interface AuthResult {
+  /** WeChat: the authorisation code the server exchanges. */
+  code?: string;
+  /** Apple: the identity token the server checks. */
+  identityToken?: string;
+}
+
+/** One sign-in service of the phone ("weixin", "apple"). */
+export interface SignInProvider {
+  id: string;
+  /** Asks the user; rejects when refused or cancelled. */
+  authorize(): Promise<AuthResult>;
+  /** The signed-in user's information (Apple); rejects when unavailable. */
+  getUserInfo(): Promise<Record<string, unknown>>;
+}
+
+/** The phone's sign-in services, the installed-app test and the device identifier. */
+export interface SignInService {
+  providers(): Promise<SignInProvider[]>;
+  /** Whether WeChat is installed (Android package "com.tencent.mm", iOS scheme "weixin://"). */
+  isWeChatInstalled(): Promise<boolean>;
+  /** The phone's device identifier. */
+  deviceId(): string;
+}
+
+/** The installed app's runtime: its version and updates. */
+export interface UpdateService {
+  /** The installed version name. */
+  installedVersion(): Promise<string>;
+  /** Installs a downloaded update package; in the browser the app reloads, the server serving the new build. */
+  install(filePath: string): Promise<void>;
+  /** Opens an address outside the app (the full package, the app-store page). */
+  openUrl(url: string): void;
+}
+
+/** A picture the user chose. */
+export interface ChosenPicture {
+  /** A local address the app can show and upload (a blob address in the browser). */
+  path: string;
+  file?: Blob;
+}
+
+/** Choosing pictures from the album or the camera. */
+export interface PictureService {
+  /** Rejects when the user cancels. */
+  choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<ChosenPicture[]>;
+}
