@@ -12,6 +12,8 @@ export class Page {
   route = '';
   /** The query the page was opened with, decoded once. */
   options: Query = {};
+  /** The route with the query text it was opened with, as navigated: "/pages/x/x?a=1". */
+  url = '';
 
   constructor(public ctx: Ctx) {}
 

@@ -232,10 +232,11 @@ export class Router implements Navigator {
     const query = parseQuery(queryText);
     page.route = route.path;
     page.options = query;
+    page.url = route.path + (queryText ? '?' + queryText : '');
     return reactive({
       id: this.nextId++,
       route: markRaw(route),
-      url: route.path + (queryText ? '?' + queryText : ''),
+      url: page.url,
       query,
       page,
       view: view ? markRaw(view) : null,

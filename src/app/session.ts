@@ -1,0 +1,48 @@
+// The session record: the JSON text under storage "userInfo", the sign-in reply's datas kept
+// whole. Its presence means the user is signed in.
+import type { StorageService } from '../platform/types';
+
+export interface SessionRecord {
+  token: string;
+  user_id: number | string;
+  role_type?: number | string;
+  store_id?: number | string;
+  store_name?: string;
+  is_admin?: number | string;
+  factory_sn?: string;
+  nickname?: string;
+  heard_img?: string;
+  phone?: string;
+  user_name?: string;
+  [field: string]: unknown;
+}
+
+/** The stored session record, or null when none is stored or it cannot be read. */
+export function readSession(storage: StorageService): SessionRecord | null {
+  const raw = storage.get('userInfo');
+  if (!raw) return null;
+  try {
+    const rec = typeof raw === 'string' ? JSON.parse(raw) : raw;
+    return rec && typeof rec === 'object' ? (rec as SessionRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores a session record as JSON text. */
+export function writeSession(storage: StorageService, record: SessionRecord): void {
+  storage.set('userInfo', JSON.stringify(record));
+}
+
+/** The store of the session, 1 (the platform's own store) when nobody is signed in. */
+export function sessionStoreId(storage: StorageService): number | string {
+  const s = readSession(storage);
+  return s?.store_id === undefined || s.store_id === '' || s.store_id === null ? 1 : s.store_id;
+}
+
+/** Whether two ids or flags are equal, "1" and 1 alike. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
+  return Number(a) === Number(b) && !Number.isNaN(Number(a));
+}
