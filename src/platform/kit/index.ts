@@ -108,7 +108,8 @@ export class VantKit implements KitService {
             show: state.show,
             actions: opts.itemList.map((name) => ({ name })),
             cancelText: '取消',
-            closeOnClickAction: true,
+            // The sheet closes itself on a tap (finish), so that a tap is never read as a close.
+            closeOnClickAction: false,
             onSelect: (_: unknown, index: number) => finish(index),
             onCancel: () => finish(null),
             'onUpdate:show': (show: boolean) => {
