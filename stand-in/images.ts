@@ -1,0 +1,406 @@
+import { crc32, deflateSync } from 'node:zlib';
+import QRCode from 'qrcode';
+
+// Pictures the server draws at start: flat shapes on a small raster, written as PNG (or as an
+// animated GIF for the loading spinner), so the demo needs no downloaded files.
+
+export interface Picture {
+  type: string;
+  body: Buffer;
+}
+export type RGBA = readonly [number, number, number, number];
+
+/** "#0062cc" (or "#06c") with an optional alpha 0-255. */
+export function hex(color: string, alpha = 255): RGBA {
+  let h = color.replace('#', '');
+  if (h.length === 3) h = [...h].map((c) => c + c).join('');
+  const n = parseInt(h, 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+/** Hue 0-360, saturation and lightness 0-1. */
+export function hsl(h: number, s: number, l: number): RGBA {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255), 255];
+}
+
+// ---- shapes: a bounding box and an inside test, sampled for soft edges ----
+
+export interface Shape {
+  box: readonly [x0: number, y0: number, x1: number, y1: number];
+  inside(x: number, y: number): boolean;
+}
+
+export function rect(x: number, y: number, w: number, h: number): Shape {
+  return { box: [x, y, x + w, y + h], inside: (px, py) => px >= x && px < x + w && py >= y && py < y + h };
+}
+
+export function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
+  return {
+    box: [x, y, x + w, y + h],
+    inside(px, py) {
+      if (px < x || px >= x + w || py < y || py >= y + h) return false;
+      const dx = Math.max(x + r - px, px - (x + w - r), 0);
+      const dy = Math.max(y + r - py, py - (y + h - r), 0);
+      return dx * dx + dy * dy <= r * r;
+    },
+  };
+}
+
+export function ellipse(cx: number, cy: number, rx: number, ry = rx): Shape {
+  return {
+    box: [cx - rx, cy - ry, cx + rx, cy + ry],
+    inside: (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1,
+  };
+}
+
+export function ring(cx: number, cy: number, r: number, width: number): Shape {
+  return minus(ellipse(cx, cy, r), ellipse(cx, cy, r - width));
+}
+
+/** A filled polygon (even-odd rule). */
+export function polygon(points: readonly (readonly [number, number])[]): Shape {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return {
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    inside(px, py) {
+      let inside = false;
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i];
+        const [xj, yj] = points[j];
+        if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+      }
+      return inside;
+    },
+  };
+}
+
+/** A thick line with round ends. */
+export function line(x0: number, y0: number, x1: number, y1: number, width: number): Shape {
+  const r = width / 2;
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const len2 = dx * dx + dy * dy || 1;
+  return {
+    box: [Math.min(x0, x1) - r, Math.min(y0, y1) - r, Math.max(x0, x1) + r, Math.max(y0, y1) + r],
+    inside(px, py) {
+      const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / len2));
+      return (px - x0 - t * dx) ** 2 + (py - y0 - t * dy) ** 2 <= r * r;
+    },
+  };
+}
+
+export function union(...shapes: Shape[]): Shape {
+  return {
+    box: [
+      Math.min(...shapes.map((s) => s.box[0])),
+      Math.min(...shapes.map((s) => s.box[1])),
+      Math.max(...shapes.map((s) => s.box[2])),
+      Math.max(...shapes.map((s) => s.box[3])),
+    ],
+    inside: (px, py) => shapes.some((s) => s.inside(px, py)),
+  };
+}
+
+export function minus(shape: Shape, hole: Shape): Shape {
+  return { box: shape.box, inside: (px, py) => shape.inside(px, py) && !hole.inside(px, py) };
+}
+
+/** Keeps the part of a shape inside a clip shape. */
+export function clip(shape: Shape, by: Shape): Shape {
+  return { box: shape.box, inside: (px, py) => shape.inside(px, py) && by.inside(px, py) };
+}
+
+// ---- raster ----
+
+export class Raster {
+  readonly pixels: Uint8Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: RGBA = [0, 0, 0, 0],
+  ) {
+    this.pixels = new Uint8Array(width * height * 4);
+    this.pixels.set(background);
+    for (let filled = 4; filled < this.pixels.length; filled *= 2) this.pixels.copyWithin(filled, 0, filled);
+  }
+
+  /** Paints a shape over what is there; `samples` per axis decide how soft the edges are. */
+  fill(shape: Shape, color: RGBA, samples = 4): this {
+    const [bx0, by0, bx1, by1] = shape.box;
+    const x0 = Math.max(0, Math.floor(bx0));
+    const y0 = Math.max(0, Math.floor(by0));
+    const x1 = Math.min(this.width, Math.ceil(bx1));
+    const y1 = Math.min(this.height, Math.ceil(by1));
+    const step = 1 / samples;
+    const total = samples * samples;
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        // Corners that agree mean the pixel lies wholly inside or outside: no sampling needed.
+        const c = +shape.inside(x, y) + +shape.inside(x + 1, y) + +shape.inside(x, y + 1) + +shape.inside(x + 1, y + 1);
+        if (c === 4) {
+          this.blend(x, y, color, 1);
+          continue;
+        }
+        if (c === 0 && samples > 1) continue;
+        let hits = 0;
+        for (let sy = 0; sy < samples; sy++) {
+          for (let sx = 0; sx < samples; sx++) {
+            if (shape.inside(x + (sx + 0.5) * step, y + (sy + 0.5) * step)) hits++;
+          }
+        }
+        if (hits) this.blend(x, y, color, hits / total);
+      }
+    }
+    return this;
+  }
+
+  private blend(x: number, y: number, [r, g, b, a]: RGBA, coverage: number): void {
+    const i = (y * this.width + x) * 4;
+    const p = this.pixels;
+    if (a === 255 && coverage === 1) {
+      p[i] = r;
+      p[i + 1] = g;
+      p[i + 2] = b;
+      p[i + 3] = 255;
+      return;
+    }
+    const sa = (a / 255) * coverage;
+    const da = p[i + 3] / 255;
+    const oa = sa + da * (1 - sa);
+    if (oa === 0) return;
+    p[i] = Math.round((r * sa + p[i] * da * (1 - sa)) / oa);
+    p[i + 1] = Math.round((g * sa + p[i + 1] * da * (1 - sa)) / oa);
+    p[i + 2] = Math.round((b * sa + p[i + 2] * da * (1 - sa)) / oa);
+    p[i + 3] = Math.round(oa * 255);
+  }
+
+  png(): Picture {
+    return { type: 'image/png', body: encodePng(this.width, this.height, this.pixels) };
+  }
+}
+
+// ---- PNG: 8-bit RGBA, one IDAT, no row filters ----
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, 6, 0, 0, 0], 8); // depth 8, RGBA, deflate, no filter choice, no interlace
+  const stride = width * 4;
+  const rows = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (stride + 1)] = 0;
+    rows.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    pngChunk('IHDR', ihdr),
+    pngChunk('IDAT', deflateSync(rows, { level: 6 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- GIF89a: indexed frames with a transparent colour 0, looping forever ----
+
+function lzw(indices: Uint8Array, minCodeSize: number): Buffer {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  const out: number[] = [];
+  let bits = 0;
+  let bitCount = 0;
+  let codeSize = minCodeSize + 1;
+  let next = end + 1;
+  let table = new Map<number, number>();
+  const emit = (code: number) => {
+    bits |= code << bitCount;
+    bitCount += codeSize;
+    while (bitCount >= 8) {
+      out.push(bits & 255);
+      bits >>>= 8;
+      bitCount -= 8;
+    }
+  };
+  emit(clear);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = (prefix << 8) | k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (next === 4096) {
+      emit(clear);
+      table = new Map();
+      codeSize = minCodeSize + 1;
+      next = end + 1;
+    } else {
+      if (next >= 1 << codeSize) codeSize++;
+      table.set(key, next++);
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(end);
+  if (bitCount > 0) out.push(bits & 255);
+  return Buffer.from(out);
+}
+
+function subBlocks(data: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  for (let i = 0; i < data.length; i += 255) {
+    const piece = data.subarray(i, i + 255);
+    parts.push(Buffer.from([piece.length]), piece);
+  }
+  parts.push(Buffer.from([0]));
+  return Buffer.concat(parts);
+}
+
+/** `palette` holds 4 colours, the first transparent; each frame is width*height palette indices. */
+export function encodeGif(width: number, height: number, palette: RGBA[], frames: Uint8Array[], delayCs: number): Buffer {
+  const head = Buffer.alloc(13);
+  head.write('GIF89a', 0, 'ascii');
+  head.writeUInt16LE(width, 6);
+  head.writeUInt16LE(height, 8);
+  head[10] = 0x80 | (1 << 4) | 1; // global table of 2^(1+1) = 4 colours
+  const colours = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
+  const loop = Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00]);
+  const parts: Buffer[] = [head, colours, loop];
+  for (const frame of frames) {
+    const control = Buffer.from([0x21, 0xf9, 0x04, (2 << 2) | 1, delayCs & 255, delayCs >> 8, 0, 0]);
+    const descriptor = Buffer.alloc(10);
+    descriptor[0] = 0x2c;
+    descriptor.writeUInt16LE(width, 5);
+    descriptor.writeUInt16LE(height, 7);
+    parts.push(control, descriptor, Buffer.from([2]), subBlocks(lzw(frame, 2)));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
+
+// ---- the app's icons ----
+
+export const ICON_GREY = '#999999';
+export const ICON_BLUE = '#0062cc';
+const TAB_ICON_SIZE = 88;
+
+/** Tab-bar glyphs on an 88 × 88 grid: a bag, a grid, a house, a picture frame, a person. */
+const TAB_GLYPHS: Record<string, () => Shape> = {
+  shop: () => union(roundRect(18, 34, 52, 42, 7), clip(ring(44, 34, 15, 5), rect(0, 0, 88, 35))),
+  classify: () =>
+    union(roundRect(16, 16, 24, 24, 5), roundRect(48, 16, 24, 24, 5), roundRect(16, 48, 24, 24, 5), roundRect(48, 48, 24, 24, 5)),
+  index: () => minus(union(polygon([[44, 12], [8, 44], [80, 44]]), rect(20, 40, 48, 36)), roundRect(37, 54, 14, 22, 3)),
+  case: () =>
+    union(
+      minus(roundRect(12, 18, 64, 54, 6), rect(19, 25, 50, 40)),
+      polygon([[22, 62], [38, 38], [54, 62]]),
+      polygon([[44, 62], [56, 46], [66, 62]]),
+      ellipse(57, 34, 5),
+    ),
+  my: () => union(ellipse(44, 28, 14), clip(ellipse(44, 80, 28, 30), rect(0, 0, 88, 76))),
+};
+export const TAB_ICONS = Object.keys(TAB_GLYPHS);
+
+function tabIcon(name: string, color: string): Picture {
+  return new Raster(TAB_ICON_SIZE, TAB_ICON_SIZE).fill(TAB_GLYPHS[name](), hex(color)).png();
+}
+
+function star(cx: number, cy: number, outer: number, inner: number): Shape {
+  const points: [number, number][] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 ? inner : outer;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+  }
+  return polygon(points);
+}
+
+function nothingPicture(): Picture {
+  const r = new Raster(240, 240);
+  r.fill(ellipse(120, 196, 84, 12), hex('#ebedf0'));
+  r.fill(polygon([[48, 104], [120, 80], [192, 104], [120, 128]]), hex('#dcdfe6'));
+  r.fill(polygon([[48, 104], [120, 128], [120, 196], [48, 172]]), hex('#c8ccd4'));
+  r.fill(polygon([[192, 104], [120, 128], [120, 196], [192, 172]]), hex('#b6bbc4'));
+  r.fill(polygon([[48, 104], [24, 132], [96, 156], [120, 128]]), hex('#e4e7ed'));
+  return r.png();
+}
+
+function noticeBackground(): Picture {
+  const w = 600;
+  const h = 120;
+  const r = new Raster(w, h, hex(ICON_BLUE));
+  for (let x = -h; x < w; x += 40) r.fill(polygon([[x, h], [x + 16, h], [x + 16 + h, 0], [x + h, 0]]), hex('#ffffff', 24), 2);
+  r.fill(ellipse(560, 10, 70), hex('#ffffff', 30), 2);
+  return r.png();
+}
+
+function servicePicture(text: string): Picture {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const scale = 8;
+  const quiet = 4;
+  const size = (modules.size + quiet * 2) * scale;
+  const r = new Raster(size, size, hex('#ffffff'));
+  for (let y = 0; y < modules.size; y++) {
+    for (let x = 0; x < modules.size; x++) {
+      if (modules.get(y, x)) r.fill(rect((x + quiet) * scale, (y + quiet) * scale, scale, scale), hex('#000000'), 1);
+    }
+  }
+  return r.png();
+}
+
+/** Eight dots round a circle; the lit dot moves one place a frame, trailed by a paler one. */
+function spinner(): Picture {
+  const size = 100;
+  const dots = 8;
+  const palette: RGBA[] = [[255, 255, 255, 0], hex('#d6dbe3'), hex('#80a9dd'), hex(ICON_BLUE)];
+  const frames: Uint8Array[] = [];
+  for (let f = 0; f < dots; f++) {
+    const r = new Raster(size, size);
+    for (let d = 0; d < dots; d++) {
+      const a = (d * 2 * Math.PI) / dots - Math.PI / 2;
+      const age = (f - d + dots) % dots;
+      const shade = age === 0 ? 3 : age === 1 ? 2 : 1;
+      r.fill(ellipse(50 + 34 * Math.cos(a), 50 + 34 * Math.sin(a), 9), palette[shade], 1);
+    }
+    const indices = new Uint8Array(size * size);
+    for (let i = 0; i < indices.length; i++) {
+      const p = r.pixels.subarray(i * 4, i * 4 + 4);
+      indices[i] = p[3] === 0 ? 0 : palette.findIndex((c, n) => n > 0 && c[0] === p[0] && c[1] === p[1] && c[2] === p[2]);
+    }
+    frames.push(indices);
+  }
+  return { type: 'image/gif', body: encodeGif(size, size, palette, frames, 10) };
+}
+
+/** The app's fixed pictures, keyed by their path on the image host. */
+export function iconPictures(servicePhone: string): Map<string, Picture> {
+  const pictures = new Map<string, Picture>();
+  for (const name of TAB_ICONS) {
+    pictures.set(`images/shop/icons/tabbar/${name}.png`, tabIcon(name, ICON_GREY));
+    pictures.set(`images/shop/icons/tabbar/${name}_hover.png`, tabIcon(name, ICON_BLUE));
+  }
+  pictures.set('images/shop/icons/loading.gif', spinner());
+  pictures.set('images/shop/icons/nothing.png', nothingPicture());
+  pictures.set('images/shop/icons/notice/bg.png', noticeBackground());
+  pictures.set('images/shop/icons/notice/start.png', new Raster(40, 40).fill(star(20, 21, 19, 8), hex('#ffd54f')).png());
+  pictures.set('images/shop/icons/service-qrcode.png', servicePicture('tel:' + servicePhone));
+  return pictures;
+}

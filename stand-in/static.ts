@@ -1,0 +1,110 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from './db';
+import type { Picture } from './images';
+import { UPLOAD_PATH, findUpload } from './uploads';
+
+// Everything the server sends that is not an API reply: pictures (drawn at start and uploaded),
+// the built app under /web/shop/ and at /, and the agreement page.
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+export const NO_BUILD = 'run npm run build first';
+
+const AGREEMENT_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>用户协议与隐私政策</title>
+<style>body{margin:0;padding:16px 20px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}h2{font-size:16px;margin-top:24px}</style>
+</head>
+<body>
+<h1>用户协议与隐私政策</h1>
+<p>欢迎使用 Vantrel 平台商城。在注册、登录和使用本应用之前，请您仔细阅读本协议。您使用本应用即表示您已阅读并同意本协议的全部内容。</p>
+<h2>一、账号与使用</h2>
+<p>您可使用手机号验证码、微信或 Apple 账号登录。请妥善保管您的账号，因您保管不善造成的损失由您自行承担。您不得利用本应用从事违反法律法规的活动。</p>
+<h2>二、商品与订单</h2>
+<p>商品信息由平台自营店、合作工厂及商户门店提供。订单在您支付成功后生效，售后服务按照各商品页面的说明及相关法律法规办理。</p>
+<h2>三、个人信息保护</h2>
+<p>我们仅收集提供服务所必需的信息，例如手机号、收货地址和订单记录，用于登录、配送和售后。未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p>
+<h2>四、权限说明</h2>
+<p>在您使用图片搜索、上传头像或保存海报时，本应用会请求访问相机或相册；您可以在系统设置中随时关闭这些权限。</p>
+<h2>五、联系我们</h2>
+<p>如您对本协议或个人信息的处理有任何疑问，请通过应用内的客服电话与我们联系。</p>
+</body>
+</html>
+`;
+
+function sendPicture(reply: FastifyReply, picture: { type: string; body: Buffer }): FastifyReply {
+  // Uploads are outside input: a fixed type by detected kind, never sniffed as anything else.
+  return reply.header('Content-Type', picture.type).header('X-Content-Type-Options', 'nosniff').send(picture.body);
+}
+
+/** A plain 404 that neither echoes nor logs the address, whose query may hold a token. */
+export function notFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+}
+
+export interface StaticOptions {
+  db: Db;
+  pictures: Map<string, Picture>;
+  distDir: string;
+}
+
+export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: StaticOptions): void {
+  const root = resolve(distDir);
+
+  /** A file of the built app by its path below dist/ ("" is index.html). */
+  function sendDist(reply: FastifyReply, rel: string): FastifyReply {
+    const index = join(root, 'index.html');
+    if (!existsSync(index)) return reply.code(503).type('text/plain; charset=utf-8').send(NO_BUILD);
+    const file = rel === '' ? index : resolve(root, rel);
+    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return notFound(reply);
+    reply.type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+    if (file === index) reply.header('Cache-Control', 'no-cache');
+    return reply.send(readFileSync(file));
+  }
+
+  app.get('/images/*', (req, reply) => {
+    const path = 'images/' + (req.params as { '*': string })['*'];
+    const picture = path.startsWith(UPLOAD_PATH) ? uploadPicture(path.slice(UPLOAD_PATH.length)) : pictures.get(path);
+    return picture ? sendPicture(reply, picture) : notFound(reply);
+  });
+
+  function uploadPicture(name: string): Picture | undefined {
+    const row = findUpload(db, name);
+    return row && { type: row.mime, body: row.body };
+  }
+
+  app.get('/web/static/agreement.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(AGREEMENT_PAGE));
+
+  // Relative asset addresses of the app resolve only below a trailing slash.
+  app.get('/web/shop', (_req, reply) => reply.redirect('/web/shop/', 301));
+  app.get('/web/shop/*', (req, reply) => sendDist(reply, (req.params as { '*': string })['*']));
+  app.get('/', (_req, reply) => sendDist(reply, ''));
+  app.get('/*', (req, reply) => {
+    const rel = (req.params as { '*': string })['*'];
+    // API paths answer only the methods of their route; a GET elsewhere under api/ is unknown.
+    return rel.startsWith('api/') ? notFound(reply) : sendDist(reply, rel);
+  });
+}
