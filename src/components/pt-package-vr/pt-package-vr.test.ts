@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Swipe } from 'vant';
 import { createTestContext, mountWithCtx } from '@/platform/testing';
@@ -45,10 +45,6 @@ const carouselHeight = (w: ReturnType<typeof mountCarousel>['w']) => (w.element 
 function giveHeight(el: Element, px: number) {
   Object.defineProperty(el, 'offsetHeight', { configurable: true, value: px });
 }
-
-afterEach(() => {
-  document.body.innerHTML = '';
-});
 
 describe('pt-package-vr', () => {
   it('opens the package page of the tapped card, and nothing for another kind', async () => {
