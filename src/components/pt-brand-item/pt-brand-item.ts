@@ -1,6 +1,7 @@
 // Brand (factory) cards: the pages a card opens and its popularity line.
 import { imageUrl } from '@/app/settings';
 import { buildQuery } from '@/platform/framework/query';
+import { useCtx } from '@/platform/framework/useCtx';
 import { hasValue } from '../pt-product-items/pt-product-items';
 
 export interface FactoryItem {
@@ -34,4 +35,10 @@ export function mediaPage(page: string, factory_id: unknown): string {
 /** "1200人气", or empty when the brand has no popularity yet. */
 export function popularity(item: FactoryItem): string {
   return hasValue(item.click) && Number(item.click) !== 0 ? item.click + '人气' : '';
+}
+
+/** Opens a brand page from a card; a route the app lacks leaves the page as it is. */
+export function useOpenPage(): (url: string) => void {
+  const ctx = useCtx();
+  return (url) => void ctx.nav.navigateTo(url).catch(() => undefined);
 }

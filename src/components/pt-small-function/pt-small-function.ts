@@ -204,7 +204,7 @@ export class SmallFunctionBar {
   tapEntry(entry: FilterEntry): void {
     const key = this.openFilter();
     if (!key) return;
-    const list = this.list(key);
+    const list = this.shown();
     const { id: idField, name: nameField } = FILTERS[key];
     const id = entry[idField];
     if (!this.props.Multiple) {
@@ -228,7 +228,7 @@ export class SmallFunctionBar {
   reset(): void {
     const key = this.openFilter();
     if (!key) return;
-    for (const e of this.list(key)) e.selected = false;
+    for (const e of this.shown()) e.selected = false;
     this[`${key}_id`] = [];
   }
 
@@ -237,7 +237,7 @@ export class SmallFunctionBar {
     const key = this.openFilter();
     if (!key) return undefined;
     const { id: idField } = FILTERS[key];
-    const chosen = this.list(key).filter((e) => e.selected).map((e) => String(e[idField] ?? ''));
+    const chosen = this.shown().filter((e) => e.selected).map((e) => String(e[idField] ?? ''));
     this[`${key}_id`] = chosen;
     // Classes belong to a space, so a new space choice drops them; material choices do not.
     if (key === 'space' && !this.props.isMerchantClass) {
@@ -277,6 +277,11 @@ export class SmallFunctionBar {
 
   private openFilter(): FilterKey | null {
     return this.openGroup && this.openGroup !== 'sort' ? this.openGroup : null;
+  }
+
+  /** The open filter panel's entries, as they were when it opened. */
+  private shown(): FilterEntry[] {
+    return this.items as FilterEntry[];
   }
 
   private list(key: FilterKey): FilterEntry[] {
