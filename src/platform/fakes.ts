@@ -163,8 +163,11 @@ export class FakeAlbum implements AlbumService {
 }
 
 /** What a scripted reply answers: a body (a record is sent as JSON text) and a status. */
+/** A reply body, or a function of the request that gives one. */
+export type ReplyBody = ((req: TransportRequest) => unknown) | string | number | boolean | object | null;
+
 export interface ScriptedReply {
-  body: unknown | ((req: TransportRequest) => unknown);
+  body: ReplyBody;
   status: number;
   /** ms before the answer, on the timers (fake timers drive it). */
   delay: number;
@@ -185,13 +188,13 @@ export class ScriptedTransport implements TransportService {
   private standing = new Map<string, ScriptedReply>();
   private once = new Map<string, ScriptedReply[]>();
 
-  reply(path: string, body: ScriptedReply['body'], opts: ReplyOptions = {}): this {
+  reply(path: string, body: ReplyBody, opts: ReplyOptions = {}): this {
     this.standing.set(pathKey(path), { body, status: opts.status ?? 200, delay: opts.delay ?? 0 });
     return this;
   }
 
   /** A reply for the next request to the path only; several queue up in order. */
-  replyOnce(path: string, body: ScriptedReply['body'], opts: ReplyOptions = {}): this {
+  replyOnce(path: string, body: ReplyBody, opts: ReplyOptions = {}): this {
     const key = pathKey(path);
     const queue = this.once.get(key) ?? [];
     queue.push({ body, status: opts.status ?? 200, delay: opts.delay ?? 0 });
