@@ -10,6 +10,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/platform/test-setup.ts'],
     pool: 'threads',
     // Vant's ES build imports its stylesheets; run it through Vite so they load.
     server: { deps: { inline: [/vant/] } },

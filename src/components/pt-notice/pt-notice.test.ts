@@ -1,4 +1,3 @@
-import './node-name-shim';
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import PtNotice from './pt-notice.vue';

@@ -1,7 +1,7 @@
 // Test set-up for DOMPurify under happy-dom. Browsers define `nodeName` once on
 // Node.prototype; happy-dom overrides it per node class, so the getter DOMPurify takes from
 // Node.prototype answers wrongly and the sanitiser drops and skips nodes at random.
-// Import this before anything that imports dompurify.
+// Loaded before every test file (vitest.config.ts).
 const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
 
 if (base?.get) {
