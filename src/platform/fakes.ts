@@ -164,7 +164,8 @@ export class FakeAlbum implements AlbumService {
 
 /** What a scripted reply answers: a body (a record is sent as JSON text) and a status. */
 /** A reply body, or a function of the request that gives one. */
-export type ReplyBody = ((req: TransportRequest) => unknown) | string | number | boolean | object | null;
+export type ReplyFn = (req: TransportRequest) => unknown;
+export type ReplyBody = ReplyFn | unknown;
 
 export interface ScriptedReply {
   body: ReplyBody;
@@ -188,12 +189,16 @@ export class ScriptedTransport implements TransportService {
   private standing = new Map<string, ScriptedReply>();
   private once = new Map<string, ScriptedReply[]>();
 
+  reply(path: string, body: ReplyFn, opts?: ReplyOptions): this;
+  reply(path: string, body: unknown, opts?: ReplyOptions): this;
   reply(path: string, body: ReplyBody, opts: ReplyOptions = {}): this {
     this.standing.set(pathKey(path), { body, status: opts.status ?? 200, delay: opts.delay ?? 0 });
     return this;
   }
 
   /** A reply for the next request to the path only; several queue up in order. */
+  replyOnce(path: string, body: ReplyFn, opts?: ReplyOptions): this;
+  replyOnce(path: string, body: unknown, opts?: ReplyOptions): this;
   replyOnce(path: string, body: ReplyBody, opts: ReplyOptions = {}): this {
     const key = pathKey(path);
     const queue = this.once.get(key) ?? [];
@@ -246,7 +251,7 @@ export class ScriptedTransport implements TransportService {
     const reply = this.find(url) ?? { body: 'Not Found', status: 404, delay: 0 };
     const settle = (): TransportResponse => {
       if (reply.failure) throw { errMsg: reply.failure };
-      const body = typeof reply.body === 'function' ? (reply.body as (r: TransportRequest) => unknown)(req) : reply.body;
+      const body = typeof reply.body === 'function' ? (reply.body as ReplyFn)(req) : reply.body;
       return { statusCode: reply.status, data: typeof body === 'string' ? body : JSON.stringify(body) };
     };
     if (!reply.delay) return Promise.resolve().then(settle);
