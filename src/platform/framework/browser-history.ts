@@ -53,16 +53,17 @@ export class BrowserHistory implements HistoryAdapter {
     }
   }
 
-  /** Starts listening; `linkedPage` true when the app opened on a non-tab page. */
+  /**
+   * Starts listening. The launch page gets an entry below it: the home tab under a page
+   * opened by a link (Back lands there), the tab page itself under a tab page (Back stays).
+   */
   attach(router: Router, linkedPage: boolean): void {
     this.router = router;
-    if (linkedPage) {
-      // Leave the home tab below the linked page, so that Back lands there in the app.
-      const url = router.top?.url ?? ENTRY_ROUTE;
-      history.replaceState(this.state(), '', '#' + ENTRY_ROUTE);
+    const url = router.top?.url;
+    if (url) {
+      this.seq = 0;
+      history.replaceState(this.state(), '', '#' + (linkedPage ? ENTRY_ROUTE : url));
       this.push(url);
-    } else {
-      this.sync();
     }
     window.addEventListener('popstate', (e) => void this.onPop(e.state));
   }
@@ -102,7 +103,10 @@ export class BrowserHistory implements HistoryAdapter {
       // Back on a tab page stays.
       this.push(top.url);
     } else {
+      // A page opened by a link with nothing below it: Back goes to the home tab, which
+      // then keeps an entry below it as every tab page does.
       await router.switchTab(ENTRY_ROUTE).catch(() => undefined);
+      if (router.top?.route.options.has('T')) this.push(router.top.url);
     }
   }
 
