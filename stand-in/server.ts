@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -11,7 +11,7 @@ import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
 import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, UploadedFile, User } from './endpoint';
 import { NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
-import { iconPictures } from './images';
+import { iconPictures, type Picture } from './images';
 import { serverRoutes } from './routes';
 import { isSigned } from './sign';
 import { notFound, registerStatic } from './static';
@@ -19,6 +19,13 @@ import { MAX_UPLOAD_BYTES } from './uploads';
 
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [Home, Orderlist, Upimg];
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's database, for tests that set up or read back records. */
+    db: Db;
+  }
+}
 
 export const DEFAULT_REVIEW: ReviewAnswer = { is_review_app_next: 0, is_show_app: 1 };
 
@@ -33,7 +40,7 @@ export interface ServerOptions {
   review?: Partial<ReviewAnswer>;
 }
 
-const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const UPLOAD_FILE_FIELD = 'file';
 const BAD_REQUEST = '请求格式错误';
 const SERVER_ERROR = '服务器开小差了，请稍后再试';
@@ -100,6 +107,13 @@ async function readMultipart(req: FastifyRequest): Promise<{ fields: Fields; fil
   return { fields, file };
 }
 
+let drawn: Map<string, Picture> | undefined;
+/** The pictures depend on nothing that changes, so one process draws them once. */
+function drawnPictures(): Map<string, Picture> {
+  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...demoPictures()]);
+  return drawn;
+}
+
 function findUser(db: Db, key: string | undefined): User | null {
   if (!key) return null;
   return (db.prepare('SELECT * FROM users WHERE token = ?').get(key) as User | undefined) ?? null;
@@ -111,9 +125,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     review: { ...DEFAULT_REVIEW, ...opts.review },
     signSalt: process.env.SIGN_SALT || appSettings.signSalt,
   };
-  const pictures = new Map([...iconPictures(appSettings.servicePhone), ...demoPictures()]);
+  const pictures = drawnPictures();
 
   const app = Fastify({ logger: loggerOption(opts.logger) });
+  app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   await app.register(formbody);
   // Cut a long picture off at the limit instead of failing, so the handler answers 图片过大.

@@ -1,0 +1,71 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ReviewAnswer } from './endpoint';
+import { DEMO_USERS } from './db/seed';
+import { buildServer } from './server';
+
+// Starts the stand-in shop server on a fresh database.
+//   PORT            listening port on 127.0.0.1 (8620)
+//   STANDIN_REVIEW  launch-time answer: none (default), review (review mode), forced-login (sign-in first)
+//   SIGN_SALT       request-signing salt, when the app was built with another VITE_SIGN_SALT
+
+const REVIEW_MODES: Record<string, Partial<ReviewAnswer>> = {
+  none: {},
+  review: { is_review_app_next: 1 },
+  'forced-login': { is_show_app: 2 },
+};
+
+function stop(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+const portText = process.env.PORT || '8620';
+const port = Number(portText);
+if (!Number.isInteger(port) || port < 1 || port > 65535) stop(`PORT must be a port number, not "${portText}".`);
+
+const mode = process.env.STANDIN_REVIEW || 'none';
+const review = REVIEW_MODES[mode] ?? stop(`STANDIN_REVIEW must be one of ${Object.keys(REVIEW_MODES).join(', ')}, not "${mode}".`);
+
+const PORT_TAKEN = `Port ${port} is already in use: stop the program that holds it, or start with PORT=<another port>.`;
+
+/** Whether the port is free, asked before the database file of a running server could be replaced. */
+function portIsFree(): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer()
+      .once('error', () => done(false))
+      .listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+if (!(await portIsFree())) stop(PORT_TAKEN);
+
+const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', '.data');
+const dbFile = join(dataDir, 'shop.sqlite');
+mkdirSync(dataDir, { recursive: true });
+for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(dbFile + suffix, { force: true });
+
+const app = await buildServer({ dbFile, logger: true, review });
+try {
+  await app.listen({ host: '127.0.0.1', port });
+} catch (err) {
+  await app.close();
+  if ((err as { code?: string }).code === 'EADDRINUSE') {
+    stop(PORT_TAKEN);
+  }
+  stop(`The stand-in server could not start: ${(err as Error).message}`);
+}
+
+const origin = `http://127.0.0.1:${port}`;
+console.log(`Vantrel app: ${origin}/web/shop/#/pages/index/index`);
+console.log(`Launch answer: ${mode}`);
+// Tokens stay out of the console; tests find them in db/seed.ts.
+console.log('Demo accounts (phone, role):');
+for (const u of DEMO_USERS) console.log(`  ${u.phone}  ${u.role_type} ${u.label || '(no tag)'}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

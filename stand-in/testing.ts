@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { settings } from '../src/app/settings';
+
+// Helpers of the stand-in's tests: signed blocks computed here on their own (not with sign.ts),
+// form and multipart requests through inject().
+
+export const SALT = process.env.SIGN_SALT || settings.signSalt;
+export const TIMESTAMP = '1601510400';
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex').toUpperCase();
+
+/** The ordinary block: signs port (when given) and timestamp; key travels unsigned. */
+export function block(opts: { port?: 'android' | 'ios'; key?: string } = {}): Record<string, string> {
+  const middle = (opts.port ? `port=${opts.port}&` : '') + `timestamp=${TIMESTAMP}`;
+  return {
+    ...(opts.port ? { port: opts.port } : {}),
+    timestamp: TIMESTAMP,
+    sign: md5(`${SALT}+${middle}+${SALT}`),
+    key: opts.key ?? '',
+  };
+}
+
+/** The page-made upload block: port "wechat" and key signed too. */
+export function pageBlock(key: string): Record<string, string> {
+  return { key, port: 'wechat', timestamp: TIMESTAMP, sign: md5(`${SALT}+key=${key}&port=wechat&timestamp=${TIMESTAMP}+${SALT}`) };
+}
+
+export async function post(app: FastifyInstance, path: string, fields: Record<string, string>) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/' + path,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+  return { status: res.statusCode, body: res.statusCode === 200 ? res.json() : res.body };
+}
+
+export interface FilePart {
+  body: Buffer;
+  filename?: string;
+  contentType?: string;
+}
+
+/** A multipart form as the browser sends it; `fileFirst` puts the file before the fields. */
+export function multipart(fields: Record<string, string>, file: FilePart | null, fileFirst = false) {
+  const boundary = '----standin' + 'x'.repeat(8);
+  const fieldParts = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+  );
+  const fileParts = file
+    ? [
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.filename ?? 'photo.png'}"\r\n` +
+            `Content-Type: ${file.contentType ?? 'image/png'}\r\n\r\n`,
+        ),
+        file.body,
+        Buffer.from('\r\n'),
+      ]
+    : [];
+  const parts = fileFirst ? [...fileParts, ...fieldParts] : [...fieldParts, ...fileParts];
+  return {
+    payload: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+export async function upload(app: FastifyInstance, path: string, fields: Record<string, string>, file: FilePart | null, fileFirst = false) {
+  const res = await app.inject({ method: 'POST', url: '/' + path, ...multipart(fields, file, fileFirst) });
+  return res.json();
+}
+
+/** The smallest valid PNG: one transparent pixel. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
