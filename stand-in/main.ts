@@ -42,7 +42,8 @@ function portIsFree(): Promise<boolean> {
 if (!(await portIsFree())) stop(PORT_TAKEN);
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', '.data');
-const dbFile = join(dataDir, 'shop.sqlite');
+// One file per port: a restart starts afresh, and a server on another port keeps its own.
+const dbFile = join(dataDir, `shop-${port}.sqlite`);
 mkdirSync(dataDir, { recursive: true });
 for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(dbFile + suffix, { force: true });
 

@@ -1,0 +1,80 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer, type AddressInfo, type Server } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { block } from './testing';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const children: ChildProcess[] = [];
+const holders: Server[] = [];
+const dbFiles: string[] = [];
+
+afterEach(async () => {
+  for (const child of children.splice(0)) child.kill('SIGTERM');
+  await Promise.all(holders.splice(0).map((s) => new Promise((done) => s.close(done))));
+  for (const file of dbFiles.splice(0)) rmSync(file, { force: true });
+});
+
+/** A port held open by this test, or (released) a port that is free. */
+async function port(hold: boolean): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  if (hold) holders.push(server);
+  else await new Promise((done) => server.close(done));
+  return port;
+}
+
+function start(env: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], { cwd: ROOT, env: { ...process.env, ...env } });
+  children.push(child);
+  let stdout = '';
+  let stderr = '';
+  child.stdout!.on('data', (d) => (stdout += d));
+  child.stderr!.on('data', (d) => (stderr += d));
+  const exited = new Promise<number | null>((done) => child.once('exit', done));
+  const printed = (text: string) =>
+    new Promise<string>((done, fail) => {
+      const look = () => (stdout.includes(text) ? done(stdout) : undefined);
+      child.stdout!.on('data', look);
+      child.once('exit', () => fail(new Error('exited before printing ' + text + ': ' + stderr)));
+    });
+  return { exited, printed, output: () => ({ stdout, stderr }) };
+}
+
+function postForm(port: number, path: string, fields: Record<string, string>): Promise<unknown> {
+  return new Promise((done, fail) => {
+    const req = request(
+      { host: '127.0.0.1', port, path, method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+      (res) => {
+        let body = '';
+        res.on('data', (d) => (body += d));
+        res.on('end', () => done(JSON.parse(body)));
+      },
+    );
+    req.on('error', fail);
+    req.end(new URLSearchParams(fields).toString());
+  });
+}
+
+describe('main', () => {
+  it('exits non-zero with a clear message when the port is taken', async () => {
+    const taken = await port(true);
+    const run = start({ PORT: String(taken) });
+    expect(await run.exited).not.toBe(0);
+    expect(run.output().stderr).toContain(`Port ${taken} is already in use`);
+  });
+
+  it('prints the app address and answers the launch question as STANDIN_REVIEW says', async () => {
+    const free = await port(false);
+    dbFiles.push(join(ROOT, '.data', `shop-${free}.sqlite`));
+    const run = start({ PORT: String(free), STANDIN_REVIEW: 'forced-login' });
+    const stdout = await run.printed('13800000012');
+    expect(stdout).toContain(`Vantrel app: http://127.0.0.1:${free}/web/shop/#/pages/index/index`);
+    expect(stdout).not.toContain('demo-token-');
+    expect(await postForm(free, '/api/Home/WeChat', block())).toEqual({ status: 1, datas: { is_review_app_next: 0, is_show_app: 2 } });
+  });
+});

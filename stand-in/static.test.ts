@@ -1,0 +1,81 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './server';
+import { NO_BUILD } from './static';
+
+const INDEX = '<!doctype html><title>平台商城</title><script type="module" src="./assets/app.js"></script>';
+
+describe('the built app', () => {
+  let dir: string;
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-dist-'));
+    mkdirSync(join(dir, 'dist', 'assets'), { recursive: true });
+    writeFileSync(join(dir, 'dist', 'index.html'), INDEX);
+    writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'dist', 'assets', 'app.css'), 'body{}');
+    writeFileSync(join(dir, 'secret.txt'), 'outside dist');
+    app = await buildServer({ distDir: join(dir, 'dist') });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/web/shop/', '/web/shop/index.html'])('%s is index.html, never cached', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body).toBe(INDEX);
+  });
+
+  it.each([
+    ['/web/shop/assets/app.js', 'text/javascript; charset=utf-8'],
+    ['/assets/app.js', 'text/javascript; charset=utf-8'],
+    ['/web/shop/assets/app.css', 'text/css; charset=utf-8'],
+  ])('%s is served as %s', async (url, type) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, type]);
+    expect(res.headers['cache-control']).toBeUndefined();
+  });
+
+  it('sends the bare shop address on to its folder, where relative assets resolve', async () => {
+    const res = await app.inject({ method: 'GET', url: '/web/shop' });
+    expect([res.statusCode, res.headers.location]).toEqual([301, '/web/shop/']);
+  });
+
+  it.each([
+    '/web/shop/missing.js',
+    '/web/shop/%2e%2e/secret.txt',
+    '/web/shop/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/api/Home/WeChat',
+  ])('%s is 404', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('outside dist');
+  });
+});
+
+describe('without a build', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer({ distDir: join(tmpdir(), 'standin-no-such-dist') });
+  });
+  afterAll(() => app.close());
+
+  it.each(['/', '/web/shop/', '/web/shop/assets/app.js'])('%s says to build first', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect([res.statusCode, res.body]).toEqual([503, NO_BUILD]);
+  });
+
+  it('still serves the agreement page', async () => {
+    const res = await app.inject({ method: 'GET', url: '/web/static/agreement.html' });
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(res.body).toContain('<title>用户协议与隐私政策</title>');
+  });
+});
