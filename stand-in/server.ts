@@ -30,7 +30,7 @@ declare module 'fastify' {
 export const DEFAULT_REVIEW: ReviewAnswer = { is_review_app_next: 0, is_show_app: 1 };
 
 export interface ServerOptions {
-  /** SQLite file; in memory when absent. Either way it is created and seeded afresh. */
+  /** SQLite file that does not exist yet (main.ts removes the last one); in memory when absent. */
   dbFile?: string;
   /** The built app; <repo>/dist when absent. */
   distDir?: string;
