@@ -2,7 +2,8 @@
 // Node.prototype; happy-dom overrides it per node class, so the getter DOMPurify takes from
 // Node.prototype answers wrongly and the sanitiser drops and skips nodes at random.
 // Loaded before every test file (vitest.config.ts).
-const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
+// Test files in the node environment have no DOM at all.
+const base = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName');
 
 if (base?.get) {
   const baseGet = base.get;
