@@ -11,13 +11,24 @@ export interface TabItem {
   count?: number | string;
 }
 
-function item(text: string, pagePath: string, icon: string): TabItem {
-  return {
-    pagePath,
-    text,
+const ITEMS = {
+  shop: ['商城', '/pages/index/index'],
+  classify: ['分类', '/pages/classify/classify'],
+  index: ['首页', '/pages/merchant/merchant'],
+  case: ['案例', '/pages/case/case'],
+  my: ['我的', '/pages/my/my'],
+} as const;
+
+type ItemName = keyof typeof ITEMS;
+
+/** A fresh menu of the named items, in order; the icon names are the item names. */
+function menu(...names: ItemName[]): TabItem[] {
+  return names.map((icon) => ({
+    pagePath: ITEMS[icon][1],
+    text: ITEMS[icon][0],
     iconPath: imageUrl(`images/shop/icons/tabbar/${icon}.png`),
     selectedIconPath: imageUrl(`images/shop/icons/tabbar/${icon}_hover.png`),
-  };
+  }));
 }
 
 export interface Menus {
@@ -35,29 +46,9 @@ export interface Menus {
  */
 export function createMenus(): Menus {
   return reactive({
-    defaultMenu: [
-      item('商城', '/pages/index/index', 'shop'),
-      item('分类', '/pages/classify/classify', 'classify'),
-      item('案例', '/pages/case/case', 'case'),
-      item('我的', '/pages/my/my', 'my'),
-    ],
-    merchantMenu: [
-      item('商城', '/pages/index/index', 'shop'),
-      item('分类', '/pages/classify/classify', 'classify'),
-      item('首页', '/pages/merchant/merchant', 'index'),
-      item('案例', '/pages/case/case', 'case'),
-      item('我的', '/pages/my/my', 'my'),
-    ],
-    arrowDefaultMenu: [
-      item('分类', '/pages/classify/classify', 'classify'),
-      item('案例', '/pages/case/case', 'case'),
-      item('我的', '/pages/my/my', 'my'),
-    ],
-    arrowMerchantMenu: [
-      item('首页', '/pages/merchant/merchant', 'index'),
-      item('分类', '/pages/classify/classify', 'classify'),
-      item('案例', '/pages/case/case', 'case'),
-      item('我的', '/pages/my/my', 'my'),
-    ],
+    defaultMenu: menu('shop', 'classify', 'case', 'my'),
+    merchantMenu: menu('shop', 'classify', 'index', 'case', 'my'),
+    arrowDefaultMenu: menu('classify', 'case', 'my'),
+    arrowMerchantMenu: menu('index', 'classify', 'case', 'my'),
   });
 }
