@@ -12,6 +12,7 @@ import { install } from '../net/install';
 import { installApi } from '../net/api';
 import { installApiWei } from '../net/apiWei';
 import { createContext } from './create-context';
+import { installShareBehaviour } from './share';
 import { webServices } from './services';
 import { createSharedState, showLoading } from './store';
 
@@ -29,7 +30,7 @@ root.provide(CTX_KEY, ctx);
 install(ctx);
 installApi(ctx);
 installApiWei(ctx);
-// The global share behaviour joins here.
+installShareBehaviour(ctx);
 
 root.mount('#app');
 

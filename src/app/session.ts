@@ -46,3 +46,13 @@ export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
   return Number(a) === Number(b) && !Number.isNaN(Number(a));
 }
+
+// Appended: the session test before member actions.
+import type { KitService } from '../platform/types';
+
+/** The test before a member action: false, with the toast "请先登录", when nobody is signed in. */
+export function checkLogin(ctx: { storage: StorageService; kit: KitService }): boolean {
+  if (readSession(ctx.storage)) return true;
+  ctx.kit.toast({ title: '请先登录', icon: 'none', duration: 1500 });
+  return false;
+}

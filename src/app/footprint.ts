@@ -1,0 +1,42 @@
+// Footprints: one `AddFoot` per visit or action of a signed-in user, with how long the page
+// has been open.
+import type { Ctx } from './context';
+import { readSession, sessionStoreId } from './session';
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** A page's visit timer: started once when the page is made, so a tab counts from then. */
+export class VisitTimer {
+  start_time = nowSeconds();
+  end_time = 0;
+  stay_time = 0;
+
+  /** Takes the end time; answers the seconds since the start. */
+  stop(): number {
+    this.end_time = nowSeconds();
+    this.stay_time = this.end_time - this.start_time;
+    return this.stay_time;
+  }
+}
+
+export interface FootIds {
+  goods_id?: number | string;
+  store_goods_id?: number | string;
+}
+
+/** Sends a footprint for a signed-in user; nothing for a guest. Nobody waits for it. */
+export function addFoot(ctx: Ctx, where: string, ids: FootIds = {}, stay_time = 0): void {
+  if (!readSession(ctx.storage)) return;
+  ctx.api
+    .AddFoot({
+      type: 2,
+      store_id: sessionStoreId(ctx.storage),
+      client: 1,
+      where,
+      stay_time,
+      goods_id: ids.goods_id ?? 0,
+      store_goods_id: ids.store_goods_id ?? 0,
+      is_new: 1,
+    })
+    .catch(() => undefined);
+}

@@ -1,0 +1,51 @@
+// The referral landing of a page opened from a share link or a mini-program code, and the
+// return to that page after sign-in.
+import type { Ctx } from './context';
+import { filterUrlParam } from './app';
+import { ENTRY_ROUTE } from './routes';
+import type { Page, Query } from '../platform/framework/page';
+import { splitUrl } from '../platform/framework/query';
+
+/** Reports a referral to the server; a failure only reaches the log (the client has toasted). */
+export function reportReferral(ctx: Ctx, parentId: string): void {
+  ctx.api.binding_refer({ id: parentId }).catch(() => console.log('接口报错：绑定失败'));
+}
+
+/**
+ * Runs the landing with a page's query: a `parent_id` of the query, then one inside `scene`,
+ * each stored with the page's own url under `newurl` and reported. The framework has decoded
+ * the query once, so `scene` is already the "name=value&..." text. Answers the referrer
+ * stored last, '' when the query names none.
+ */
+export function bindReferrer(page: Page, query: Query = page.options): string {
+  const { ctx } = page;
+  let stored = '';
+  const land = (parentId: string) => {
+    // Storage first: a sign-in started while the report travels already sends the referrer.
+    ctx.storage.set('parent_id', parentId);
+    ctx.storage.set('newurl', page.url);
+    reportReferral(ctx, parentId);
+    stored = parentId;
+  };
+  if (query.parent_id) land(query.parent_id);
+  if (query.scene) {
+    const fromScene = filterUrlParam(query.scene).parent_id;
+    if (fromScene) land(fromScene);
+  }
+  return stored;
+}
+
+/**
+ * Brings the user back to the landing page in `newurl` after sign-in: a tab route by a tab
+ * switch (which drops the query; the referral is in storage already), any other route of
+ * the table by a redirect, and the home tab for none or a path the table lacks.
+ */
+export function returnAfterSignIn(ctx: Ctx): Promise<void> {
+  const home = () => ctx.nav.switchTab(ENTRY_ROUTE).catch(() => undefined);
+  const newurl = ctx.storage.get('newurl');
+  if (typeof newurl !== 'string' || newurl.trim() === '') return home();
+  const { path } = splitUrl(newurl);
+  if (ctx.nav.isTabRoute(path)) return ctx.nav.switchTab(path).catch(home);
+  if (ctx.nav.hasRoute(path)) return ctx.nav.redirectTo(newurl).catch(home);
+  return home();
+}
