@@ -70,6 +70,8 @@ export const settings = {
   appStoreUrl: pick('APP_STORE_URL', 'https://apps.apple.com/cn/app/id1530000000'),
   /** The platform name override ("android", "ios", anything else): empty = from the user agent. */
   platformOverride: pick('PLATFORM', ''),
+  /** Hosts an update package or full package may come from, over https only (comma separated). */
+  updateHosts: pick('UPDATE_HOSTS', new URL(origin).host).split(',').filter(Boolean),
 };
 
 export type Settings = typeof settings;

@@ -1,0 +1,126 @@
+// The tab menu every tab page shows: the App's own menu arrays (never a copy), chosen by the
+// session, refreshed from the server on each show, with the selected icons of the home theme.
+import { Page } from '../platform/framework/page';
+import type { Ctx } from './context';
+import type { TabItem } from './menus';
+import { readSession, sameId, writeSession, type SessionRecord } from './session';
+
+/** Session fields a tab may take over from the `ShowHome` reply. */
+export type StoreField = 'store_id' | 'store_name';
+
+/** What differs between the tab pages in the menu refresh. */
+export interface TabMenuRule {
+  /** Fields of the `ShowHome` reply written into the stored record when its `store_id` differs. */
+  writeBack: readonly StoreField[];
+  /** The badge of the last item from `UserNoticeCount`'s `datas`; null: the tab does not ask. */
+  badge: ((datas: unknown) => unknown) | null;
+}
+
+/** The home tab: the store id only; a badge of 0 for nothing, else the number as it comes. */
+export const HOME_TAB: TabMenuRule = {
+  writeBack: ['store_id'],
+  badge: (datas) => (datas === undefined || datas === null || datas === '' || Number(datas) === 0 ? 0 : datas),
+};
+
+/** The categories, store and case tabs: store id and name; the badge exactly as delivered. */
+export const STORE_TAB: TabMenuRule = {
+  writeBack: ['store_id', 'store_name'],
+  badge: (datas) => datas,
+};
+
+/** The My tab: store id and name; its badge comes from its own user request. */
+export const MY_TAB: TabMenuRule = {
+  writeBack: ['store_id', 'store_name'],
+  badge: null,
+};
+
+/** The storage `tabbarIcons` entry each tab applies to its own item. */
+export const TAB_ICON_KEYS: Readonly<Record<string, string>> = {
+  '/pages/index/index': 'img1',
+  '/pages/classify/classify': 'img2',
+  '/pages/merchant/merchant': 'img3',
+  '/pages/case/case': 'img4',
+  '/pages/my/my': 'img5',
+};
+
+/** The menu to show: `merchantMenu` with a stored session, else `defaultMenu`. */
+export function chooseMenu(ctx: Ctx): TabItem[] {
+  const { globalData } = ctx.app;
+  return readSession(ctx.storage) ? globalData.merchantMenu : globalData.defaultMenu;
+}
+
+/** Whether the session that sent a request is still the stored one (no sign-out, no other user). */
+export function sameSession(ctx: Ctx, token: unknown): boolean {
+  const now = readSession(ctx.storage);
+  return !!now && String(now.token ?? '') === String(token ?? '');
+}
+
+/**
+ * Refreshes the shown menu for a signed-in user: `ShowHome` writes the store back into the
+ * stored record, `UserNoticeCount` sets the badge. `onStore` sees each `ShowHome` answer (the
+ * home tab patches its own copy of the record). Answers for a session that is no longer
+ * stored are dropped. A failed call changes nothing; the client has toasted.
+ */
+export async function refreshTabMenu(
+  ctx: Ctx,
+  rule: TabMenuRule,
+  menu: TabItem[],
+  onStore?: (datas: Record<string, any>) => void,
+): Promise<void> {
+  const session = readSession(ctx.storage);
+  if (!session) return;
+  const token = session.token;
+  const store = ctx.api.ShowHome().then((reply) => {
+    const datas = reply?.datas;
+    if (!datas || typeof datas !== 'object' || !sameSession(ctx, token)) return;
+    writeStore(ctx, rule, datas);
+    onStore?.(datas);
+  });
+  const badge = rule.badge
+    ? ctx.api.UserNoticeCount().then((reply) => {
+        const last = menu[menu.length - 1];
+        if (last && sameSession(ctx, token)) last.count = rule.badge!(reply?.datas) as TabItem['count'];
+      })
+    : Promise.resolve();
+  await Promise.allSettled([store, badge]);
+}
+
+function writeStore(ctx: Ctx, rule: TabMenuRule, datas: Record<string, any>): void {
+  const stored = readSession(ctx.storage) as SessionRecord;
+  if (datas.store_id === undefined || sameId(datas.store_id, stored.store_id)) return;
+  const next: SessionRecord = { ...stored };
+  for (const field of rule.writeBack) if (datas[field] !== undefined) next[field] = datas[field];
+  writeSession(ctx.storage, next);
+}
+
+/** Makes `icon` the selected icon of the menu's item for `route`, when both are there. */
+export function setSelectedIcon(menu: TabItem[], route: string, icon: unknown): void {
+  const item = menu.find((i) => i.pagePath === route);
+  if (item && typeof icon === 'string' && icon) item.selectedIconPath = icon;
+}
+
+/** Applies the stored `tabbarIcons` entry of a tab to its own item (when its view is ready). */
+export function applyStoredTabIcon(ctx: Ctx, menu: TabItem[], route: string): void {
+  const icons = ctx.storage.get<Record<string, unknown>>('tabbarIcons');
+  const key = TAB_ICON_KEYS[route];
+  if (icons && typeof icons === 'object' && key) setSelectedIcon(menu, route, icons[key]);
+}
+
+/**
+ * A tab page that shows the App's menu and keeps it fresh: the menu choice and its refresh on
+ * every show, its own stored icon once its view is ready. `menu` is what the tab bar draws.
+ */
+export class TabMenuPage extends Page {
+  menu: TabItem[] = [];
+  /** Set by each tab: what its refresh writes back and how it shows the badge. */
+  tabRule: TabMenuRule = STORE_TAB;
+
+  override onShow(): void {
+    this.menu = chooseMenu(this.ctx);
+    void refreshTabMenu(this.ctx, this.tabRule, this.menu);
+  }
+
+  override onReady(): void {
+    applyStoredTabIcon(this.ctx, this.menu, this.route);
+  }
+}

@@ -1,0 +1,2 @@
+export { default as QzSwiper } from './qz-swiper.vue';
+export * from './qz-swiper';

@@ -1,0 +1,446 @@
+import { nextTick } from 'vue';
+import { addFoot, VisitTimer } from '@/app/footprint';
+import type { TabItem } from '@/app/menus';
+import { bindReferrer, reportReferral } from '@/app/referral';
+import { readSession, sameId, type SessionRecord } from '@/app/session';
+import {
+  bindWeChat, checkUpdate, getNotice, getShare, loadEvents, needsProfile, pictureSearch, updateApp,
+  type StartTaskState,
+} from '@/app/start-tasks';
+import { chooseMenu, HOME_TAB, refreshTabMenu, setSelectedIcon } from '@/app/tab-menu';
+import type { ProductBlock } from '@/components/pt-product-items/pt-product-items';
+import type { SpaceItem } from '@/components/pt-sort-scroll/pt-sort-scroll';
+import type { StepItem } from '@/components/pt-step/pt-step';
+import { sign } from '@/net/upload';
+import { Page, type Query } from '@/platform/framework/page';
+import {
+  buildSlides, eventTarget, firstSlideOf, listOf, morePackageTarget, openTarget, route, slideTarget, spaceTarget,
+  vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
+} from './home-rules';
+
+/** How long a pull-down waits before reloading, ms. */
+export const REFRESH_DELAY_MS = 500;
+/** Delay before the status-bar text colour follows the theme, ms. */
+export const STATUS_BAR_DELAY_MS = 200;
+/** Scroll distance past which the custom bar takes its colour, px. */
+export const SCROLL_COLOUR_AT = 50;
+/** Boutique rows for the first space tab and for any other. */
+export const BOUTIQUE_LIMIT_FIRST = 9;
+export const BOUTIQUE_LIMIT_OTHER = 19;
+const CLASS_SLOTS = 5;
+
+const GUEST_USER = { store_name: '自营店' };
+const DEFAULT_THEME = {
+  background: '#F8F8F8',
+  titleColor: '#000000',
+  tabsActiveColor: '#141414',
+  tabsColor: '#666666',
+  tabsBackgroundColor: '#F8F8F8',
+};
+
+export interface Shelf {
+  type?: number | string;
+  name?: string;
+  subtitle?: string;
+  shelf_id?: number | string;
+  image?: string;
+  data?: any[];
+}
+
+export interface BoutiqueBlock {
+  name?: string;
+  subtitle?: string;
+  shelf_id?: number | string;
+  space_list?: { space_id: number | string; space_name: string }[];
+  shelf_space?: ProductBlock[];
+  /** Added: the marked space tab. */
+  productsIndex?: number;
+}
+
+export interface ClassSlot {
+  space_id: number | string;
+  class_id: number | string;
+}
+
+const emptySlot = (): ClassSlot => ({ space_id: '', class_id: '' });
+
+/** The home tab: the server-made storefront, its theme, and the app's start-time tasks. */
+export default class IndexPage extends Page implements StartTaskState {
+  show = false;
+  userInfo: Partial<SessionRecord> = { ...GUEST_USER };
+  parent_id = '';
+  isCustom = false;
+  head_img = '';
+  head_img_height = 0;
+  background = DEFAULT_THEME.background;
+  head_bg = '';
+  titleColor = DEFAULT_THEME.titleColor;
+  tabsActiveColor = DEFAULT_THEME.tabsActiveColor;
+  tabsColor = DEFAULT_THEME.tabsColor;
+  tabsBackgroundColor = DEFAULT_THEME.tabsBackgroundColor;
+  customColor = '';
+  customSize = '';
+  top = 0;
+  packageList: StyleGroup[] = [];
+  packageImages: Slide[] = [];
+  packageIndex = 0;
+  packageCurrent = 0;
+  indexStep: StepItem[] = [];
+  classifyXList: SpaceItem[] = [];
+  tab_list: { url?: string; shelf_id?: number | string }[] = [];
+  shelf_list: Shelf[] = [];
+  advertising = { img: '', url: '' };
+  brandList: any[] = [];
+  brandIndex = 0;
+  boutique: { list: BoutiqueBlock[] } = { list: [] };
+  space_id: number | string = '';
+  index = 0;
+  limit = BOUTIQUE_LIMIT_FIRST;
+  class_id: ClassSlot[] = Array.from({ length: CLASS_SLOTS }, emptySlot);
+  class_list: ClassSlot[] = [];
+  tabbarList: TabItem[] = [];
+  Refresh = false;
+  addFootParam = new VisitTimer();
+
+  eventsList: HomeEvent[] = [];
+  downLoadUrl = '';
+  updateContent = ['1.优化了某些方案', '2.优化了某些流程', '3.修复部分已知BUG'];
+  formData = sign(this.ctx);
+  showUpdate = false;
+  showEvents = false;
+  showProfile = false;
+
+  /** Tickets of the latest request of each kind: an older answer is dropped. */
+  contentTicket = 0;
+  boutiqueTicket = 0;
+  themeTicket = 0;
+  binding = false;
+
+  override onLoad(query: Query): void {
+    void checkUpdate(this);
+    this.parent_id = bindReferrer(this, query);
+    void this.init();
+  }
+
+  override onShow(): void {
+    const session = readSession(this.ctx.storage);
+    if (session) this.userInfo = session;
+    this.getHome();
+    if (!this.show) void this.init();
+    else this.checkProfile();
+    if (session && this.parent_id) reportReferral(this.ctx, this.parent_id);
+  }
+
+  override onHide(): void {
+    addFoot(this.ctx, '查看首页', undefined, this.addFootParam.stop());
+  }
+
+  override onPullDownRefresh(): void {
+    this.Refresh = true;
+    setTimeout(() => {
+      this.getHome();
+      void this.init();
+    }, REFRESH_DELAY_MS);
+  }
+
+  override onPageScroll({ scrollTop }: { scrollTop: number }): void {
+    if (!this.isCustom) return;
+    if (scrollTop > SCROLL_COLOUR_AT) {
+      if (this.background !== this.head_bg) this.background = this.head_bg;
+    } else {
+      this.background = 'transparent';
+    }
+  }
+
+  /** The tab menu by session, its store write-back and its badge. */
+  getHome(): void {
+    this.tabbarList = chooseMenu(this.ctx);
+    void refreshTabMenu(this.ctx, HOME_TAB, this.tabbarList, (datas) => {
+      if (datas.store_id !== undefined) this.userInfo.store_id = datas.store_id;
+      if (datas.store_name !== undefined) this.userInfo.store_name = datas.store_name;
+      const user = datas.user ?? {};
+      if (user.nickname !== undefined) this.userInfo.nickname = user.nickname;
+      if (user.heard_img !== undefined) this.userInfo.heard_img = user.heard_img;
+    });
+  }
+
+  /** Loads the storefront; only the answer of the latest load is applied. */
+  async init(): Promise<void> {
+    this.userInfo = readSession(this.ctx.storage) ?? { ...GUEST_USER };
+    this.ctx.nav.setNavigationBarTitle(this.userInfo.store_name ?? '', this);
+    const ticket = ++this.contentTicket;
+    let reply: any;
+    try {
+      reply = await this.ctx.api.Index();
+    } catch (err) {
+      if (ticket === this.contentTicket) this.loadFailed(err);
+      return;
+    }
+    if (ticket !== this.contentTicket) return;
+    const datas = reply?.datas;
+    if (!datas || typeof datas !== 'object') {
+      this.loadFailed(undefined);
+      return;
+    }
+    this.applyContent(datas);
+    const firstShow = !this.show;
+    this.show = true;
+    if (firstShow) void loadEvents(this);
+    if (this.userInfo.token) void nextTick(() => this.checkProfile());
+    if (readSession(this.ctx.storage)) void getShare(this.ctx);
+    void this.getRecomment();
+    if (this.Refresh) {
+      this.endRefresh();
+      this.ctx.kit.toast({ title: '刷新成功', icon: 'none' });
+    }
+    void this.getCustomThen();
+  }
+
+  applyContent(datas: Record<string, any>): void {
+    this.packageList = listOf(datas.style_list);
+    this.packageImages = buildSlides(this.packageList);
+    const tabs = datas.tab_list ?? {};
+    this.indexStep = listOf(tabs.index_tab);
+    this.classifyXList = listOf(tabs.space_list);
+    this.tab_list = listOf(tabs.tab_list);
+    this.shelf_list = listOf(datas.shelf_list);
+    this.advertising = { img: datas.advertising?.img ?? '', url: datas.advertising?.url ?? '' };
+    const brandShelf = this.shelf_list.filter((s) => sameId(s?.type, 6)).at(-1);
+    this.brandList = listOf(listOf(brandShelf?.data)[0]?.shelf_tab);
+    this.brandIndex = 0;
+  }
+
+  /** A failed load: its own message, and a running refresh ends. */
+  loadFailed(err: any): void {
+    if (err && err.code !== undefined && err.code !== null && err.code !== '') {
+      if (Number(err.code) === 201) this.ctx.kit.toast({ title: '请先登录', icon: 'none', duration: 1500 });
+      else this.ctx.kit.toast({ title: String(err.error ?? ''), icon: 'none' });
+    } else {
+      this.ctx.kit.toast({ title: '加载失败,请下拉刷新重试!', icon: 'none' });
+    }
+    if (this.Refresh) this.endRefresh();
+  }
+
+  endRefresh(): void {
+    this.Refresh = false;
+    this.ctx.nav.stopPullDownRefresh(this);
+  }
+
+  /** The view reports the laid-out height of the navigation bar, px. */
+  setNavHeight(px: number): void {
+    this.top = px + 10;
+  }
+
+  /** The view reports the laid-out height of the head block, px. */
+  setHeadHeight(px: number): void {
+    this.head_img_height = Math.max(px - 15, 0);
+  }
+
+  /** The server's theme: custom colours, head picture, step icons and tab icons, or the defaults. */
+  async getCustomThen(): Promise<void> {
+    const ticket = ++this.themeTicket;
+    let reply: any;
+    try {
+      reply = await this.ctx.api.get_index();
+    } catch {
+      return;
+    }
+    if (ticket !== this.themeTicket) return;
+    const theme = reply?.datas ?? {};
+    if (sameId(theme.is_show, 1)) this.customTheme(theme);
+    else this.plainTheme();
+  }
+
+  customTheme(theme: Record<string, any>): void {
+    const icon = theme.icon ?? {};
+    this.isCustom = true;
+    this.head_img = theme.head_img ?? '';
+    this.background = 'transparent';
+    this.tabsBackgroundColor = 'transparent';
+    this.titleColor = '#FFFFFF';
+    this.tabsActiveColor = theme.head_txt_color1 ?? DEFAULT_THEME.tabsActiveColor;
+    this.tabsColor = theme.head_txt_color2 ?? DEFAULT_THEME.tabsColor;
+    this.head_bg = theme.head_txt_color3 ?? '';
+    this.customColor = icon.txt_color ?? '';
+    this.customSize = icon.img_size ?? '';
+    this.indexStep = this.indexStep.map((step, i) => {
+      const picture = i < 4 ? icon['img' + (i + 1)] : undefined;
+      return picture ? { ...step, image: picture } : step;
+    });
+    if (theme.bottom && typeof theme.bottom === 'object') {
+      this.ctx.storage.set('tabbarIcons', theme.bottom);
+      setSelectedIcon(this.tabbarList, this.route, theme.bottom.img1);
+    }
+    setTimeout(() => this.ctx.nav.setNavigationBarColor({ frontColor: '#ffffff' }, this), STATUS_BAR_DELAY_MS);
+  }
+
+  plainTheme(): void {
+    this.isCustom = false;
+    this.head_img = '';
+    Object.assign(this, DEFAULT_THEME);
+    this.head_bg = '';
+    this.ctx.storage.remove('tabbarIcons');
+    setTimeout(() => this.ctx.nav.setNavigationBarColor({ frontColor: '#000000' }, this), STATUS_BAR_DELAY_MS);
+  }
+
+  /** The boutique blocks for the current space and class filter. */
+  async getRecomment(): Promise<void> {
+    const ticket = ++this.boutiqueTicket;
+    let reply: any;
+    try {
+      reply = await this.ctx.api.IndexGoodsRecommend({
+        space_id: this.space_id,
+        class_list: this.class_list.length ? JSON.stringify(this.class_list) : '',
+        limit: this.limit,
+      });
+    } catch {
+      return;
+    }
+    if (ticket !== this.boutiqueTicket) return;
+    const answer = reply?.datas && typeof reply.datas === 'object' ? reply.datas : {};
+    const list = listOf<BoutiqueBlock>(answer.list);
+    const block = list[this.index];
+    if (this.space_id !== '' && block) {
+      listOf(block.space_list).forEach((space, i) => {
+        if (sameId(space?.space_id, this.space_id)) block.productsIndex = i;
+      });
+    }
+    this.boutique = { ...answer, list };
+  }
+
+  /** A space tab of a boutique block. */
+  productsTabChange(tab: number, blockIndex: number, space_list: BoutiqueBlock['space_list'] = []): void {
+    this.limit = tab === 0 ? BOUTIQUE_LIMIT_FIRST : BOUTIQUE_LIMIT_OTHER;
+    this.index = blockIndex;
+    this.space_id = space_list[tab]?.space_id ?? '';
+    void this.getRecomment();
+  }
+
+  /** A class of the grid at `position`: fills or clears that grid's slot of the class filter. */
+  goClass(class_id: number | string, shelf_id: number | string | undefined, position: number): void {
+    while (this.class_id.length <= position) this.class_id.push(emptySlot());
+    this.class_id[position] = class_id === '' || class_id === null || class_id === undefined
+      ? emptySlot()
+      : { space_id: shelf_id ?? '', class_id };
+    this.class_list = this.class_id.filter((s) => s.space_id !== '' && s.class_id !== '').map((s) => ({ ...s }));
+    void this.getRecomment();
+  }
+
+  checkProfile(): void {
+    if (needsProfile(this.userInfo)) this.showProfile = true;
+  }
+
+  // ---- package block ----
+
+  packageTabChange(n: number): void {
+    this.packageIndex = n;
+    this.packageCurrent = firstSlideOf(this.packageList, n);
+  }
+
+  packageChange(n: number): void {
+    this.packageCurrent = n;
+    const slide = this.packageImages[n];
+    if (slide?.group_index !== undefined) this.packageIndex = slide.group_index;
+  }
+
+  goStyleList(n: number): void {
+    const slide = this.packageImages[n];
+    if (!slide) return;
+    openTarget(this.ctx, slideTarget(slide));
+    this.footprint('查看轮播图-' + (slide.name ?? ''));
+  }
+
+  // ---- entry handlers ----
+
+  goEvent(n: number): void {
+    openTarget(this.ctx, eventTarget(this.eventsList[n]));
+  }
+
+  jumpSpaceList(type: unknown, shelf_id: unknown): void {
+    this.go(spaceTarget(type, shelf_id));
+  }
+
+  morePackage(type: unknown): void {
+    this.go(morePackageTarget(type));
+  }
+
+  Recommend(shelf_id: unknown, type?: unknown, name?: string): void {
+    if (sameId(type, 3)) this.footprint('首页品牌推广-' + (name ?? ''));
+    this.go(route(RECOMMEND_LIST, { shelf_id }));
+  }
+
+  moreBrand(): void {
+    this.footprint('品牌推荐');
+    this.go('/pages/brand-list/brand-list');
+  }
+
+  changeBrandType(n: number, shelf_tab: unknown): void {
+    this.brandIndex = n;
+    this.brandList = listOf(shelf_tab);
+  }
+
+  moreVr(type: unknown): void {
+    if (sameId(type, 7)) this.ctx.nav.switchTab('/pages/case/case').catch(() => undefined);
+    else this.go('/pages/case-list/case-list');
+  }
+
+  goVrInfo(id: unknown, type: unknown): void {
+    const url = vrTarget(id, type);
+    if (url) this.go(url);
+  }
+
+  goUrl(url: string): void {
+    if (url) openTarget(this.ctx, { kind: 'path', url });
+  }
+
+  moreProducts(): void {
+    this.ctx.nav.switchTab('/pages/classify/classify').catch(() => undefined);
+  }
+
+  moreSpace(shelf_id: unknown): void {
+    this.go(route(CLASS_PRODUCTS, { shelf_id }));
+  }
+
+  goCar(): void {
+    this.go('/pages/car/car');
+  }
+
+  search(): void {
+    this.go('/pages/search/search');
+  }
+
+  // ---- start-time tasks ----
+
+  updateApp(): void {
+    updateApp(this);
+  }
+
+  closeEvents(): void {
+    this.showEvents = false;
+    void getNotice(this);
+  }
+
+  async bindwx(): Promise<void> {
+    if (this.binding) return;
+    this.binding = true;
+    try {
+      await bindWeChat(this.ctx);
+    } finally {
+      this.binding = false;
+    }
+  }
+
+  scan(): Promise<void> {
+    return pictureSearch(this.ctx, this.formData);
+  }
+
+  private go(url: string): void {
+    this.ctx.nav.navigateTo(url).catch(() => undefined);
+  }
+
+  /** An action footprint with the visit's current stay time; sent only for a signed-in user. */
+  private footprint(where: string): void {
+    addFoot(this.ctx, where, undefined, this.addFootParam.stay_time);
+  }
+}
+
