@@ -1,25 +1,99 @@
-// The phone's sign-in services in the browser.
-import type { SignInProvider, SignInService } from './types';
+// The phone's sign-in services in the browser. WeChat and Apple have no browser form, so each
+// asks through a simulated sheet (signin-sheets.ts) and talks to the stand-in's simulation of
+// the provider, as the real app would talk to the provider's own service:
+//   - WeChat is reported installed only while localStorage "vantrel:wechat-installed" is "1"
+//     (read at each call, so a test or a demo can switch it). The WeChat account of this
+//     browser is localStorage "vantrel:wechat-account", made once; set it to "wx-demo-01" …
+//     to act as a demo user's WeChat.
+//   - Sign in with Apple is offered only on iOS (the device's platform name).
+import { settings } from '../app/settings';
+import { WebDevice } from './device';
+import { askWeChatConsent, chooseAppleId } from './signin-sheets';
+import type { AuthResult, DeviceService, SignInProvider, SignInService } from './types';
 
 const DEVICE_KEY = 'vantrel:device-id';
+export const WECHAT_INSTALLED_KEY = 'vantrel:wechat-installed';
+export const WECHAT_ACCOUNT_KEY = 'vantrel:wechat-account';
+
+/** Paths of the stand-in's simulated provider services. */
+export const SIM_WECHAT_AUTHORIZE = '/sim/wechat/authorize';
+export const SIM_APPLE_ACCOUNTS = '/sim/apple/accounts';
+export const SIM_APPLE_TOKEN = '/sim/apple/token';
+
+/** A stable value of this browser, made once. */
+function stored(key: string, make: () => string): string {
+  let value = localStorage.getItem(key);
+  if (!value) {
+    value = make();
+    localStorage.setItem(key, value);
+  }
+  return value;
+}
 
 /** A stable identifier of this browser, made once. */
 export function browserDeviceId(): string {
-  let id = localStorage.getItem(DEVICE_KEY);
-  if (!id) {
-    id = crypto.randomUUID();
-    localStorage.setItem(DEVICE_KEY, id);
+  return stored(DEVICE_KEY, () => crypto.randomUUID());
+}
+
+const refused = (errMsg: string) => Promise.reject({ errMsg });
+
+async function simRequest(path: string, body: unknown): Promise<any> {
+  const res = await fetch(settings.serverOrigin.replace(/\/+$/, '') + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw { errMsg: 'login:fail ' + res.status };
+  return res.json();
+}
+
+class WeChatProvider implements SignInProvider {
+  id = 'weixin';
+
+  async authorize(): Promise<AuthResult> {
+    if (!(await askWeChatConsent(settings.appName))) return refused('login:fail auth deny');
+    const account = stored(WECHAT_ACCOUNT_KEY, () => 'wx-' + crypto.randomUUID().replace(/-/g, '').slice(0, 16));
+    const { code } = await simRequest(SIM_WECHAT_AUTHORIZE, { account });
+    return { code: String(code) };
   }
-  return id;
+
+  getUserInfo(): Promise<Record<string, unknown>> {
+    return refused('getUserInfo:fail not supported');
+  }
+}
+
+class AppleProvider implements SignInProvider {
+  id = 'apple';
+  private last: { apple_id: string; name: string } | null = null;
+
+  async authorize(): Promise<AuthResult> {
+    const accounts: { apple_id: string; name: string }[] = await simRequest(SIM_APPLE_ACCOUNTS, undefined);
+    const chosen = await chooseAppleId(accounts);
+    if (!chosen) return refused('login:fail cancel');
+    const { identity_token } = await simRequest(SIM_APPLE_TOKEN, { apple_id: chosen.apple_id });
+    this.last = chosen;
+    return { identityToken: String(identity_token) };
+  }
+
+  getUserInfo(): Promise<Record<string, unknown>> {
+    return this.last ? Promise.resolve({ openId: this.last.apple_id, fullName: this.last.name }) : refused('getUserInfo:fail not signed in');
+  }
 }
 
 export class WebSignIn implements SignInService {
+  private weChat = new WeChatProvider();
+  private apple = new AppleProvider();
+
+  constructor(private device: DeviceService = new WebDevice()) {}
+
   providers(): Promise<SignInProvider[]> {
-    return Promise.resolve([]);
+    const list: SignInProvider[] = [this.weChat];
+    if (this.device.info().platform === 'ios') list.push(this.apple);
+    return Promise.resolve(list);
   }
 
   isWeChatInstalled(): Promise<boolean> {
-    return Promise.resolve(false);
+    return Promise.resolve(localStorage.getItem(WECHAT_INSTALLED_KEY) === '1');
   }
 
   deviceId(): string {

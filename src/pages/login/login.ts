@@ -1,0 +1,21 @@
+import { Page } from '@/platform/framework/page';
+import { goHome } from './sign-in';
+
+export const SEND_CODE_PAGE = '/pages/login/sendCode/sendCode';
+
+/** The start of the phone-code chain: one entry, and the way home in review mode. */
+export default class Login extends Page {
+  review = false;
+
+  override onLoad(): void {
+    this.review = this.ctx.storage.get('review') === true;
+  }
+
+  goPhoneLogin(): void {
+    void this.ctx.nav.navigateTo(SEND_CODE_PAGE).catch(() => undefined);
+  }
+
+  goHome(): void {
+    void goHome(this.ctx);
+  }
+}
