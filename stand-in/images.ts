@@ -402,5 +402,64 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   pictures.set('images/shop/icons/notice/bg.png', noticeBackground());
   pictures.set('images/shop/icons/notice/start.png', new Raster(40, 40).fill(star(20, 21, 19, 8), hex('#ffd54f')).png());
   pictures.set('images/shop/icons/service-qrcode.png', servicePicture('tel:' + servicePhone));
+  for (const [path, picture] of homeIcons()) pictures.set(path, picture);
   return pictures;
+}
+
+/** The home tab's icons and the custom theme's tab-bar icons. */
+function homeIcons(): Map<string, Picture> {
+  const dir = 'images/shop/icons/index/';
+  const icons = new Map<string, Picture>();
+  const scan = (color: string) => {
+    const r = new Raster(48, 48);
+    const c = hex(color);
+    for (const [x, y] of [[4, 4], [30, 4], [4, 30], [30, 30]] as const) {
+      r.fill(rect(x + (x > 20 ? 10 : 0), y, 4, 14), c).fill(rect(x, y + (y > 20 ? 10 : 0), 14, 4), c);
+    }
+    return r.fill(rect(10, 22, 28, 4), c).png();
+  };
+  const search = (color: string) =>
+    new Raster(48, 48).fill(ring(21, 21, 15, 4), hex(color)).fill(line(31, 31, 43, 43, 5), hex(color)).png();
+  icons.set(dir + 'scanning.png', scan('#333333'));
+  icons.set(dir + 'scanning-light.png', scan('#ffffff'));
+  icons.set(dir + 'search.png', search('#333333'));
+  icons.set(dir + 'search-light.png', search('#ffffff'));
+  icons.set(
+    dir + 'car.png',
+    new Raster(100, 100)
+      .fill(ellipse(50, 50, 48), hex(ICON_BLUE))
+      .fill(union(polygon([[24, 32], [76, 32], [70, 58], [32, 58]]), line(18, 26, 28, 30, 4)), hex('#ffffff'))
+      .fill(union(ellipse(36, 70, 6), ellipse(64, 70, 6)), hex('#ffffff'))
+      .png(),
+  );
+  const shadow = new Raster(750, 30);
+  for (let y = 0; y < 30; y++) shadow.fill(rect(60, y, 630, 1), hex('#000000', Math.round(40 * (1 - y / 30))), 1);
+  icons.set(dir + 'shadow.png', shadow.png());
+  icons.set(dir + 'arrow-pointer.png', new Raster(32, 26).fill(union(rect(2, 11, 20, 4), polygon([[18, 3], [30, 13], [18, 23]])), hex(ICON_GREY)).png());
+  icons.set(dir + 'arrow-orange.png', new Raster(16, 22).fill(union(line(3, 3, 12, 11, 3), line(12, 11, 3, 19, 3)), hex('#ff8a00')).png());
+  icons.set(
+    dir + 'update.png',
+    new Raster(600, 300, hex(ICON_BLUE))
+      .fill(ellipse(300, 150, 70, 110), hex('#ffffff'))
+      .fill(ellipse(300, 120, 26), hex('#80a9dd'))
+      .fill(union(polygon([[230, 230], [260, 170], [270, 240]]), polygon([[370, 230], [340, 170], [330, 240]])), hex('#ffffff'))
+      .png(),
+  );
+  icons.set(
+    dir + 'more.png',
+    new Raster(300, 300, hex('#f4f5f7'))
+      .fill(union(ellipse(110, 150, 12), ellipse(150, 150, 12), ellipse(190, 150, 12)), hex(ICON_GREY))
+      .png(),
+  );
+  icons.set(
+    'images/shop/phone_auth.png',
+    new Raster(580, 725)
+      .fill(roundRect(0, 0, 580, 725, 24), hex('#ffffff'))
+      .fill(ellipse(290, 250, 110), hex('#07c160'))
+      .fill(union(ellipse(255, 240, 42, 34), ellipse(320, 275, 36, 28)), hex('#ffffff'))
+      .fill(roundRect(90, 560, 400, 90, 45), hex('#07c160'))
+      .png(),
+  );
+  for (const name of TAB_ICONS) icons.set(`images/shop/icons/tabbar/theme/${name}.png`, tabIcon(name, '#ff8a00'));
+  return icons;
 }

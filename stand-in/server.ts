@@ -4,8 +4,12 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyRequest } from 'fastify';
 import { settings as appSettings } from '../src/app/settings';
+import Appupdate from './api/Appupdate';
+import Ask from './api/Ask';
 import Home from './api/Home';
+import Index from './api/Index';
 import Orderlist from './api/Orderlist';
+import Slideshow from './api/Slideshow';
 import Upimg from './api/Upimg';
 import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
@@ -18,7 +22,7 @@ import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
-const CONTROLLERS: Endpoint[][] = [Home, Orderlist, Upimg];
+const CONTROLLERS: Endpoint[][] = [Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate];
 
 declare module 'fastify' {
   interface FastifyInstance {

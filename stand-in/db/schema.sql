@@ -43,3 +43,201 @@ CREATE TABLE uploads (
   type           TEXT    NOT NULL DEFAULT '',
   add_time       TEXT    NOT NULL
 );
+
+-- ---- catalogue: brands (factories), spaces, classes, styles, goods with SKUs, packages,
+-- cases and VR showcases ----
+
+CREATE TABLE factories (
+  factory_id   INTEGER PRIMARY KEY,
+  -- the factory number that factory users carry in their session record
+  factory_sn   TEXT    NOT NULL UNIQUE,
+  factory_name TEXT    NOT NULL,
+  logo         TEXT    NOT NULL,
+  category_img TEXT    NOT NULL DEFAULT '',
+  style        TEXT    NOT NULL DEFAULT '',
+  click        INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE spaces (
+  space_id   INTEGER PRIMARY KEY,
+  space_name TEXT    NOT NULL,
+  image      TEXT    NOT NULL DEFAULT ''
+);
+
+CREATE TABLE classes (
+  class_id   INTEGER PRIMARY KEY,
+  class_name TEXT    NOT NULL,
+  space_id   INTEGER NOT NULL REFERENCES spaces(space_id)
+);
+
+CREATE TABLE styles (
+  style_id   INTEGER PRIMARY KEY,
+  style_name TEXT    NOT NULL
+);
+
+CREATE TABLE goods (
+  goods_id     INTEGER PRIMARY KEY,
+  goods_name   TEXT    NOT NULL,
+  factory_id   INTEGER NOT NULL REFERENCES factories(factory_id),
+  space_id     INTEGER NOT NULL REFERENCES spaces(space_id),
+  class_id     INTEGER NOT NULL REFERENCES classes(class_id),
+  style_id     INTEGER NOT NULL REFERENCES styles(style_id),
+  image        TEXT    NOT NULL,
+  image_middle TEXT    NOT NULL,
+  -- yuan as the server sends them: "2999.00"
+  retail_price TEXT    NOT NULL,
+  market_price TEXT    NOT NULL,
+  click        INTEGER NOT NULL DEFAULT 0,
+  sale_count   INTEGER NOT NULL DEFAULT 0,
+  brief        TEXT    NOT NULL DEFAULT '',
+  -- 1 on sale, 2 off sale
+  is_sale      INTEGER NOT NULL DEFAULT 1,
+  add_time     TEXT    NOT NULL
+);
+
+CREATE TABLE goods_images (
+  goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
+  sort     INTEGER NOT NULL,
+  image    TEXT    NOT NULL,
+  PRIMARY KEY (goods_id, sort)
+);
+
+-- One sellable combination of colour, material and size.
+CREATE TABLE skus (
+  sku_id          INTEGER PRIMARY KEY,
+  goods_id        INTEGER NOT NULL REFERENCES goods(goods_id),
+  sku_sn          TEXT    NOT NULL UNIQUE,
+  color           TEXT    NOT NULL,
+  lining          TEXT    NOT NULL,
+  size            TEXT    NOT NULL,
+  retail_price    TEXT    NOT NULL,
+  self_price      TEXT    NOT NULL,
+  -- minimum quantity and step
+  coefficient_num INTEGER NOT NULL DEFAULT 1,
+  img             TEXT    NOT NULL
+);
+
+-- Furniture packages (groups): goods_type 2 whole-house, 3 the K57 series.
+CREATE TABLE packages (
+  group_id     INTEGER PRIMARY KEY,
+  group_name   TEXT    NOT NULL,
+  goods_type   INTEGER NOT NULL CHECK (goods_type IN (2, 3)),
+  style_id     INTEGER NOT NULL REFERENCES styles(style_id),
+  image        TEXT    NOT NULL,
+  retail_price TEXT    NOT NULL,
+  remark       TEXT    NOT NULL DEFAULT '',
+  vr_url       TEXT    NOT NULL DEFAULT '',
+  is_sale      INTEGER NOT NULL DEFAULT 1
+);
+
+-- The goods of a package, room (space) by room.
+CREATE TABLE package_goods (
+  group_id INTEGER NOT NULL REFERENCES packages(group_id),
+  goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
+  space_id INTEGER NOT NULL REFERENCES spaces(space_id),
+  num      INTEGER NOT NULL DEFAULT 1,
+  PRIMARY KEY (group_id, goods_id)
+);
+
+CREATE TABLE cases (
+  case_id   INTEGER PRIMARY KEY,
+  case_name TEXT    NOT NULL,
+  store_id  INTEGER NOT NULL REFERENCES stores(store_id),
+  style_id  INTEGER NOT NULL REFERENCES styles(style_id),
+  image     TEXT    NOT NULL,
+  space     TEXT    NOT NULL DEFAULT '',
+  square    INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE case_goods (
+  case_id  INTEGER NOT NULL REFERENCES cases(case_id),
+  goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
+  PRIMARY KEY (case_id, goods_id)
+);
+
+CREATE TABLE vr_showcases (
+  vr_id    INTEGER PRIMARY KEY,
+  vr_name  TEXT    NOT NULL,
+  style_id INTEGER NOT NULL REFERENCES styles(style_id),
+  image    TEXT    NOT NULL,
+  space    TEXT    NOT NULL DEFAULT '',
+  square   INTEGER NOT NULL DEFAULT 0,
+  link     TEXT    NOT NULL DEFAULT ''
+);
+
+-- Product questions; an empty answer is a question still to handle.
+CREATE TABLE asks (
+  ask_id   INTEGER PRIMARY KEY,
+  goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
+  user_id  INTEGER NOT NULL REFERENCES users(user_id),
+  content  TEXT    NOT NULL,
+  answer   TEXT    NOT NULL DEFAULT '',
+  add_time TEXT    NOT NULL
+);
+
+-- ---- the home storefront ----
+
+-- Package carousel slides, grouped by style into the style tabs.
+CREATE TABLE home_slides (
+  slide_id   INTEGER PRIMARY KEY,
+  style_id   INTEGER NOT NULL REFERENCES styles(style_id),
+  url        TEXT    NOT NULL,
+  title      TEXT    NOT NULL,
+  tab        TEXT    NOT NULL DEFAULT '',
+  item       TEXT    NOT NULL DEFAULT '',
+  factory_id INTEGER NOT NULL DEFAULT 0,
+  -- target kind: 0 the brands of the style, 1 whole-house package, 2 K57 package, 3 page path
+  is_house   INTEGER NOT NULL DEFAULT 0,
+  group_id   INTEGER NOT NULL DEFAULT 0,
+  -- the page path of kind 3
+  factory_sn TEXT    NOT NULL DEFAULT '',
+  sort       INTEGER NOT NULL
+);
+
+-- The step row, the space strip and the area pictures.
+CREATE TABLE home_entries (
+  entry_id INTEGER PRIMARY KEY,
+  kind     TEXT    NOT NULL CHECK (kind IN ('step', 'space', 'area')),
+  image    TEXT    NOT NULL,
+  name     TEXT    NOT NULL DEFAULT '',
+  type     INTEGER NOT NULL DEFAULT 0,
+  shelf_id INTEGER NOT NULL DEFAULT 0,
+  sort     INTEGER NOT NULL
+);
+
+-- Shelves of the storefront by type: 1 whole-house packages, 2 K57 packages, 3 promotion,
+-- 4 recommendation, 5 new goods, 6 brands, 7 VR showcases, 10 cases, 8 boutique blocks.
+CREATE TABLE shelves (
+  shelf_id INTEGER PRIMARY KEY,
+  type     INTEGER NOT NULL,
+  name     TEXT    NOT NULL,
+  subtitle TEXT    NOT NULL DEFAULT '',
+  image    TEXT    NOT NULL DEFAULT '',
+  sort     INTEGER NOT NULL
+);
+
+-- What a shelf holds, by its type: package, goods, factory (under a brand tab), VR showcase,
+-- case or, for a boutique block, space ids.
+CREATE TABLE shelf_items (
+  shelf_id INTEGER NOT NULL REFERENCES shelves(shelf_id),
+  tab      TEXT    NOT NULL DEFAULT '',
+  item_id  INTEGER NOT NULL,
+  sort     INTEGER NOT NULL,
+  PRIMARY KEY (shelf_id, tab, item_id)
+);
+
+-- The events pop-up: type 1 goods, 2 K57 package, 3 whole-house package, 4 page path,
+-- 5 recommendation shelf, 6 search results; `target` is the id or the path.
+CREATE TABLE home_events (
+  event_id INTEGER PRIMARY KEY,
+  image    TEXT    NOT NULL,
+  type     INTEGER NOT NULL,
+  target   TEXT    NOT NULL DEFAULT '',
+  sort     INTEGER NOT NULL
+);
+
+-- Server-side settings of the storefront (theme, advertising banner, app version).
+CREATE TABLE shop_settings (
+  name  TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);

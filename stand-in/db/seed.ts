@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { Raster, clip, ellipse, hsl, line, polygon, rect, roundRect, union, type Picture, type RGBA } from '../images';
+import { Raster, clip, ellipse, hsl, line, minus, polygon, rect, ring, roundRect, union, type Picture, type RGBA } from '../images';
 
 // Demo data, the same on every start: fixed ids, tokens and dates, no randomness.
 
@@ -67,11 +67,12 @@ export function seed(db: Database): void {
       user.run({ ...row, add_time: SEED_TIME });
     }
   })();
+  seedCatalogue(db);
 }
 
 // ---- demo pictures for goods, brands, banners and avatars ----
 
-export const DEMO_PICTURE_COUNTS = { goods: 24, brand: 8, banner: 4, avatar: DEMO_USERS.length };
+export const DEMO_PICTURE_COUNTS = { goods: 24, brand: 8, banner: 4, avatar: DEMO_USERS.length, scene: 8, event: 3, step: 9, space: 4, head: 1 };
 
 /** Path of the n-th demo picture of a kind (n from 1), e.g. images/demo/goods-3.png. */
 export function demoPicture(kind: keyof typeof DEMO_PICTURE_COUNTS, n: number): string {
@@ -131,6 +132,11 @@ const DRAW: Record<keyof typeof DEMO_PICTURE_COUNTS, (n: number) => Picture> = {
   brand: brandPicture,
   banner: bannerPicture,
   avatar: avatarPicture,
+  scene: scenePicture,
+  event: eventPicture,
+  step: stepPicture,
+  space: spacePicture,
+  head: headPicture,
 };
 
 /** Every demo picture, keyed by its path on the image host. */
@@ -140,4 +146,250 @@ export function demoPictures(): Map<string, Picture> {
     for (let n = 1; n <= DEMO_PICTURE_COUNTS[kind]; n++) pictures.set(demoPicture(kind, n), DRAW[kind](n));
   }
   return pictures;
+}
+
+// ---- catalogue and home storefront ----
+
+export const DEMO_FACTORIES = [
+  ['F001', '森林家居', '现代'], ['F002', '远山家具', '中式'], ['F003', '北岸木作', '北欧'], ['F004', '金棠轻奢', '轻奢'],
+  ['F005', '云栖软装', '现代'], ['F006', '青禾实木', '中式'], ['F007', '白桦家居', '北欧'], ['F008', '星河定制', '轻奢'],
+].map(([factory_sn, factory_name, style], i) => ({
+  factory_id: i + 1, factory_sn, factory_name, style,
+  logo: demoPicture('brand', i + 1), category_img: demoPicture('banner', (i % 4) + 1), click: 1200 - i * 97,
+}));
+
+export const DEMO_SPACES = ['客厅', '卧室', '餐厅', '书房'].map((space_name, i) => ({
+  space_id: i + 1, space_name, image: demoPicture('space', i + 1),
+}));
+
+/** Two classes per space, in space order. */
+export const DEMO_CLASSES = ['沙发', '茶几', '床', '衣柜', '餐桌', '餐椅', '书桌', '书柜'].map((class_name, i) => ({
+  class_id: i + 1, class_name, space_id: Math.floor(i / 2) + 1,
+}));
+
+export const DEMO_STYLES = ['现代', '中式', '北欧', '轻奢'].map((style_name, i) => ({ style_id: i + 1, style_name }));
+
+const GOODS_NAMES = ['布艺沙发', '岩板茶几', '实木双人床', '推拉门衣柜', '大理石餐桌', '软包餐椅', '升降书桌', '开放书柜'];
+const GOODS_STYLES = [1, 3, 4];
+const SKU_COLORS = ['原木色', '胡桃色'];
+const SKU_SIZES = ['标准款', '加大款'];
+
+/** 24 goods: every class three times, in three styles, from all eight factories. */
+export const DEMO_GOODS = Array.from({ length: DEMO_PICTURE_COUNTS.goods }, (_, i) => {
+  const cls = DEMO_CLASSES[i % 8];
+  const style_id = GOODS_STYLES[Math.floor(i / 8)];
+  const price = 1280 + ((i * 737) % 8000);
+  return {
+    goods_id: i + 1,
+    goods_name: DEMO_STYLES[style_id - 1].style_name + GOODS_NAMES[i % 8],
+    factory_id: (i % 8) + 1,
+    space_id: cls.space_id,
+    class_id: cls.class_id,
+    style_id,
+    image: demoPicture('goods', i + 1),
+    image_middle: demoPicture('goods', i + 1),
+    retail_price: price.toFixed(2),
+    market_price: Math.round(price * 1.4).toFixed(2),
+    click: 300 + ((i * 53) % 900),
+    sale_count: (i * 29) % 200,
+    brief: '环保板材，七天无理由退换',
+    add_time: `2020-09-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`,
+  };
+});
+
+/** Packages 1-3 whole-house, 4-6 the K57 series. */
+export const DEMO_PACKAGES = [
+  ['现代简约全屋套餐', 2, 1], ['新中式雅居全屋套餐', 2, 2], ['北欧原木全屋套餐', 2, 3],
+  ['K57 现代客厅套餐', 3, 1], ['K57 轻奢卧室套餐', 3, 4], ['K57 北欧餐厅套餐', 3, 3],
+].map(([group_name, goods_type, style_id], i) => ({
+  group_id: i + 1, group_name: group_name as string, goods_type: goods_type as number, style_id: style_id as number,
+  image: demoPicture('scene', i + 1), retail_price: (goods_type === 2 ? 39800 + i * 10000 : 9800 + i * 1000).toFixed(2),
+  remark: '起', vr_url: i % 2 === 0 ? `https://vr.vantrel.example/package/${i + 1}` : '',
+}));
+
+export const DEMO_CASES = [
+  ['滨江花园 三居室', 2, 1, '客厅/卧室/餐厅', 128], ['翠湖天地 新中式', 3, 2, '全屋', 156],
+  ['云杉小镇 北欧风', 2, 3, '客厅/书房', 98], ['金融街 轻奢公寓', 3, 4, '全屋', 86],
+].map(([case_name, store_id, style_id, space, square], i) => ({
+  case_id: i + 1, case_name, store_id, style_id, space, square, image: demoPicture('scene', ((i + 6) % 8) + 1),
+}));
+
+export const DEMO_VR = [
+  ['现代客厅 VR 展厅', 1, '客厅', 42], ['新中式茶室 VR 展厅', 2, '书房', 24],
+  ['北欧卧室 VR 展厅', 3, '卧室', 30], ['轻奢餐厅 VR 展厅', 4, '餐厅', 26],
+].map(([vr_name, style_id, space, square], i) => ({
+  vr_id: i + 1, vr_name, style_id, space, square, image: demoPicture('scene', ((i + 2) % 8) + 1),
+  link: `https://vr.vantrel.example/showcase/${i + 1}`,
+}));
+
+/** Style tabs of the package carousel: 现代 with three slides, 中式 and 北欧 with two. */
+const HOME_SLIDES: [style_id: number, title: string, tab: string, item: string, target: Partial<Record<'factory_id' | 'is_house' | 'group_id', number>> & { factory_sn?: string }][] = [
+  [1, '现代简约全屋套餐', '三室两厅 · 一站配齐', '热销', { is_house: 1, group_id: 1 }],
+  [1, 'K57 现代客厅套餐', '按空间自由组合', '', { is_house: 2, group_id: 4 }],
+  [1, '森林家居 品牌馆', '工厂直供', '品牌', { factory_id: 1, is_house: 1 }],
+  [2, '新中式雅居', '东方美学 · 全屋套餐', '', { is_house: 1, group_id: 2 }],
+  [2, '国庆特惠', '限时活动', '活动', { is_house: 3, factory_sn: '/pages/events/national-day' }],
+  [3, '北欧原木', '北欧风格品牌', '', { is_house: 0 }],
+  [3, 'K57 北欧餐厅套餐', '餐厅一套搞定', '新品', { is_house: 2, group_id: 6 }],
+];
+
+const HOME_ENTRIES: [kind: 'step' | 'space' | 'area', name: string, type: number, shelf_id: number][] = [
+  ['step', '全屋套餐', 0, 0], ['step', '品牌工厂', 0, 0], ['step', '设计案例', 0, 0], ['step', 'VR展厅', 0, 0], ['step', '品质门店', 0, 0],
+  ['space', '全屋套餐', 2, 0], ['space', 'K57套餐', 1, 0], ['space', '客厅', 3, 1], ['space', '卧室', 3, 2],
+  ['area', '客厅好物', 0, 3], ['area', '卧室好物', 0, 4], ['area', '新品上市', 0, 5], ['area', '品牌推广', 0, 3],
+];
+
+/** Storefront shelves in order, with what each holds (by tab for the brand shelf). */
+const HOME_SHELVES: [shelf_id: number, type: number, name: string, subtitle: string, image: string, items: Record<string, number[]>][] = [
+  [1, 1, '全屋套餐', '整屋配齐 拎包入住', '', { '': [1, 2, 3] }],
+  [2, 2, 'K57套餐', '按空间自由组合', '', { '': [4, 5, 6] }],
+  [3, 3, '品牌推广', '大牌好物 工厂直供', demoPicture('banner', 1), { '': [1, 2, 3, 4, 5, 6] }],
+  [4, 4, '为你推荐', '猜你喜欢', demoPicture('banner', 2), { '': [7, 8, 9, 10, 11, 12] }],
+  [5, 5, '新品上市', '每周上新', '', { '': [13, 14, 15, 16, 17, 18, 19, 20] }],
+  [6, 6, '品牌推荐', '优选品牌', '', { 沙发: [1, 2, 5], 床: [3, 4, 6], 餐桌: [7, 8] }],
+  [7, 7, 'VR展厅', '身临其境 看样板间', '', { '': [1, 2, 3, 4] }],
+  [8, 10, '设计案例', '真实案例 装修灵感', '', { '': [1, 2, 3, 4] }],
+  [9, 8, '精品家具', '按空间挑选', '', { '': [1, 2] }],
+  [10, 8, '品质生活', '餐厅与书房', '', { '': [3, 4] }],
+];
+
+const HOME_EVENTS: [type: number, target: string][] = [
+  [3, '1'], [1, '3'], [4, '/pages/events/national-day'],
+];
+
+/** Defaults of the storefront settings; `home_theme` is "custom" or "plain". */
+export const SHOP_SETTINGS: Record<string, string> = {
+  home_theme: 'custom',
+  home_ad_img: demoPicture('banner', 3),
+  home_ad_url: '/pages/events/national-day',
+  app_ver: '4.0.4',
+  app_flag: '0',
+  app_wgt_url: '',
+  app_pkg_url: '',
+};
+
+/** Unhandled product questions on the goods of factories F001 (3) and F002 (2). */
+const DEMO_ASKS: [goods_id: number, content: string][] = [
+  [1, '这款沙发可以换面料吗？'], [9, '坐垫是海绵还是乳胶？'], [17, '多久可以发货？'],
+  [2, '岩板台面耐高温吗？'], [10, '可以定制尺寸吗？'],
+];
+
+function insertAll(db: Database, table: string, rows: Record<string, unknown>[]): void {
+  if (!rows.length) return;
+  const names = Object.keys(rows[0]);
+  const stmt = db.prepare(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map((n) => '@' + n).join(', ')})`);
+  for (const row of rows) stmt.run(row);
+}
+
+export function seedCatalogue(db: Database): void {
+  db.transaction(() => {
+    insertAll(db, 'factories', DEMO_FACTORIES);
+    insertAll(db, 'spaces', DEMO_SPACES);
+    insertAll(db, 'classes', DEMO_CLASSES);
+    insertAll(db, 'styles', DEMO_STYLES);
+    insertAll(db, 'goods', DEMO_GOODS);
+    const count = DEMO_GOODS.length;
+    insertAll(db, 'goods_images', DEMO_GOODS.flatMap((g) =>
+      [0, 1, 2].map((k) => ({ goods_id: g.goods_id, sort: k, image: demoPicture('goods', ((g.goods_id - 1 + k * 5) % count) + 1) }))));
+    insertAll(db, 'skus', DEMO_GOODS.flatMap((g) =>
+      SKU_COLORS.flatMap((color, c) => SKU_SIZES.map((size, s) => {
+        const price = Number(g.retail_price) + s * 600 + c * 200;
+        return {
+          sku_id: (g.goods_id - 1) * 4 + c * 2 + s + 1,
+          goods_id: g.goods_id,
+          sku_sn: `SKU${String(g.goods_id).padStart(3, '0')}${c}${s}`,
+          color, lining: '科技布', size,
+          retail_price: price.toFixed(2), self_price: (price * 0.8).toFixed(2),
+          coefficient_num: 1, img: demoPicture('goods', ((g.goods_id - 1 + c) % count) + 1),
+        };
+      }))));
+    insertAll(db, 'packages', DEMO_PACKAGES);
+    insertAll(db, 'package_goods', DEMO_PACKAGES.flatMap((p, i) =>
+      [0, 1, 2, 3].map((k) => {
+        const g = DEMO_GOODS[(i * 4 + k * 2) % count];
+        return { group_id: p.group_id, goods_id: g.goods_id, space_id: g.space_id, num: 1 };
+      })));
+    insertAll(db, 'cases', DEMO_CASES);
+    insertAll(db, 'case_goods', DEMO_CASES.flatMap((c, i) => [0, 1, 2].map((k) => ({ case_id: c.case_id, goods_id: i * 3 + k + 1 }))));
+    insertAll(db, 'vr_showcases', DEMO_VR);
+    const asker = DEMO_USERS[0].user_id;
+    insertAll(db, 'asks', DEMO_ASKS.map(([goods_id, content], i) => ({ ask_id: i + 1, goods_id, user_id: asker, content, add_time: SEED_TIME })));
+
+    insertAll(db, 'home_slides', HOME_SLIDES.map(([style_id, title, tab, item, target], i) => ({
+      slide_id: i + 1, style_id, url: demoPicture('scene', (i % 8) + 1), title, tab, item,
+      factory_id: target.factory_id ?? 0, is_house: target.is_house ?? 0, group_id: target.group_id ?? 0,
+      factory_sn: target.factory_sn ?? '', sort: i,
+    })));
+    let steps = 0;
+    insertAll(db, 'home_entries', HOME_ENTRIES.map(([kind, name, type, shelf_id], i) => ({
+      entry_id: i + 1, kind, name, type, shelf_id, sort: i,
+      image: kind === 'step' ? demoPicture('step', ++steps) : kind === 'space' ? demoPicture('space', (i % 4) + 1) : demoPicture('banner', (i % 4) + 1),
+    })));
+    insertAll(db, 'shelves', HOME_SHELVES.map(([shelf_id, type, name, subtitle, image], sort) => ({ shelf_id, type, name, subtitle, image, sort })));
+    insertAll(db, 'shelf_items', HOME_SHELVES.flatMap(([shelf_id, , , , , items]) =>
+      Object.entries(items).flatMap(([tab, ids]) => ids.map((item_id, sort) => ({ shelf_id, tab, item_id, sort })))));
+    insertAll(db, 'home_events', HOME_EVENTS.map(([type, target], i) => ({ event_id: i + 1, image: demoPicture('event', i + 1), type, target, sort: i })));
+    insertAll(db, 'shop_settings', Object.entries(SHOP_SETTINGS).map(([name, value]) => ({ name, value })));
+  })();
+}
+
+/** A room scene for slides, packages, cases and VR showcases, 750 × 660. */
+function scenePicture(n: number): Picture {
+  const hue = hueOf(n + 20);
+  const r = new Raster(750, 660, hsl(hue, 0.25, 0.86));
+  r.fill(rect(0, 470, 750, 190), hsl(hue, 0.3, 0.7), 1);
+  r.fill(roundRect(470, 90, 200, 240, 6), hsl((hue + 180) % 360, 0.3, 0.8), 2);
+  r.fill(roundRect(488, 108, 164, 204, 4), hsl((hue + 180) % 360, 0.35, 0.9), 2);
+  const furniture = FURNITURE[(n - 1) % FURNITURE.length]();
+  const [x0, y0, x1, y1] = furniture.box;
+  // The silhouette drawn larger, standing on the floor.
+  const scale = 1.3;
+  const placed = { box: [60, 470 - (y1 - y0) * scale, 60 + (x1 - x0) * scale, 470] as const, inside: (px: number, py: number) => furniture.inside(x0 + (px - 60) / scale, y0 + (py - (470 - (y1 - y0) * scale)) / scale) };
+  r.fill(placed, hsl(hue, 0.5, 0.42), 2);
+  return r.png();
+}
+
+/** An event poster, 600 × 860. */
+function eventPicture(n: number): Picture {
+  const hue = [0, 30, 210][(n - 1) % 3];
+  const r = new Raster(600, 860, hsl(hue, 0.7, 0.55));
+  r.fill(ellipse(300, 330, 210), hsl((hue + 40) % 360, 0.8, 0.65), 2);
+  r.fill(roundRect(110, 620, 380, 70, 35), [255, 255, 255, 235], 2);
+  r.fill(roundRect(170, 720, 260, 40, 20), [255, 255, 255, 160], 2);
+  for (let i = 0; i < 5; i++) r.fill(ellipse(80 + i * 110, 110, 14), [255, 255, 255, 200], 2);
+  return r.png();
+}
+
+/** Step-row icons, 96 × 96: 1-5 for the plain theme, 6-9 for the custom one. */
+function stepPicture(n: number): Picture {
+  const custom = n > 5;
+  const r = new Raster(96, 96);
+  r.fill(ellipse(48, 48, 46), custom ? hsl(35, 0.9, 0.6) : hsl(hueOf(n + 60), 0.55, 0.55), 2);
+  const glyph = [
+    () => union(rect(28, 44, 40, 26), polygon([[24, 46], [48, 24], [72, 46]])),
+    () => union(rect(26, 36, 14, 34), rect(44, 28, 14, 42), rect(62, 44, 10, 26)),
+    () => minus(roundRect(26, 28, 44, 40, 6), roundRect(32, 34, 32, 28, 3)),
+    () => union(ring(48, 48, 20, 6), ellipse(48, 48, 7)),
+    () => union(rect(26, 40, 44, 30), rect(22, 30, 52, 12)),
+  ][(n - 1) % 5]();
+  r.fill(glyph, [255, 255, 255, 255], 2);
+  return r.png();
+}
+
+/** A space-strip picture, 230 × 150, with the space's colour band. */
+function spacePicture(n: number): Picture {
+  const hue = hueOf(n + 130);
+  const r = new Raster(230, 150, hsl(hue, 0.45, 0.8));
+  r.fill(rect(0, 100, 230, 50), hsl(hue, 0.45, 0.6), 1);
+  r.fill(FURNITURE[(n * 2) % FURNITURE.length](), hsl(hue, 0.5, 0.4), 1);
+  return r.png();
+}
+
+/** The custom theme's head picture, 750 × 1000: a dark gradient with soft light. */
+function headPicture(): Picture {
+  const r = new Raster(750, 1000, hsl(215, 0.45, 0.22));
+  for (let i = 0; i < 10; i++) r.fill(rect(0, i * 100, 750, 100), hsl(215, 0.45, 0.22 + i * 0.025), 1);
+  r.fill(ellipse(620, 120, 220), [255, 255, 255, 26], 2);
+  r.fill(ellipse(120, 420, 160), [255, 255, 255, 18], 2);
+  return r.png();
 }

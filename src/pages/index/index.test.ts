@@ -553,3 +553,24 @@ describe('referral', () => {
     expect(t.transport.requestsTo('api/User/binding_refer').map((r) => r.data.id)).toEqual(['12', '12']);
   });
 });
+
+describe('against the stand-in server', () => {
+  it.each([
+    ['a guest', {}],
+  ])('%s gets the whole storefront without a toast', async (_name, storage) => {
+    const { buildServer } = await import('../../../stand-in/server');
+    const server = await buildServer();
+    try {
+      const t = createTestContext({ server, storage });
+      const page = await openHome(t);
+      await vi.waitFor(() => expect(page.boutique.list.length).toBeGreaterThan(0));
+      expect(page.shelf_list.map((s) => Number(s.type))).toEqual([1, 2, 3, 4, 5, 6, 7, 10]);
+      expect(page.packageImages.length).toBe(7);
+      expect(page.brandList.length).toBeGreaterThan(0);
+      await vi.waitFor(() => expect(page.isCustom).toBe(true));
+      expect(t.kit.toasts).toEqual([]);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { settings } from '../../src/app/settings';
+import { DEMO_USERS } from '../db/seed';
+import { buildServer } from '../server';
+import { block, post } from '../testing';
+
+// The home storefront endpoints: what the demo data fills, and that guests always get success.
+
+const apps: FastifyInstance[] = [];
+async function server() {
+  const app = await buildServer();
+  apps.push(app);
+  return app;
+}
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map((app) => app.close()));
+});
+
+const tokenOf = (role: number) => DEMO_USERS.find((u) => u.role_type === role)!.token;
+const call = async (app: FastifyInstance, path: string, fields: Record<string, string> = {}, key = '') =>
+  (await post(app, path, { ...block({ port: 'android', key }), ...fields })).body;
+
+const HOME_PATHS = ['api/Index/Index', 'api/Index/get_index', 'api/Index/GoodsRecommend', 'api/Slideshow/ShowLists', 'api/Ask/GetAsk', 'api/Appupdate/update'];
+
+describe('home endpoints', () => {
+  it.each(HOME_PATHS)('%s answers a guest with success', async (path) => {
+    expect(await call(await server(), path)).toMatchObject({ status: 1 });
+  });
+
+  it('fills every shelf type, the carousel groups and the strips', async () => {
+    const { datas } = await call(await server(), 'api/Index/Index');
+    expect(datas.shelf_list.map((s: { type: number }) => s.type)).toEqual([1, 2, 3, 4, 5, 6, 7, 10]);
+    for (const shelf of datas.shelf_list) expect(shelf.data.length).toBeGreaterThan(0);
+    expect(datas.style_list.map((g: { images_list: unknown[] }) => g.images_list.length)).toEqual([3, 2, 2]);
+    expect(datas.tab_list.index_tab).toHaveLength(5);
+    expect(datas.tab_list.space_list.map((s: { type: number }) => s.type)).toEqual([2, 1, 3, 3]);
+    expect(datas.advertising.img).toMatch(/^http:\/\/.+\/images\/demo\/banner-3\.png$/);
+    const brands = datas.shelf_list.find((s: { type: number }) => s.type === 6).data;
+    expect(brands.map((t: { name: string }) => t.name)).toEqual(['沙发', '床', '餐桌']);
+    expect(brands[0].shelf_tab[0]).toMatchObject({ factory_id: 1, factory_name: '森林家居' });
+    // The case shelf carries the case id in goods_id.
+    const cases = datas.shelf_list.find((s: { type: number }) => s.type === 10).data;
+    expect(cases[0]).toMatchObject({ goods_id: cases[0].case_id, case_name: expect.any(String) });
+  });
+
+  it('answers the custom theme by default and the plain one when the setting says so', async () => {
+    const app = await server();
+    const custom = (await call(app, 'api/Index/get_index')).datas;
+    expect(custom).toMatchObject({ is_show: 1, icon: { img1: expect.stringContaining('step-6.png') } });
+    expect(Object.keys(custom.bottom)).toEqual(['img1', 'img2', 'img3', 'img4', 'img5']);
+    app.db.prepare("UPDATE shop_settings SET value = 'plain' WHERE name = 'home_theme'").run();
+    expect((await call(app, 'api/Index/get_index')).datas).toEqual({ is_show: 0 });
+  });
+
+  it('gives each boutique block grids of the chosen space, as many goods as asked, filtered by class', async () => {
+    const app = await server();
+    const first = (await call(app, 'api/Index/GoodsRecommend', { space_id: '', class_list: '', limit: '9' })).datas.list;
+    expect(first.map((b: { space_list: unknown[] }) => b.space_list.length)).toEqual([2, 2]);
+    expect(first[0].shelf_space.map((g: { space_id: number }) => g.space_id)).toEqual([1, 1]);
+
+    const bedroom = (await call(app, 'api/Index/GoodsRecommend', { space_id: '2', class_list: '', limit: '19' })).datas.list[0];
+    expect(bedroom.shelf_space[0]).toMatchObject({ shelf_id: 21, space_id: 2 });
+    expect(bedroom.shelf_space[0].goods_list).toHaveLength(6);
+
+    const beds = JSON.stringify([{ space_id: 21, class_id: 3 }]);
+    const filtered = (await call(app, 'api/Index/GoodsRecommend', { space_id: '2', class_list: beds, limit: '9' })).datas.list[0];
+    expect(filtered.shelf_space[0].goods_list.map((g: { goods_name: string }) => g.goods_name).every((n: string) => n.endsWith('床'))).toBe(true);
+    expect(filtered.shelf_space[1].goods_list).toHaveLength(6);
+
+    const malformed = await call(app, 'api/Index/GoodsRecommend', { class_list: '[{', limit: 'x' });
+    expect(malformed).toMatchObject({ status: 1 });
+  });
+
+  it.each([
+    [8, 3],
+    [12, 3],
+    [10, 2],
+    [1, 0],
+  ])('counts the unanswered questions of the factory of a role-%i user: %i', async (role, count) => {
+    expect((await call(await server(), 'api/Ask/GetAsk', {}, tokenOf(role))).datas).toBe(count);
+  });
+
+  it('lists events with their targets, a page path for type 4', async () => {
+    const { datas } = await call(await server(), 'api/Slideshow/ShowLists');
+    expect(datas.map((e: { type: number; id: unknown }) => [e.type, e.id])).toEqual([[3, 1], [1, 3], [4, '/pages/events/national-day']]);
+  });
+
+  it("offers no update to the app's own version", async () => {
+    expect((await call(await server(), 'api/Appupdate/update')).datas).toMatchObject({ ver: settings.versionName, flag: 0 });
+  });
+});
