@@ -5,24 +5,29 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyRequest } from 'fastify';
 import { settings as appSettings } from '../src/app/settings';
 import Appupdate from './api/Appupdate';
+import Foot from './api/Foot';
 import Ask from './api/Ask';
 import Home from './api/Home';
 import Index from './api/Index';
+import Login from './api/Login';
 import Orderlist from './api/Orderlist';
 import Slideshow from './api/Slideshow';
+import Store from './api/Store';
 import Upimg from './api/Upimg';
+import UserApi from './api/User';
 import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
 import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, UploadedFile, User } from './endpoint';
 import { NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
 import { iconPictures, type Picture } from './images';
 import { serverRoutes } from './routes';
+import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
 import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
-const CONTROLLERS: Endpoint[][] = [Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate];
+const CONTROLLERS: Endpoint[][] = [Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -179,6 +184,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   app.setNotFoundHandler((_req, reply) => notFound(reply));
 
+  registerSignInServices(app);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });
   return app;
 }

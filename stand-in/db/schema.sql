@@ -30,6 +30,54 @@ CREATE TABLE users (
 );
 CREATE UNIQUE INDEX users_phone ON users(phone) WHERE phone <> '';
 
+-- SMS codes as sent; the server log shows each code, as the SMS would arrive.
+CREATE TABLE sms_codes (
+  sms_id  INTEGER PRIMARY KEY,
+  phone   TEXT    NOT NULL,
+  code    TEXT    NOT NULL,
+  -- `login_code` of the request
+  purpose TEXT    NOT NULL,
+  sent_ms INTEGER NOT NULL,
+  used    INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX sms_codes_phone ON sms_codes(phone, sent_ms);
+
+-- Single-use grants of the simulated sign-in services: a WeChat code, an Apple identity token.
+CREATE TABLE oauth_grants (
+  grant_value TEXT    PRIMARY KEY,
+  provider    TEXT    NOT NULL CHECK (provider IN ('weixin', 'apple')),
+  -- the WeChat account or the Apple ID
+  subject     TEXT    NOT NULL,
+  -- the WeChat profile the user agreed to share
+  nickname    TEXT    NOT NULL DEFAULT '0',
+  heard_img   TEXT    NOT NULL DEFAULT '0',
+  expires_ms  INTEGER NOT NULL,
+  used        INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE user_notices (
+  notice_id INTEGER PRIMARY KEY,
+  user_id   INTEGER NOT NULL REFERENCES users(user_id),
+  title     TEXT    NOT NULL,
+  is_read   INTEGER NOT NULL DEFAULT 0,
+  add_time  TEXT    NOT NULL
+);
+
+-- Footprints: visits and actions of signed-in users.
+CREATE TABLE footprints (
+  foot_id        INTEGER PRIMARY KEY,
+  user_id        INTEGER NOT NULL REFERENCES users(user_id),
+  type           INTEGER NOT NULL,
+  store_id       INTEGER NOT NULL,
+  client         INTEGER NOT NULL,
+  where_label    TEXT    NOT NULL,
+  stay_time      INTEGER NOT NULL,
+  goods_id       INTEGER NOT NULL,
+  store_goods_id INTEGER NOT NULL,
+  is_new         INTEGER NOT NULL,
+  add_time       TEXT    NOT NULL
+);
+
 -- Uploaded pictures, kept in the database so that a fresh database starts without any.
 CREATE TABLE uploads (
   image_id       INTEGER PRIMARY KEY,

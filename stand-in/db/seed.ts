@@ -40,6 +40,7 @@ export const DEMO_USERS = [
     phone: '138000000' + n,
     heard_img: u.no_wechat ? '0' : `images/demo/avatar-${i + 1}.png`,
     wx_openid: u.no_wechat ? null : 'wx-demo-' + n,
+    apple_sub: 'apple-demo-' + n,
     is_admin: 0,
     parent_id: 0,
     factory_sn: '',
@@ -49,6 +50,9 @@ export const DEMO_USERS = [
 
 export type DemoUser = (typeof DEMO_USERS)[number];
 
+/** Unread notices by user: the tab badge shows 3 for user 1 and "99+" for user 2. */
+export const DEMO_UNREAD_NOTICES: [user_id: number, unread: number][] = [[1, 3], [2, 120]];
+
 export function seed(db: Database): void {
   const store = db.prepare(
     `INSERT INTO stores (store_id, store_name, store_type, service_phone, service_code)
@@ -56,15 +60,19 @@ export function seed(db: Database): void {
   );
   const user = db.prepare(
     `INSERT INTO users (user_id, token, phone, nickname, heard_img, user_name, role_type, store_id,
-                        is_admin, factory_sn, parent_id, wx_openid, add_time)
+                        is_admin, factory_sn, parent_id, wx_openid, apple_sub, add_time)
      VALUES (@user_id, @token, @phone, @nickname, @heard_img, @user_name, @role_type, @store_id,
-             @is_admin, @factory_sn, @parent_id, @wx_openid, @add_time)`,
+             @is_admin, @factory_sn, @parent_id, @wx_openid, @apple_sub, @add_time)`,
   );
+  const notice = db.prepare('INSERT INTO user_notices (user_id, title, add_time) VALUES (?, ?, ?)');
   db.transaction(() => {
     for (const s of DEMO_STORES) store.run(s);
     for (const u of DEMO_USERS) {
       const { label: _label, no_wechat: _noWechat, ...row } = u;
       user.run({ ...row, add_time: SEED_TIME });
+    }
+    for (const [user_id, unread] of DEMO_UNREAD_NOTICES) {
+      for (let i = 1; i <= unread; i++) notice.run(user_id, `系统消息 ${i}`, SEED_TIME);
     }
   })();
   seedCatalogue(db);
@@ -170,6 +178,8 @@ export const DEMO_CLASSES = ['沙发', '茶几', '床', '衣柜', '餐桌', '餐
 export const DEMO_STYLES = ['现代', '中式', '北欧', '轻奢'].map((style_name, i) => ({ style_id: i + 1, style_name }));
 
 const GOODS_NAMES = ['布艺沙发', '岩板茶几', '实木双人床', '推拉门衣柜', '大理石餐桌', '软包餐椅', '升降书桌', '开放书柜'];
+/** The drawn silhouette that fits each class (sofa, table, lamp, chair, bed, cabinet). */
+const CLASS_SHAPES = [0, 1, 4, 5, 1, 3, 1, 5];
 const GOODS_STYLES = [1, 3, 4];
 const SKU_COLORS = ['原木色', '胡桃色'];
 const SKU_SIZES = ['标准款', '加大款'];
@@ -186,8 +196,8 @@ export const DEMO_GOODS = Array.from({ length: DEMO_PICTURE_COUNTS.goods }, (_, 
     space_id: cls.space_id,
     class_id: cls.class_id,
     style_id,
-    image: demoPicture('goods', i + 1),
-    image_middle: demoPicture('goods', i + 1),
+    image: demoPicture('goods', CLASS_SHAPES[i % 8] + 1 + 6 * Math.floor(i / 8)),
+    image_middle: demoPicture('goods', CLASS_SHAPES[i % 8] + 1 + 6 * Math.floor(i / 8)),
     retail_price: price.toFixed(2),
     market_price: Math.round(price * 1.4).toFixed(2),
     click: 300 + ((i * 53) % 900),
