@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, topPage } from './helpers';
+
+const TABS: [text: string, route: string][] = [
+  ['商城', '/pages/index/index'],
+  ['分类', '/pages/classify/classify'],
+  ['首页', '/pages/merchant/merchant'],
+  ['案例', '/pages/case/case'],
+  ['我的', '/pages/my/my'],
+];
+
+/** A demo account's session record, stored as the app's storage keeps it (JSON of the JSON text). */
+async function signIn(page: Page) {
+  const record = {
+    token: 'demo-token-01', user_id: 1, role_type: 1, store_id: 1, store_name: '自营店',
+    nickname: '林小雨', heard_img: 'images/demo/avatar-1.png', user_name: '林雨', phone: '13800000001',
+  };
+  await page.addInitScript((text) => localStorage.setItem('vantrel:userInfo', JSON.stringify(text)), JSON.stringify(record));
+}
+
+/** The home tab with its events pop-up closed. */
+async function openHome(page: Page) {
+  await openApp(page);
+  const home = topPage(page);
+  await expect(home.locator('.index__events')).toBeVisible();
+  await home.locator('.index__events-close').click();
+  await expect(home.locator('.index__events')).toBeHidden();
+  return home;
+}
+
+test('the home tab shows the demo storefront', async ({ page }, testInfo) => {
+  const home = await openHome(page);
+  await expect(home.locator('.index__title')).toHaveText('自营店');
+  await expect(home.locator('.van-tab')).toHaveText(['现代', '中式', '北欧']);
+  await expect(home.locator('.index__carousel .qz-swiper__item')).toHaveCount(7);
+  await expect(home.locator('.index__carousel .qz-swiper__pages').first()).toHaveText('1/3');
+  await expect(home.locator('.pt-step__item')).toHaveCount(5);
+  await expect(home.locator('[data-shelf-type]')).toHaveCount(8);
+  await expect(home.locator('.pt-brand-list .brand')).toHaveCount(3);
+  await expect(home.locator('.index__boutique')).toHaveCount(2);
+  await expect(home.locator('.index__boutique .pt-product-items').first().locator('.card').first()).toBeVisible();
+
+  // Every picture of the first screen has loaded.
+  await page.waitForLoadState('networkidle');
+  const broken = await home.locator('img:visible').evaluateAll((imgs) =>
+    imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src),
+  );
+  expect(broken).toEqual([]);
+  await testInfo.attach('home', { body: await page.screenshot({ path: 'test-results/home.png' }), contentType: 'image/png' });
+
+  // The second style tab shows its group's first slide.
+  await home.locator('.van-tab', { hasText: '中式' }).click();
+  await expect(home.locator('.index__carousel .qz-swiper__swipe')).toHaveAttribute('data-current-id', '3');
+
+  // Scrolled down, the custom bar takes the theme's colour.
+  await home.locator('.index__boutique').first().scrollIntoViewIfNeeded();
+  await expect(home.locator('.index__nav')).toHaveCSS('background-color', 'rgb(34, 50, 74)');
+  await testInfo.attach('home-boutique', { body: await page.screenshot({ path: 'test-results/home-boutique.png' }), contentType: 'image/png' });
+});
+
+test('a tap on a product opens its page with its goods_id', async ({ page }) => {
+  const home = await openHome(page);
+  const item = home.locator('[data-shelf-type="3"] .pt-recommend-pro__item').first();
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/product-info/product-info');
+  await expect(page).toHaveURL(/#\/pages\/product-info\/product-info\?goods_id=1$/);
+});
+
+test('a guest has four tabs and reaches each', async ({ page }) => {
+  await openHome(page);
+  const guestTabs = TABS.filter(([text]) => text !== '首页');
+  for (const [text, route] of guestTabs) {
+    await topPage(page).locator('.van-tabbar-item', { hasText: text }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    await expect(topPage(page).locator('.van-tabbar-item__text')).toHaveText(guestTabs.map(([t]) => t));
+  }
+});
+
+test('signed in, the menu has five items, every tab switches and the badge stays', async ({ page }) => {
+  await signIn(page);
+  await openHome(page);
+  const items = () => topPage(page).locator('.van-tabbar-item');
+  const labels = () => topPage(page).locator('.van-tabbar-item__text');
+  await expect(labels()).toHaveText(TABS.map(([t]) => t));
+  const badge = () => items().last().locator('.van-badge');
+  await expect(badge()).toBeVisible();
+  const count = await badge().textContent();
+  for (const [text, route] of [...TABS.slice(1), TABS[0]]) {
+    await items().filter({ hasText: text }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    await expect(items()).toHaveCount(5);
+    await expect(badge()).toHaveText(count ?? '');
+  }
+});
