@@ -31,7 +31,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx stand-in/main.ts',
     url: `${baseURL}/web/shop/`,
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), STANDIN_TEST: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

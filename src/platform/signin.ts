@@ -1,19 +1,21 @@
 // The phone's sign-in services in the browser. WeChat and Apple have no browser form, so each
 // asks through a simulated sheet (signin-sheets.ts) and talks to the stand-in's simulation of
 // the provider, as the real app would talk to the provider's own service:
-//   - WeChat is reported installed only while localStorage "vantrel:wechat-installed" is "1"
-//     (read at each call, so a test or a demo can switch it). The WeChat account of this
-//     browser is localStorage "vantrel:wechat-account", made once; set it to "wx-demo-01" …
-//     to act as a demo user's WeChat.
+//   - WeChat is reported installed only while localStorage "vantrel-phone:wechat-installed" is
+//     "1" (read at each call, so a test or a demo can switch it). The WeChat account of this
+//     browser is localStorage "vantrel-phone:wechat-account", made once; set it to
+//     "wx-demo-01" … to act as a demo user's WeChat.
 //   - Sign in with Apple is offered only on iOS (the device's platform name).
 import { settings } from '../app/settings';
 import { WebDevice } from './device';
 import { askWeChatConsent, chooseAppleId } from './signin-sheets';
 import type { AuthResult, DeviceService, SignInProvider, SignInService } from './types';
 
-const DEVICE_KEY = 'vantrel:device-id';
-export const WECHAT_INSTALLED_KEY = 'vantrel:wechat-installed';
-export const WECHAT_ACCOUNT_KEY = 'vantrel:wechat-account';
+// The phone's own state, outside the app's storage: clearing the app's storage (a not-signed-in
+// reply) must not change the device or uninstall WeChat.
+const DEVICE_KEY = 'vantrel-phone:device-id';
+export const WECHAT_INSTALLED_KEY = 'vantrel-phone:wechat-installed';
+export const WECHAT_ACCOUNT_KEY = 'vantrel-phone:wechat-account';
 
 /** Paths of the stand-in's simulated provider services. */
 export const SIM_WECHAT_AUTHORIZE = '/sim/wechat/authorize';
