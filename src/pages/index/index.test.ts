@@ -557,6 +557,7 @@ describe('referral', () => {
 describe('against the stand-in server', () => {
   it.each([
     ['a guest', {}],
+    ['a factory user', { userInfo: JSON.stringify({ token: 'demo-token-10', user_id: 10, store_id: 1, role_type: 10, user_name: '罗山', nickname: '远山家具厂', heard_img: 'x.png' }) }],
   ])('%s gets the whole storefront without a toast', async (_name, storage) => {
     const { buildServer } = await import('../../../stand-in/server');
     const server = await buildServer();
@@ -569,6 +570,13 @@ describe('against the stand-in server', () => {
       expect(page.brandList.length).toBeGreaterThan(0);
       await vi.waitFor(() => expect(page.isCustom).toBe(true));
       expect(t.kit.toasts).toEqual([]);
+      if (storage.userInfo) {
+        // Two unanswered questions on the goods of factory F002, once the events pop-up closes.
+        await vi.waitFor(() => expect(page.showEvents).toBe(true));
+        page.closeEvents();
+        await vi.waitFor(() => expect(t.kit.modals.map((m) => m.content)).toEqual(['您有2条消息未处理，请前往处理']));
+        expect(t.ctx.share.card?.path).toBe('/pages/index/index?parent_id=10');
+      }
     } finally {
       await server.close();
     }
