@@ -556,7 +556,7 @@ describe('referral', () => {
 
 describe('against the stand-in server', () => {
   it.each([
-    ['a guest', {}],
+    ['a guest', {} as Record<string, unknown>],
     ['a factory user', { userInfo: JSON.stringify({ token: 'demo-token-10', user_id: 10, store_id: 1, role_type: 10, user_name: '罗山', nickname: '远山家具厂', heard_img: 'x.png' }) }],
   ])('%s gets the whole storefront without a toast', async (_name, storage) => {
     const { buildServer } = await import('../../../stand-in/server');
