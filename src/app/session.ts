@@ -56,3 +56,14 @@ export function checkLogin(ctx: { storage: StorageService; kit: KitService }): b
   ctx.kit.toast({ title: '请先登录', icon: 'none', duration: 1500 });
   return false;
 }
+
+/**
+ * Stores the customer-service contact of a store record (`StoreInfo`'s first record) under
+ * `serviceInfo`, as a structured value: its own QR picture, else the platform's, and its phone.
+ */
+export function writeServiceInfo(storage: StorageService, store: Record<string, any>): void {
+  storage.set('serviceInfo', {
+    service_code: store.store_service_code || store.service_code || '',
+    service_phone: store.store_service_phone ?? '',
+  });
+}

@@ -3,7 +3,7 @@
 // store's service contact, the tab badge) and the WeChat binding of the binding pages.
 import type { Ctx } from '@/app/context';
 import { ENTRY_ROUTE } from '@/app/routes';
-import { readSession, sessionStoreId, writeSession, type SessionRecord } from '@/app/session';
+import { readSession, sessionStoreId, writeServiceInfo, writeSession, type SessionRecord } from '@/app/session';
 import type { Page } from '@/platform/framework/page';
 import type { SignInProvider, ToastOptions } from '@/platform/types';
 
@@ -116,10 +116,7 @@ export async function getShare(ctx: Ctx): Promise<void> {
   }
   const store = Array.isArray(reply?.datas) ? reply.datas[0] : undefined;
   if (!store || typeof store !== 'object') return;
-  ctx.storage.set('serviceInfo', {
-    service_code: store.store_service_code || store.service_code || '',
-    service_phone: store.store_service_phone ?? '',
-  });
+  writeServiceInfo(ctx.storage, store);
 }
 
 /** The badge of the last tab: 0 for none, the count up to 99, "99+" above. */
