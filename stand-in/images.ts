@@ -402,6 +402,15 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   pictures.set('images/shop/icons/notice/bg.png', noticeBackground());
   pictures.set('images/shop/icons/notice/start.png', new Raster(40, 40).fill(star(20, 21, 19, 8), hex('#ffd54f')).png());
   pictures.set('images/shop/icons/service-qrcode.png', servicePicture('tel:' + servicePhone));
+  // The sign-in page: its header and the agreement tick, unticked and ticked.
+  const header = new Raster(750, 400, hex('#2b6de5'));
+  header.fill(ellipse(640, 60, 220), hex('#4a86f0'), 1).fill(ellipse(90, 380, 180), hex('#1f5bc9'), 1);
+  pictures.set('images/shop/icons/app-login/app-login-bg.png', header.png());
+  pictures.set('images/shop/icons/app-login/agree-default.png', new Raster(40, 40).fill(ring(20, 20, 18, 3), hex(ICON_GREY), 2).png());
+  pictures.set(
+    'images/shop/icons/app-login/agree.png',
+    new Raster(40, 40).fill(ellipse(20, 20, 19), hex(ICON_BLUE), 2).fill(union(line(11, 21, 17, 27, 4), line(17, 27, 29, 14, 4)), hex('#ffffff'), 2).png(),
+  );
   for (const [path, picture] of homeIcons()) pictures.set(path, picture);
   return pictures;
 }
