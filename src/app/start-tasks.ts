@@ -2,7 +2,7 @@
 // reminder, the WeChat profile prompt, the store's service contact with the share card, and
 // the picture search. Each works on the part of the home page's state it names.
 import type { Ctx } from './context';
-import { readSession, sessionStoreId, writeSession, type SessionRecord } from './session';
+import { readSession, sessionStoreId, writeServiceInfo, writeSession, type SessionRecord } from './session';
 import { setShareCard, sharePath } from './share';
 import { sameSession } from './tab-menu';
 import { UPIMG_PATH, uploadPicture } from '../net/upload';
@@ -183,10 +183,7 @@ export async function getShare(ctx: Ctx): Promise<void> {
   }
   const store = Array.isArray(reply?.datas) ? reply.datas[0] : undefined;
   if (!store || typeof store !== 'object' || !sameSession(ctx, session.token)) return;
-  ctx.storage.set('serviceInfo', {
-    service_code: store.store_service_code || store.service_code || '',
-    service_phone: store.store_service_phone ?? '',
-  });
+  writeServiceInfo(ctx.storage, store);
   const shared = store.store_data ?? {};
   setShareCard(ctx, {
     title: shared.share_txt ?? '',
