@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_USERS } from './db/seed';
 import { NOT_OPEN } from './envelope';
 import { serverRoutes } from './routes';
-import { buildServer, type ServerOptions } from './server';
+import { buildServer, handledPaths, type ServerOptions } from './server';
 import { SALT, TIMESTAMP, TINY_PNG, block, multipart, pageBlock, post } from './testing';
 
 const apps: FastifyInstance[] = [];
@@ -103,7 +103,7 @@ describe('routes', () => {
 
   it('every route without a handler answers the not-open envelope', async () => {
     const app = await server();
-    const open = new Set([WECHAT, ADD_IMG, UPIMG]);
+    const open = new Set([...handledPaths(), UPIMG]);
     const fields = block({ port: 'android', key: merchant.token });
     for (const { method, path } of serverRoutes().filter((r) => !open.has(r.path))) {
       const res =

@@ -36,6 +36,11 @@ declare module 'fastify' {
   }
 }
 
+/** The API paths that have a handler; the others answer NOT_OPEN. */
+export function handledPaths(): Set<string> {
+  return new Set(CONTROLLERS.flat().map((endpoint) => endpoint.path));
+}
+
 export const DEFAULT_REVIEW: ReviewAnswer = { is_review_app_next: 0, is_show_app: 1 };
 
 export interface ServerOptions {

@@ -108,6 +108,9 @@ describe('launch', () => {
     t.transport.reply(WECHAT, { status: 1, datas: { is_show_app: 2 } });
     t.ctx.app.onLaunch({});
     await vi.advanceTimersByTimeAsync(NO_PAGE_DELAY_MS + 500);
+    // The sign-in page's own module loads by dynamic import.
+    await vi.dynamicImportSettled();
+    await t.flush();
     expect(t.nav.calls.map((c) => c.kind)).toEqual(['reLaunch']);
     expect(t.router.top?.route.path).toBe('/pages/login/app-login');
   });
