@@ -38,11 +38,16 @@ export function sessionRecord(call: Call, user: User) {
     is_admin: user.is_admin,
     factory_sn: user.factory_sn,
     nickname: user.nickname,
-    heard_img: user.heard_img === '0' || /^https?:/.test(user.heard_img) ? user.heard_img : call.url(user.heard_img),
+    heard_img: avatarUrl(call, user.heard_img),
     phone: user.phone,
     user_name: user.user_name,
     parent_id: user.parent_id,
   };
+}
+
+/** A user's avatar as the app shows it: "0" while no WeChat profile is bound. */
+export function avatarUrl(call: Pick<Call, 'url'>, heard_img: string): string {
+  return heard_img === '0' || heard_img === '' || /^https?:/.test(heard_img) ? heard_img : call.url(heard_img);
 }
 
 export function storeLogo(storeId: number): string {

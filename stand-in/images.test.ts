@@ -170,6 +170,9 @@ describe('served pictures', () => {
     '/images/shop/icons/notice/bg.png',
     '/images/shop/icons/notice/start.png',
     '/images/shop/icons/service-qrcode.png',
+    '/web/static/icons/apple.png',
+    '/web/static/icons/ico_back_login.png',
+    '/web/static/icons/ico_close_login.png',
     '/' + demoPicture('goods', 1),
     '/' + demoPicture('goods', DEMO_PICTURE_COUNTS.goods),
     '/' + demoPicture('brand', 1),
@@ -186,7 +189,7 @@ describe('served pictures', () => {
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/gif']);
   });
 
-  it('answers 404 for a picture it does not draw', async () => {
-    expect((await app.inject({ method: 'GET', url: '/images/shop/icons/none.png' })).statusCode).toBe(404);
+  it.each(['/images/shop/icons/none.png', '/web/static/icons/none.png'])('answers 404 for %s, which it does not draw', async (url) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

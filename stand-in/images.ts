@@ -411,6 +411,16 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
     'images/shop/icons/app-login/agree.png',
     new Raster(40, 40).fill(ellipse(20, 20, 19), hex(ICON_BLUE), 2).fill(union(line(11, 21, 17, 27, 4), line(17, 27, 29, 14, 4)), hex('#ffffff'), 2).png(),
   );
+  // Icons the sign-in pages take from the API server's own host.
+  pictures.set('web/static/icons/ico_back_login.png', new Raster(48, 48).fill(union(line(30, 10, 16, 24, 4), line(16, 24, 30, 38, 4)), hex('#333333'), 2).png());
+  pictures.set('web/static/icons/ico_close_login.png', new Raster(48, 48).fill(union(line(12, 12, 36, 36, 4), line(36, 12, 12, 36, 4)), hex('#333333'), 2).png());
+  pictures.set(
+    'web/static/icons/apple.png',
+    new Raster(64, 64)
+      .fill(minus(union(ellipse(24, 38, 15, 18), ellipse(40, 38, 15, 18)), ellipse(54, 30, 8)), hex('#000000'), 2)
+      .fill(ellipse(36, 12, 5, 8), hex('#000000'), 2)
+      .png(),
+  );
   for (const [path, picture] of homeIcons()) pictures.set(path, picture);
   return pictures;
 }

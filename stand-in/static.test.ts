@@ -74,7 +74,7 @@ describe('without a build', () => {
   });
 
   it('still serves the agreement page', async () => {
-    const res = await app.inject({ method: 'GET', url: '/web/static/agreement.html' });
+    const res = await app.inject({ method: 'GET', url: '/wap/html/protocol.html' });
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
     expect(res.body).toContain('<title>用户协议与隐私政策</title>');
   });

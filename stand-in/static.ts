@@ -96,7 +96,12 @@ export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: 
     return row && { type: row.mime, body: row.body };
   }
 
-  app.get('/web/static/agreement.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(AGREEMENT_PAGE));
+  app.get('/web/static/*', (req, reply) => {
+    const picture = pictures.get('web/static/' + (req.params as { '*': string })['*']);
+    return picture ? sendPicture(reply, picture) : notFound(reply);
+  });
+
+  app.get('/wap/html/protocol.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(AGREEMENT_PAGE));
 
   // Relative asset addresses of the app resolve only below a trailing slash.
   app.get('/web/shop', (_req, reply) => reply.redirect('/web/shop/', 301));

@@ -61,7 +61,7 @@ export const settings = {
   /** Fallback customer-service number. */
   servicePhone: pick('SERVICE_PHONE', '400-820-0620'),
   /** The user agreement and privacy page. */
-  agreementUrl: pick('AGREEMENT_URL', origin + '/web/static/agreement.html'),
+  agreementUrl: pick('AGREEMENT_URL', origin + '/wap/html/protocol.html'),
   /** Fixed customer-service QR picture of the supplier page. */
   serviceQrcode: pick('SERVICE_QRCODE', origin + '/images/shop/icons/service-qrcode.png'),
   /** Hosts the web view and update downloads may open (comma separated). */

@@ -40,8 +40,9 @@ describe('StoreInfo', () => {
 
 describe('ShowHome and UserNoticeCount', () => {
   it.each([
-    [1, { store_id: 1, store_name: '自营店' }, 3],
+    [1, { store_id: 1, store_name: '自营店', user: { nickname: expect.any(String), heard_img: expect.stringMatching(/^http/) } }, 3],
     [2, { store_id: 2, store_name: '木语家居体验馆' }, 120],
+    [5, { user: { nickname: '0', heard_img: '0' } }, 0],
     [11, { store_id: 3, store_name: '栖居装饰设计' }, 0],
   ])('user of role %i', async (role, store, unread) => {
     const app = await server();

@@ -1,5 +1,5 @@
 import { settings as appSettings } from '../../src/app/settings';
-import { storeLogo } from '../accounts';
+import { avatarUrl, storeLogo } from '../accounts';
 import { guest, member } from '../endpoint';
 import { ok } from '../envelope';
 
@@ -48,6 +48,7 @@ export default [
       store_name: store?.store_name ?? '',
       store_type: store?.store_type ?? 1,
       store_logo: call.url(storeLogo(call.user.store_id)),
+      user: { nickname: call.user.nickname, heard_img: avatarUrl(call, call.user.heard_img) },
     });
   }),
 ];
