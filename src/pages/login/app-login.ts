@@ -1,9 +1,10 @@
+import { guarded } from '@/platform/busy';
 import { returnAfterSignIn } from '@/app/referral';
 import { writeSession, type SessionRecord } from '@/app/session';
 import { imageUrl } from '@/app/settings';
 import { Page } from '@/platform/framework/page';
 import {
-  afterPhoneSignIn, COUNTDOWN_SECONDS, getCode, goHome, guarded, lacksWeChatProfile, later, provider, recordOf,
+  afterPhoneSignIn, COUNTDOWN_SECONDS, getCode, goHome, lacksWeChatProfile, later, provider, recordOf,
   stopCountDown, toast, weChatCode, type CodePage,
 } from './sign-in';
 

@@ -1,7 +1,8 @@
+import { guarded } from '@/platform/busy';
 import { writeSession } from '@/app/session';
 import { Page } from '@/platform/framework/page';
 import {
-  bindWeChat, COUNTDOWN_SECONDS, getCode, goHome, guarded, lacksWeChatProfile, later, recordOf, stopCountDown,
+  bindWeChat, COUNTDOWN_SECONDS, getCode, goHome, lacksWeChatProfile, later, recordOf, stopCountDown,
   toast, type CodePage,
 } from './sign-in';
 

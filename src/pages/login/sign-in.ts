@@ -1,9 +1,10 @@
 // What the sign-in pages share: the mobile-number test, the SMS code request with its
-// countdown, the busy guard, what every phone sign-in leaves behind (the session record, the
+// countdown, what every phone sign-in leaves behind (the session record, the
 // store's service contact, the tab badge) and the WeChat binding of the binding pages.
 import type { Ctx } from '@/app/context';
 import { ENTRY_ROUTE } from '@/app/routes';
 import { readSession, sessionStoreId, writeServiceInfo, writeSession, type SessionRecord } from '@/app/session';
+import { guarded, type Busy } from '@/platform/busy';
 import type { Page } from '@/platform/framework/page';
 import type { SignInProvider, ToastOptions } from '@/platform/types';
 
@@ -11,7 +12,6 @@ export const COUNTDOWN_SECONDS = 60;
 export const TICK_MS = 1000;
 /** The delay between the success toast and leaving the page. */
 export const LEAVE_DELAY_MS = 1500;
-export const BUSY_TEXT = '请勿重复提交';
 
 const MOBILE = /^(13\d|14[579]|15[0-35-9]|166|17[0135678]|18\d|19\d)\d{8}$/;
 
@@ -35,26 +35,6 @@ export function lacksWeChatProfile(record: Partial<SessionRecord>): boolean {
 export function recordOf(reply: any): SessionRecord | null {
   const datas = reply?.datas;
   return datas && typeof datas === 'object' && !Array.isArray(datas) ? (datas as SessionRecord) : null;
-}
-
-/** The one request a tap may start; a second tap meanwhile is told to wait. */
-export interface Busy {
-  busy: boolean;
-}
-
-/** Runs `work` unless the page is busy; the flag stays up only if `work` answers true (it moved on). */
-export async function guarded(page: Busy & { ctx: Ctx }, work: () => Promise<boolean>): Promise<void> {
-  if (page.busy) {
-    toast(page.ctx, BUSY_TEXT);
-    return;
-  }
-  page.busy = true;
-  let movedOn = false;
-  try {
-    movedOn = await work();
-  } finally {
-    if (!movedOn) page.busy = false;
-  }
 }
 
 /** A page with the code request and its countdown. */

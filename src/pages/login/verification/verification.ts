@@ -1,8 +1,9 @@
+import { guarded } from '@/platform/busy';
 import { returnAfterSignIn } from '@/app/referral';
 import { writeSession } from '@/app/session';
 import { Page, type Query } from '@/platform/framework/page';
 import {
-  afterPhoneSignIn, COUNTDOWN_SECONDS, guarded, later, recordOf, sendCode, stopCountDown, toast, type CodePage,
+  afterPhoneSignIn, COUNTDOWN_SECONDS, later, recordOf, sendCode, stopCountDown, toast, type CodePage,
 } from '../sign-in';
 
 /** The code page of the phone-code chain: a full code in the boxes signs in. */

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { createTestContext } from './testing';
+import { guarded } from './busy';
+
+function makePage() {
+  const t = createTestContext();
+  return { t, page: { ctx: t.ctx, busy: false } };
+}
+
+describe('guarded', () => {
+  it('refuses a second tap while the first request runs', async () => {
+    const { t, page } = makePage();
+    let release!: (moved: boolean) => void;
+    const first = guarded(page, () => new Promise<boolean>((r) => (release = r)));
+    let ran = false;
+    await guarded(page, async () => (ran = true));
+    expect(ran).toBe(false);
+    expect(t.kit.titles).toEqual(['请勿重复提交']);
+    release(false);
+    await first;
+    expect(page.busy).toBe(false);
+  });
+
+  it.each([
+    ['a failed request releases the flag', () => Promise.reject(new Error('x')), false],
+    ['work that stays on the page releases it', () => Promise.resolve(false), false],
+    ['work that moved the page on keeps it', () => Promise.resolve(true), true],
+  ])('%s', async (_name, work, busyAfter) => {
+    const { page } = makePage();
+    await guarded(page, work).catch(() => undefined);
+    expect(page.busy).toBe(busyAfter);
+  });
+});

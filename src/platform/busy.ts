@@ -1,0 +1,26 @@
+// The busy guard of a submitting tap: one request at a time per action, "请勿重复提交" for a
+// second tap meanwhile; the flag is released when the work fails or stays where it is, so the
+// user can retry, and stays up when the work has moved the page on.
+import type { Ctx } from '../app/context';
+
+export const BUSY_TEXT = '请勿重复提交';
+
+/** The one request a tap may start; a second tap meanwhile is told to wait. */
+export interface Busy {
+  busy: boolean;
+}
+
+/** Runs `work` unless the page is busy; the flag stays up only if `work` answers true (it moved on). */
+export async function guarded(page: Busy & { ctx: Ctx }, work: () => Promise<boolean>): Promise<void> {
+  if (page.busy) {
+    page.ctx.kit.toast({ title: BUSY_TEXT, icon: 'none' });
+    return;
+  }
+  page.busy = true;
+  let movedOn = false;
+  try {
+    movedOn = await work();
+  } finally {
+    if (!movedOn) page.busy = false;
+  }
+}
