@@ -1,6 +1,7 @@
 // The session record: the JSON text under storage "userInfo", the sign-in reply's datas kept
 // whole. Its presence means the user is signed in.
 import type { StorageService } from '../platform/types';
+import type { Ctx } from './context';
 
 export interface SessionRecord {
   token: string;
@@ -66,4 +67,19 @@ export function writeServiceInfo(storage: StorageService, store: Record<string, 
     service_code: store.store_service_code || store.service_code || '',
     service_phone: store.store_service_phone ?? '',
   });
+}
+
+/**
+ * The store record of the session's store (the platform's own for guests) from `StoreInfo`,
+ * or null when the call fails or answers no record.
+ */
+export async function fetchSessionStore(ctx: Pick<Ctx, 'api' | 'storage'>): Promise<Record<string, any> | null> {
+  let reply: any;
+  try {
+    reply = await ctx.api.StoreInfo({ paramter: 1, store_id: sessionStoreId(ctx.storage) });
+  } catch {
+    return null;
+  }
+  const store = Array.isArray(reply?.datas) ? reply.datas[0] : undefined;
+  return store && typeof store === 'object' ? store : null;
 }

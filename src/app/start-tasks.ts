@@ -2,7 +2,7 @@
 // reminder, the WeChat profile prompt, the store's service contact with the share card, and
 // the picture search. Each works on the part of the home page's state it names.
 import type { Ctx } from './context';
-import { readSession, sessionStoreId, writeServiceInfo, writeSession, type SessionRecord } from './session';
+import { fetchSessionStore, readSession, writeServiceInfo, writeSession, type SessionRecord } from './session';
 import { setShareCard, sharePath } from './share';
 import { sameSession } from './tab-menu';
 import { UPIMG_PATH, uploadPicture } from '../net/upload';
@@ -175,14 +175,8 @@ export async function bindWeChat(ctx: Ctx): Promise<void> {
 export async function getShare(ctx: Ctx): Promise<void> {
   const session = readSession(ctx.storage);
   if (!session) return;
-  let reply: any;
-  try {
-    reply = await ctx.api.StoreInfo({ paramter: 1, store_id: sessionStoreId(ctx.storage) });
-  } catch {
-    return;
-  }
-  const store = Array.isArray(reply?.datas) ? reply.datas[0] : undefined;
-  if (!store || typeof store !== 'object' || !sameSession(ctx, session.token)) return;
+  const store = await fetchSessionStore(ctx);
+  if (!store || !sameSession(ctx, session.token)) return;
   writeServiceInfo(ctx.storage, store);
   const shared = store.store_data ?? {};
   setShareCard(ctx, {

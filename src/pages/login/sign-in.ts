@@ -3,7 +3,7 @@
 // store's service contact, the tab badge) and the WeChat binding of the binding pages.
 import type { Ctx } from '@/app/context';
 import { ENTRY_ROUTE } from '@/app/routes';
-import { readSession, sessionStoreId, writeServiceInfo, writeSession, type SessionRecord } from '@/app/session';
+import { fetchSessionStore, readSession, writeServiceInfo, writeSession, type SessionRecord } from '@/app/session';
 import { guarded, type Busy } from '@/platform/busy';
 import type { Page } from '@/platform/framework/page';
 import type { SignInProvider, ToastOptions } from '@/platform/types';
@@ -88,15 +88,8 @@ export async function getCode(page: CodePage, phone: string): Promise<void> {
 
 /** The store's customer-service contact of the signed-in user's store, under `serviceInfo`. */
 export async function getShare(ctx: Ctx): Promise<void> {
-  let reply: any;
-  try {
-    reply = await ctx.api.StoreInfo({ paramter: 1, store_id: sessionStoreId(ctx.storage) });
-  } catch {
-    return;
-  }
-  const store = Array.isArray(reply?.datas) ? reply.datas[0] : undefined;
-  if (!store || typeof store !== 'object') return;
-  writeServiceInfo(ctx.storage, store);
+  const store = await fetchSessionStore(ctx);
+  if (store) writeServiceInfo(ctx.storage, store);
 }
 
 /** The badge of the last tab: 0 for none, the count up to 99, "99+" above. */
