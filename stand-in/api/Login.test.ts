@@ -238,6 +238,9 @@ describe('the test inbox', () => {
   it('is off unless the browser tests turn it on', async () => {
     const app = await server();
     await call(app, GET_CODE, { phone: '13900000008', login_code: 'login' });
-    expect((await app.inject({ method: 'GET', url: '/__test__/last-sms?phone=13900000008' })).statusCode).toBe(404);
+    const res = await app.inject({ method: 'GET', url: '/__test__/last-sms?phone=13900000008' });
+    // Without the inbox the address falls to the app's pages (404, or 503 before a build).
+    expect([404, 503]).toContain(res.statusCode);
+    expect(res.body).not.toMatch(/\d{4,}/);
   });
 });
