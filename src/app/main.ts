@@ -41,7 +41,11 @@ router.history = history;
 ctx.app.onLaunch({ path: known ? url.split('?')[0] : null });
 if (known) {
   // A launch keeps its query, on a tab page too (a referral link to the home tab).
-  void router.reLaunch(url).then(() => history.attach(router, !router.isTabRoute(url)));
+  // The review check's forced sign-in may supersede this relaunch: the history follows the top page.
+  void router
+    .reLaunch(url)
+    .catch(() => undefined)
+    .then(() => history.attach(router, !router.isTabRoute(router.top?.url ?? url)));
 } else {
   history.attach(router, false);
 }

@@ -117,6 +117,27 @@ describe('navigation', () => {
     expect(t.router.tabs.size).toBe(0);
   });
 
+  it('a later relaunch stands over an earlier one whose page loads slower', async () => {
+    log.length = 0;
+    let releaseSlow!: () => void;
+    const slow = new Promise<void>((done) => (releaseSlow = done));
+    const t = createTestContext({
+      loader: {
+        load: async (path) => {
+          if (path === '/pages/index/index') await slow;
+          return { controller: Logged, view: null };
+        },
+      },
+    });
+    const first = t.ctx.nav.reLaunch('/pages/index/index');
+    await t.ctx.nav.reLaunch('/pages/login/app-login');
+    releaseSlow();
+    await expect(first).rejects.toMatchObject({ errMsg: expect.stringContaining('reLaunch:fail') });
+    expect(routes(t)).toEqual(['/pages/login/app-login']);
+    expect(t.router.tabs.size).toBe(0);
+    expect(log).not.toContain('/pages/index/index load {}');
+  });
+
   it('lets a page call a method of the page below it', async () => {
     const t = setup();
     await t.open('/pages/car/confirmOrder/confirmOrder');

@@ -66,6 +66,8 @@ export class Router implements Navigator {
   history: HistoryAdapter = noHistory;
   private nextId = 1;
   private readyDone = new WeakSet<PageEntry>();
+  /** Relaunches asked for so far; only the latest one opens its page. */
+  private launches = 0;
 
   constructor(
     private ctx: () => Ctx,
@@ -146,7 +148,10 @@ export class Router implements Navigator {
   async reLaunch(url: string): Promise<void> {
     const route = this.resolve(url);
     if (!route) return fail('reLaunch', `page "${url}" is not found`);
+    const launch = ++this.launches;
     const entry = await this.create(route, url);
+    // A relaunch asked for while this page loaded (the launch's forced sign-in) stands.
+    if (launch !== this.launches) return fail('reLaunch', 'superseded by a later reLaunch');
     const all = this.mounted.reverse();
     this.stack.splice(0);
     this.tabs.clear();
