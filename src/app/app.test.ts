@@ -77,6 +77,8 @@ describe('launch', () => {
     ['show "2" forces it too', { is_review_app_next: 0, is_show_app: '2' }, true, false, true],
     ['neither keeps the stored value', {}, true, true, false],
     ['neither on a first start stores nothing', { is_show_app: 1 }, undefined, '', false],
+    ['true is not 1', { is_review_app_next: true }, undefined, '', false],
+    ['"02" is not 2', { is_show_app: '02' }, undefined, '', false],
   ])('review check: %s', async (_name, datas, before, after, relaunch) => {
     const t = createTestContext({ storage: before === undefined ? {} : { review: before } });
     t.transport.reply(WECHAT, { status: 1, datas });

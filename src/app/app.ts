@@ -1,3 +1,4 @@
+import { equals } from '../net/envelope';
 import type { Ctx } from './context';
 import { createMenus, type Menus } from './menus';
 import { ENTRY_ROUTE } from './routes';
@@ -10,11 +11,6 @@ export interface LaunchOptions {
   /** The page the app was opened on; absent or null for a launch without a page. */
   path?: string | null;
   query?: Record<string, string>;
-}
-
-/** True for 1 and "1". */
-function isOne(v: unknown): boolean {
-  return v !== null && v !== undefined && v !== '' && Number(v) === 1;
 }
 
 /**
@@ -79,9 +75,9 @@ export class AppObject {
       return; // the hooks have toasted; the stored review value stands
     }
     const datas = reply?.datas ?? {};
-    if (isOne(datas.is_review_app_next)) {
+    if (equals(datas.is_review_app_next, 1)) {
       ctx.storage.set('review', true);
-    } else if (datas.is_show_app !== undefined && datas.is_show_app !== '' && Number(datas.is_show_app) === 2) {
+    } else if (equals(datas.is_show_app, 2)) {
       ctx.storage.set('review', false);
       this.forcedSignIn = true;
       await ctx.nav.reLaunch(SIGN_IN_ROUTE).catch(() => undefined);

@@ -16,7 +16,7 @@ function isAbsent(value: unknown): boolean {
 }
 
 /** The server sends flags and codes as numbers or as texts. */
-function equals(value: unknown, n: number): boolean {
+export function equals(value: unknown, n: number): boolean {
   return value === n || value === String(n);
 }
 
