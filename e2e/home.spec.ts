@@ -34,6 +34,14 @@ test('the home tab shows the demo storefront', async ({ page }, testInfo) => {
   await expect(home.locator('.van-tab')).toHaveText(['现代', '中式', '北欧']);
   await expect(home.locator('.index__carousel .qz-swiper__item')).toHaveCount(7);
   await expect(home.locator('.index__carousel .qz-swiper__pages').first()).toHaveText('1/3');
+  // Every package card, the smaller neighbours included, shows its whole caption.
+  const cutCaptions = await home.locator('.index__carousel .qz-swiper__slide').evaluateAll((slides) =>
+    slides.filter((slide) => {
+      const caption = slide.querySelector('.qz-swiper__caption');
+      return !caption || caption.getBoundingClientRect().bottom > slide.getBoundingClientRect().bottom + 0.5;
+    }).length,
+  );
+  expect(cutCaptions).toBe(0);
   await expect(home.locator('.pt-step__item')).toHaveCount(5);
   await expect(home.locator('[data-shelf-type]')).toHaveCount(8);
   await expect(home.locator('.pt-brand-list .brand')).toHaveCount(3);
