@@ -9,7 +9,7 @@ import { buildServer } from './server';
 // Starts the stand-in shop server on a fresh database.
 //   PORT            listening port on 127.0.0.1 (8620)
 //   STANDIN_REVIEW  launch-time answer: none (default), review (review mode), forced-login (sign-in first)
-//   SIGN_SALT       request-signing salt, when the app was built with another VITE_SIGN_SALT
+//   SIGN_SALT       request-signing salt; VITE_SIGN_SALT, the app build's variable, serves too
 
 const REVIEW_MODES: Record<string, Partial<ReviewAnswer>> = {
   none: {},

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_USERS } from './db/seed';
@@ -12,11 +13,13 @@ async function server(opts: ServerOptions = {}) {
   apps.push(app);
   return app;
 }
-const saltSetting = process.env.SIGN_SALT;
+const saltSettings = { SIGN_SALT: process.env.SIGN_SALT, VITE_SIGN_SALT: process.env.VITE_SIGN_SALT };
 afterEach(async () => {
   await Promise.all(apps.splice(0).map((app) => app.close()));
-  if (saltSetting === undefined) delete process.env.SIGN_SALT;
-  else process.env.SIGN_SALT = saltSetting;
+  for (const [name, value] of Object.entries(saltSettings)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
 });
 
 const WECHAT = 'api/Home/WeChat';
@@ -57,10 +60,14 @@ describe('signature', () => {
     expect(await get({ ...block({ port: 'ios' }), sign: 'X' })).toEqual({ code: 204, error: '签名错误' });
   });
 
-  it('uses SIGN_SALT when it is set', async () => {
-    process.env.SIGN_SALT = SALT === 'Other-8c' ? 'Second8c' : 'Other-8c';
+  // The app's build reads VITE_SIGN_SALT; the stand-in takes the same variable, or its own SIGN_SALT.
+  it.each(['SIGN_SALT', 'VITE_SIGN_SALT'])('uses %s when it is set', async (name) => {
+    const other = SALT === 'Other-8c' ? 'Second8c' : 'Other-8c';
+    process.env[name] = other;
     const app = await server();
     expect((await post(app, WECHAT, block())).body).toEqual({ code: 204, error: '签名错误' });
+    const sign = createHash('md5').update(`${other}+timestamp=${TIMESTAMP}+${other}`).digest('hex').toUpperCase();
+    expect((await post(app, WECHAT, { timestamp: TIMESTAMP, sign, key: '' })).body).toMatchObject({ status: 1 });
   });
 });
 

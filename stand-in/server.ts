@@ -137,7 +137,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const db = openDb(opts.dbFile);
   const settings: ServerSettings = {
     review: { ...DEFAULT_REVIEW, ...opts.review },
-    signSalt: process.env.SIGN_SALT || appSettings.signSalt,
+    // The app's build takes the salt from VITE_SIGN_SALT; the same variable serves here.
+    signSalt: process.env.SIGN_SALT || process.env.VITE_SIGN_SALT || appSettings.signSalt,
   };
   const pictures = drawnPictures();
 
