@@ -6,8 +6,3 @@ const RPX_LENGTH = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g;
 export function rpxCss(value: string): string {
   return value.replace(RPX_LENGTH, (_, n: string) => rpx(n));
 }
-
-/** Whether an optional prop holds something to show (pages pass "", null or nothing alike). */
-export function isShown(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
