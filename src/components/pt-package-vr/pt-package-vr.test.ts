@@ -81,6 +81,15 @@ describe('pt-package-vr', () => {
     expect(carouselHeight(w)).toBe('430px');
   });
 
+  it('measures at once when the first card has no picture to wait for', async () => {
+    const t = createTestContext();
+    const w = mountWithCtx(PtPackageVr, { props: { list: [{ goods_type: 2, goods_id: 9, goods_name: '无图套餐' }, LIST[2]] } }, t);
+    giveHeight(cards(w)[0].element, 120);
+    await flushPromises();
+
+    expect(carouselHeight(w)).toBe('150px');
+  });
+
   it('follows the height of the card in view after a change of slide', async () => {
     const { w } = mountCarousel();
     giveHeight(cards(w)[0].element, 400);
