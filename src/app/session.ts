@@ -41,6 +41,12 @@ export function sessionStoreId(storage: StorageService): number | string {
   return s?.store_id === undefined || s.store_id === '' || s.store_id === null ? 1 : s.store_id;
 }
 
+/** Whether the session that sent a request is still the stored one (no sign-out, no other user). */
+export function isStoredSession(storage: StorageService, token: unknown): boolean {
+  const now = readSession(storage);
+  return !!now && String(now.token ?? '') === String(token ?? '');
+}
+
 /** Whether two ids or flags are equal, "1" and 1 alike. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -82,4 +88,47 @@ export async function fetchSessionStore(ctx: Pick<Ctx, 'api' | 'storage'>): Prom
   }
   const store = Array.isArray(reply?.datas) ? reply.datas[0] : undefined;
   return store && typeof store === 'object' ? store : null;
+}
+
+/**
+ * The WeChat authorisation code of the phone's "weixin" service, or null: without the service
+ * the toast `noService`; a refused or failed authorisation ends silently.
+ */
+export async function weChatCode(ctx: Pick<Ctx, 'signIn' | 'kit'>, noService: string): Promise<string | null> {
+  let weixin;
+  try {
+    weixin = (await ctx.signIn.providers()).find((p) => p.id === 'weixin');
+  } catch {
+    weixin = undefined;
+  }
+  if (!weixin) {
+    ctx.kit.toast({ title: noService, icon: 'none' });
+    return null;
+  }
+  try {
+    return (await weixin.authorize()).code || null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Binds WeChat to the signed-in account (`NewAppBinding` type 2 with the session's phone) and
+ * stores the server's record as the session. Without a session nothing is sent; an answer that
+ * arrives after the user signed out or another signed in is dropped. Answers whether it bound.
+ */
+export async function bindSessionWeChat(ctx: Pick<Ctx, 'signIn' | 'kit' | 'api' | 'storage'>, noService: string): Promise<boolean> {
+  const code = await weChatCode(ctx, noService);
+  const session = readSession(ctx.storage);
+  if (code === null || !session) return false;
+  let reply: any;
+  try {
+    reply = await ctx.api.NewAppBinding({ code, phone: session.phone ?? '', type: 2 });
+  } catch {
+    return false;
+  }
+  const record = reply?.datas;
+  if (!record || typeof record !== 'object' || Array.isArray(record) || !isStoredSession(ctx.storage, session.token)) return false;
+  writeSession(ctx.storage, record as SessionRecord);
+  return true;
 }

@@ -2,7 +2,7 @@
 // reminder, the WeChat profile prompt, the store's service contact with the share card, and
 // the picture search. Each works on the part of the home page's state it names.
 import type { Ctx } from './context';
-import { fetchSessionStore, readSession, writeServiceInfo, writeSession, type SessionRecord } from './session';
+import { bindSessionWeChat, fetchSessionStore, readSession, writeServiceInfo, type SessionRecord } from './session';
 import { setShareCard, sharePath } from './share';
 import { sameSession } from './tab-menu';
 import { UPIMG_PATH, uploadPicture } from '../net/upload';
@@ -141,34 +141,9 @@ export function needsProfile(userInfo: Partial<SessionRecord>): boolean {
   return !!userInfo.token && isBlank(userInfo.nickname) && isBlank(userInfo.heard_img);
 }
 
-/**
- * Binds WeChat to the signed-in account: the phone's "weixin" service authorises, the server
- * binds, and its answer becomes the session record, unless the user signed out meanwhile.
- */
+/** The profile prompt's WeChat binding; the prompt stays open. */
 export async function bindWeChat(ctx: Ctx): Promise<void> {
-  const weixin = (await ctx.signIn.providers()).find((p) => p.id === 'weixin');
-  if (!weixin) {
-    ctx.kit.toast({ title: '没有微信授权服务', icon: 'none' });
-    return;
-  }
-  let code: string | undefined;
-  try {
-    code = (await weixin.authorize()).code;
-  } catch {
-    return; // refused or cancelled
-  }
-  const session = readSession(ctx.storage);
-  if (!session) return;
-  let reply: any;
-  try {
-    reply = await ctx.api.NewAppBinding({ code: code ?? '', phone: session.phone ?? '', type: 2 });
-  } catch {
-    return;
-  }
-  const record = reply?.datas;
-  if (!record || typeof record !== 'object' || !sameSession(ctx, session.token)) return;
-  writeSession(ctx.storage, record as SessionRecord);
-  ctx.kit.toast({ title: '绑定成功', icon: 'none' });
+  if (await bindSessionWeChat(ctx, '没有微信授权服务')) ctx.kit.toast({ title: '绑定成功', icon: 'none' });
 }
 
 /** The store's customer-service contact and the home share card, for a signed-in user only. */

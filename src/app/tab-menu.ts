@@ -3,7 +3,7 @@
 import { Page } from '../platform/framework/page';
 import type { Ctx } from './context';
 import type { TabItem } from './menus';
-import { readSession, sameId, writeSession, type SessionRecord } from './session';
+import { isStoredSession, readSession, sameId, writeSession, type SessionRecord } from './session';
 
 /** Session fields a tab may take over from the `ShowHome` reply. */
 export type StoreField = 'store_id' | 'store_name';
@@ -51,8 +51,7 @@ export function chooseMenu(ctx: Ctx): TabItem[] {
 
 /** Whether the session that sent a request is still the stored one (no sign-out, no other user). */
 export function sameSession(ctx: Ctx, token: unknown): boolean {
-  const now = readSession(ctx.storage);
-  return !!now && String(now.token ?? '') === String(token ?? '');
+  return isStoredSession(ctx.storage, token);
 }
 
 /**

@@ -119,6 +119,21 @@ describe('bind-wx', () => {
     expect(t.transport.requestsTo(BINDING)).toHaveLength(0);
   });
 
+  it('drops an answer that arrives after the user signed out', async () => {
+    const t = setup({ userInfo: JSON.stringify(NO_PROFILE) });
+    t.transport.replyOnce(BINDING, { status: 1, datas: RECORD }, { delay: 300 });
+    const page = await t.open<BindWx>('/pages/bind-wx/bind-wx');
+    const binding = page.wechatLogin();
+    await vi.advanceTimersByTimeAsync(100);
+    t.storage.remove('userInfo');
+    await vi.advanceTimersByTimeAsync(300);
+    await binding;
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(t.storage.get('userInfo')).toBeFalsy();
+    expect(titles(t)).not.toContain('绑定成功');
+    expect(t.nav.calls).toEqual([]);
+  });
+
   it('a failed binding can be tried again', async () => {
     const t = setup({ userInfo: JSON.stringify(NO_PROFILE) });
     t.transport.replyOnce(BINDING, { code: 204, error: '绑定失败' }).reply(BINDING, { status: 1, datas: RECORD });

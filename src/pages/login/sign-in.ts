@@ -3,7 +3,9 @@
 // store's service contact, the tab badge) and the WeChat binding of the binding pages.
 import type { Ctx } from '@/app/context';
 import { ENTRY_ROUTE } from '@/app/routes';
-import { fetchSessionStore, readSession, writeServiceInfo, writeSession, type SessionRecord } from '@/app/session';
+import {
+  bindSessionWeChat, fetchSessionStore, weChatCode as sessionWeChatCode, writeServiceInfo, type SessionRecord,
+} from '@/app/session';
 import { guarded, type Busy } from '@/platform/busy';
 import type { Page } from '@/platform/framework/page';
 import type { SignInProvider, ToastOptions } from '@/platform/types';
@@ -140,18 +142,8 @@ export async function provider(ctx: Ctx, id: string): Promise<SignInProvider | u
 }
 
 /** The WeChat authorisation code, or null (no service: toasted; refused: silent). */
-export async function weChatCode(ctx: Ctx): Promise<string | null> {
-  const weixin = await provider(ctx, 'weixin');
-  if (!weixin) {
-    toast(ctx, '没有微信登录授权服务');
-    return null;
-  }
-  try {
-    const { code } = await weixin.authorize();
-    return code ?? null;
-  } catch {
-    return null;
-  }
+export function weChatCode(ctx: Ctx): Promise<string | null> {
+  return sessionWeChatCode(ctx, '没有微信登录授权服务');
 }
 
 /**
@@ -159,19 +151,7 @@ export async function weChatCode(ctx: Ctx): Promise<string | null> {
  * record and goes to the home tab. Answers whether it bound (the page then moves on).
  */
 export async function bindWeChat(ctx: Ctx): Promise<boolean> {
-  const session = readSession(ctx.storage);
-  const code = await weChatCode(ctx);
-  // Without a session there is no phone number to send.
-  if (code === null || !session) return false;
-  let reply: any;
-  try {
-    reply = await ctx.api.NewAppBinding({ code, phone: session.phone ?? '', type: 2 });
-  } catch {
-    return false;
-  }
-  const record = recordOf(reply);
-  if (!record) return false;
-  writeSession(ctx.storage, record);
+  if (!(await bindSessionWeChat(ctx, '没有微信登录授权服务'))) return false;
   toast(ctx, '绑定成功', 1500);
   later(() => goHome(ctx));
   return true;
