@@ -170,6 +170,7 @@ describe('served pictures', () => {
     '/images/shop/icons/notice/bg.png',
     '/images/shop/icons/notice/start.png',
     '/images/shop/icons/service-qrcode.png',
+    '/images/shop/icons/login/login-bg.png',
     '/web/static/icons/apple.png',
     '/web/static/icons/ico_back_login.png',
     '/web/static/icons/ico_close_login.png',

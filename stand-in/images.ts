@@ -411,6 +411,10 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
     'images/shop/icons/app-login/agree.png',
     new Raster(40, 40).fill(ellipse(20, 20, 19), hex(ICON_BLUE), 2).fill(union(line(11, 21, 17, 27, 4), line(17, 27, 29, 14, 4)), hex('#ffffff'), 2).png(),
   );
+  // The full-page picture of the phone-code chain's start page.
+  const loginBg = new Raster(375, 667, hex('#2b6de5'));
+  loginBg.fill(ellipse(330, 90, 160), hex('#4a86f0'), 1).fill(ellipse(40, 560, 200), hex('#1f5bc9'), 1).fill(rect(0, 600, 375, 67), hex('#0a3d91'));
+  pictures.set('images/shop/icons/login/login-bg.png', loginBg.png());
   // Icons the sign-in pages take from the API server's own host.
   pictures.set('web/static/icons/ico_back_login.png', new Raster(48, 48).fill(union(line(30, 10, 16, 24, 4), line(16, 24, 30, 38, 4)), hex('#333333'), 2).png());
   pictures.set('web/static/icons/ico_close_login.png', new Raster(48, 48).fill(union(line(12, 12, 36, 36, 4), line(36, 12, 12, 36, 4)), hex('#333333'), 2).png());

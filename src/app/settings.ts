@@ -68,6 +68,8 @@ export const settings = {
   allowedWebHosts: pick('ALLOWED_WEB_HOSTS', new URL(origin).host).split(',').filter(Boolean),
   /** The app-store page of the app for iOS updates. */
   appStoreUrl: pick('APP_STORE_URL', 'https://apps.apple.com/cn/app/id1530000000'),
+  /** Full-page picture of the phone-code chain's start page. */
+  loginBackground: pick('LOGIN_BACKGROUND', pick('IMAGE_HOST', origin).replace(/\/$/, '') + '/images/shop/icons/login/login-bg.png'),
   /** The platform name override ("android", "ios", anything else): empty = from the user agent. */
   platformOverride: pick('PLATFORM', ''),
   /** Hosts an update package or full package may come from, over https only (comma separated). */

@@ -6,6 +6,7 @@ export const SEND_CODE_PAGE = '/pages/login/sendCode/sendCode';
 /** The start of the phone-code chain: one entry, and the way home in review mode. */
 export default class Login extends Page {
   review = false;
+  readonly background = this.ctx.settings.loginBackground;
 
   override onLoad(): void {
     this.review = this.ctx.storage.get('review') === true;

@@ -35,6 +35,8 @@ export function appPageLoader(withViews = true): PageLoader {
     '/src/pages/**/*.ts',
     '/src/my/**/*.ts',
     '!/src/**/*.test.ts',
+    // Test helpers beside the pages are never pages.
+    '!/src/**/*-testing.ts',
   ]) as Modules;
   return createPageLoader(views, controllers, withViews);
 }
