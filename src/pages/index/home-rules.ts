@@ -48,7 +48,8 @@ export const CLASS_PRODUCTS = '/pages/class-products/class-products';
 
 /** The list a reply field holds, or an empty one for anything else. */
 export function listOf<T = any>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  // Entries that are no records (null in a server list) are left out, so the view never reads a field of null.
+  return Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as T[]) : [];
 }
 
 const isSet = (id: unknown) => !isEmptyId(id);

@@ -130,6 +130,15 @@ describe('home content', () => {
     expect(page.advertising).toEqual({ img: '', url: '' });
   });
 
+  it('leaves out null entries of the server lists', async () => {
+    const t = setup();
+    t.transport.reply(INDEX, ok({ ...INDEX_DATAS, style_list: [null, ...INDEX_DATAS.style_list], shelf_list: [null, ...INDEX_DATAS.shelf_list] }));
+    const page = await openHome(t);
+    expect(page.packageList).toHaveLength(INDEX_DATAS.style_list.length);
+    expect(page.shelf_list).toHaveLength(INDEX_DATAS.shelf_list.length);
+    expect(page.packageImages.map((s) => s.pages)).toEqual(['1/3', '2/3', '3/3', '1/2', '2/2']);
+  });
+
   it.each([
     ['a transport failure', (t: TestContext) => t.transport.fail(INDEX), '加载失败,请下拉刷新重试!'],
     ['a failure with its own text', (t: TestContext) => t.transport.reply(INDEX, { code: 204, error: '店铺已关闭' }), '店铺已关闭'],
