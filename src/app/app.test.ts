@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../platform/testing';
+import { createTestContext } from './testing';
 import { filterUrlParam, NO_PAGE_DELAY_MS } from './app';
 
 describe('filterUrlParam', () => {

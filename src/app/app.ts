@@ -1,17 +1,13 @@
-import { equals } from '../net/envelope';
-import type { Ctx } from './context';
+import { recordOf } from '../net/reply';
+import type { ReviewDatas } from '../net/types/Home';
+import { route } from '../platform/framework/route';
+import { sameId } from '../platform/ids';
+import type { AppObject, Ctx, LaunchOptions } from './context';
 import { createMenus, type Menus } from './menus';
-import { ENTRY_ROUTE } from './routes';
+import { ENTRY_ROUTE, SIGN_IN_ROUTE } from './routes';
 
-export const SIGN_IN_ROUTE = '/pages/login/app-login';
 /** How long the "no such page" toast shows before the home tab opens. */
 export const NO_PAGE_DELAY_MS = 2000;
-
-export interface LaunchOptions {
-  /** The page the app was opened on; absent or null for a launch without a page. */
-  path?: string | null;
-  query?: Record<string, string>;
-}
 
 /**
  * Parses "goods_id=12&parent_id=5" (a decoded scene) into a map of names to values.
@@ -31,7 +27,7 @@ export function filterUrlParam(text?: string | null): Record<string, string> {
 }
 
 /** The one object every page reaches at run time. */
-export class AppObject {
+export class App implements AppObject {
   readonly globalData: Menus = createMenus();
   /** Set when the review check has forced the sign-in page. */
   private forcedSignIn = false;
@@ -40,9 +36,8 @@ export class AppObject {
 
   /** Opens the product page for a goods id, as a store product when `isMerchant` is set. */
   goProInfo(goods_id: string | number, isMerchant?: unknown): void {
-    let url = '/pages/product-info/product-info?goods_id=' + encodeURIComponent(String(goods_id));
-    if (isMerchant) url += '&isMerchant=' + encodeURIComponent(String(isMerchant));
-    this.ctx().nav.navigateTo(url).catch(() => undefined);
+    const query = isMerchant ? { goods_id, isMerchant } : { goods_id };
+    this.ctx().nav.navigateTo(route('/pages/product-info/product-info', query)).catch(() => undefined);
   }
 
   filterUrlParam(text?: string | null): Record<string, string> {
@@ -56,10 +51,10 @@ export class AppObject {
       ctx.kit.toast({ title: '页面不存在,正在返回首页', icon: 'none', duration: NO_PAGE_DELAY_MS });
       setTimeout(() => {
         // A forced sign-in from the review check stands.
-        if (!this.forcedSignIn) ctx.nav.switchTab(ENTRY_ROUTE).catch(() => undefined);
+        if (!this.forcedSignIn) ctx.nav.switchTab(route(ENTRY_ROUTE)).catch(() => undefined);
       }, NO_PAGE_DELAY_MS);
     }
-    if (!ctx.storage.get('userInfo')) void this.checkReview();
+    if (!ctx.session.signedIn) void this.checkReview();
   }
 
   onShow(): void {}
@@ -68,19 +63,19 @@ export class AppObject {
   /** Asks the server whether the app runs in review mode. */
   private async checkReview(): Promise<void> {
     const ctx = this.ctx();
-    let reply: any;
+    let reply;
     try {
       reply = await ctx.api.WeChat();
     } catch {
       return; // the hooks have toasted; the stored review value stands
     }
-    const datas = reply?.datas ?? {};
-    if (equals(datas.is_review_app_next, 1)) {
+    const datas = recordOf<ReviewDatas>(reply.datas) ?? {};
+    if (sameId(datas.is_review_app_next, 1)) {
       ctx.storage.set('review', true);
-    } else if (equals(datas.is_show_app, 2)) {
+    } else if (sameId(datas.is_show_app, 2)) {
       ctx.storage.set('review', false);
       this.forcedSignIn = true;
-      await ctx.nav.reLaunch(SIGN_IN_ROUTE).catch(() => undefined);
+      await ctx.nav.reLaunch(route(SIGN_IN_ROUTE)).catch(() => undefined);
     }
   }
 }

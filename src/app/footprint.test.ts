@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../platform/testing';
+import { createTestContext } from './testing';
 import { addFoot, VisitTimer } from './footprint';
 
 const FOOT = 'api/Foot/AddFoot';

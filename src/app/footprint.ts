@@ -1,7 +1,6 @@
 // Footprints: one `AddFoot` per visit or action of a signed-in user, with how long the page
 // has been open.
 import type { Ctx } from './context';
-import { readSession, sessionStoreId } from './session';
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
@@ -26,11 +25,11 @@ export interface FootIds {
 
 /** Sends a footprint for a signed-in user; nothing for a guest. Nobody waits for it. */
 export function addFoot(ctx: Ctx, where: string, ids: FootIds = {}, stay_time = 0): void {
-  if (!readSession(ctx.storage)) return;
+  if (!ctx.session.signedIn) return;
   ctx.api
     .AddFoot({
       type: 2,
-      store_id: sessionStoreId(ctx.storage),
+      store_id: ctx.session.storeId,
       client: 1,
       where,
       stay_time,

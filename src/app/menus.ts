@@ -1,15 +1,8 @@
 import { reactive } from 'vue';
+import type { TabItem } from '../platform/framework/tab-item';
 import { imageUrl } from './settings';
 
-/** One item of a tab menu. */
-export interface TabItem {
-  pagePath: string;
-  iconPath: string;
-  selectedIconPath: string;
-  text: string;
-  /** Badge of the last item: a number (0 for none) or "99+". */
-  count?: number | string;
-}
+export type { TabItem };
 
 const ITEMS = {
   shop: ['商城', '/pages/index/index'],

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '../platform/testing';
-import { Page } from '../platform/framework/page';
+import { createTestContext } from './testing';
+import { Page } from './page';
 import type { PageLoader } from '../platform/framework/router';
 import { bindReferrer, returnAfterSignIn } from './referral';
 

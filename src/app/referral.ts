@@ -1,10 +1,10 @@
 // The referral landing of a page opened from a share link or a mini-program code, and the
 // return to that page after sign-in.
-import type { Ctx } from './context';
+import { route } from '../platform/framework/route';
 import { filterUrlParam } from './app';
-import { ENTRY_ROUTE } from './routes';
-import type { Page, Query } from '../platform/framework/page';
-import { splitUrl } from '../platform/framework/query';
+import type { Ctx } from './context';
+import type { Page, Query } from './page';
+import { ENTRY_ROUTE, type RoutePath } from './routes';
 
 /** Reports a referral to the server; a failure only reaches the log (the client has toasted). */
 export function reportReferral(ctx: Ctx, parentId: string): void {
@@ -41,11 +41,10 @@ export function bindReferrer(page: Page, query: Query = page.options): string {
  * the table by a redirect, and the home tab for none or a path the table lacks.
  */
 export function returnAfterSignIn(ctx: Ctx): Promise<void> {
-  const home = () => ctx.nav.switchTab(ENTRY_ROUTE).catch(() => undefined);
-  const newurl = ctx.storage.get('newurl');
-  if (typeof newurl !== 'string' || newurl.trim() === '') return home();
-  const { path } = splitUrl(newurl);
-  if (ctx.nav.isTabRoute(path)) return ctx.nav.switchTab(path).catch(home);
-  if (ctx.nav.hasRoute(path)) return ctx.nav.redirectTo(newurl).catch(home);
-  return home();
+  const home = () => ctx.nav.switchTab(route(ENTRY_ROUTE)).catch(() => undefined);
+  const landing = ctx.nav.known(ctx.storage.get('newurl'));
+  if (!landing) return home();
+  // A tab switch drops the query; the referral is in storage already.
+  if (ctx.nav.isTabRoute(landing)) return ctx.nav.switchTab(route(landing.split('?')[0] as RoutePath)).catch(home);
+  return ctx.nav.redirectTo(landing).catch(home);
 }

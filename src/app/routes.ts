@@ -1,20 +1,13 @@
 // The route table: every page of the app with its title and window options. Only these
-// routes open. Window option codes:
+// routes open. Window option codes (see the framework's WindowOption):
 //   T tab page and quit page (opened only by switching tabs)   C custom navigation bar (the page draws its own)
 //   N no title view at all   R pull-down refresh on   S no scroll indicator   B no bounce
 //   A no bottom safe-area offset   G title bar "#F7F7F7"   L split line "#F8F8F8" under the title bar
 //   W title text white   K title bar "#000000"
 // A title of null means the route gives none; "" means the page sets it at run time.
+import { RouteTable } from '../platform/framework/route';
 
-export type WindowOption = 'T' | 'C' | 'N' | 'R' | 'S' | 'B' | 'A' | 'G' | 'L' | 'W' | 'K';
-
-export interface RouteRecord {
-  path: string;
-  title: string | null;
-  options: ReadonlySet<WindowOption>;
-}
-
-const rows: [path: string, title: string | null, options: string][] = [
+const rows = [
   ['/pages/index/index', "平台商城", 'TCRSBA'],
   ['/pages/classify/classify', "分类", 'TCRSBA'],
   ['/pages/merchant/merchant', "首页", 'TCRSBA'],
@@ -105,26 +98,17 @@ const rows: [path: string, title: string | null, options: string][] = [
   ['/my/results-data/results-data', "我的业绩", ''],
   ['/my/results-data/results-info/results-info', "业绩详情", ''],
   ['/my/my-business-card/my-business-card', "我的名片", ''],
-  ['/my/setting/setting', "设置", ''],];
+  ['/my/setting/setting', "设置", ''],] as const;
 
-export const routes: readonly RouteRecord[] = rows.map(([path, title, options]) => ({
-  path,
-  title,
-  options: new Set(options.split('') as WindowOption[]),
-}));
+/** Every page path of the app: a path outside the table does not compile where a route is built. */
+export type RoutePath = (typeof rows)[number][0];
 
-const byPath = new Map(routes.map((r) => [r.path, r]));
+/** The entry page, the first tab. */
+export const ENTRY_ROUTE = '/pages/index/index' satisfies RoutePath;
+/** Where a not-signed-in reply and every "请先登录" send the user. */
+export const SIGN_IN_ROUTE = '/pages/login/app-login' satisfies RoutePath;
 
-/** The tab pages in their order; the first is selected at start. */
-export const tabRoutes = routes.filter((r) => r.options.has('T')).map((r) => r.path);
-
-export const ENTRY_ROUTE = '/pages/index/index';
-
-/** The record of a path ("/pages/x/x" or "pages/x/x", query ignored), or undefined. */
-export function findRoute(url: string): RouteRecord | undefined {
-  const path = '/' + url.split('?')[0].replace(/^\/+/, '');
-  return byPath.get(path);
-}
+export const routeTable = new RouteTable<RoutePath>(rows, ENTRY_ROUTE);
 
 /** The page paths as the configuration lists them: without the leading "/", in table order. */
-export const pagePaths = routes.map((r) => r.path.slice(1));
+export const pagePaths = routeTable.routes.map((r) => r.path.slice(1));

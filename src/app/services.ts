@@ -1,38 +1,74 @@
-// The web implementations of the phone services, gathered for start-up.
+// The phone services of the app: one row per service, with its web implementation for
+// start-up and its fake for the test context. Rows are made in order, so a row may use the
+// services of the rows above it.
 import { WebAlbum } from '../platform/album';
 import { WebClipboard } from '../platform/clipboard';
 import { WebDevice } from '../platform/device';
+import type * as Fakes from '../platform/fakes';
 import { WebFiles } from '../platform/files';
 import { createKit } from '../platform/kit';
 import { WebNetwork } from '../platform/network';
 import { WebPhone } from '../platform/phone';
 import { WebPictures } from '../platform/pictures';
 import { WebSignIn } from '../platform/signin';
-import { WebUpdate } from '../platform/update';
 import { createWebStorage } from '../platform/storage';
 import { WebTransport } from '../platform/transport';
-import type { Ctx } from './context';
+import type { PhoneServices } from '../platform/types';
+import { WebUpdate } from '../platform/update';
+import type { Settings } from './settings';
 
-export type Services = Pick<
-  Ctx,
-  'storage' | 'kit' | 'device' | 'network' | 'clipboard' | 'phone' | 'files' | 'album' | 'transport'
-  | 'signIn' | 'update' | 'pictures'
->;
+/** The fakes module, handed in by the test context (start-up never loads it). */
+type FakeModule = typeof Fakes;
 
-export function webServices(): Services {
-  const kit = createKit();
-  return {
-    storage: createWebStorage(),
-    kit,
-    device: new WebDevice(),
-    network: new WebNetwork(),
-    clipboard: new WebClipboard(),
-    phone: new WebPhone(),
-    files: new WebFiles(),
-    album: new WebAlbum(kit),
-    transport: new WebTransport(),
-    signIn: new WebSignIn(),
-    update: new WebUpdate(),
-    pictures: new WebPictures(),
-  };
+/** What a test asks of the fakes. */
+export interface FakeOptions {
+  /** Device platform: "android" (default), "ios" or another name. */
+  platform?: string;
+  /** Network type: "wifi" (default), "4g", "none" ... */
+  network?: string;
+}
+
+interface ServiceRow<S> {
+  web(settings: Settings, above: PhoneServices): S;
+  fake(fakes: FakeModule, opts: FakeOptions, above: PhoneServices): S;
+}
+
+export const PHONE_SERVICES = {
+  storage: { web: () => createWebStorage(), fake: (f) => new f.MemoryStorage() },
+  kit: { web: () => createKit(), fake: (f) => new f.RecordingKit() },
+  device: {
+    web: (s) => new WebDevice(s.platformOverride),
+    fake: (f, o) => new f.FakeDevice(o.platform ?? 'android'),
+  },
+  network: { web: () => new WebNetwork(), fake: (f, o) => new f.FakeNetwork(o.network ?? 'wifi') },
+  clipboard: { web: () => new WebClipboard(), fake: (f) => new f.RecordingClipboard() },
+  phone: { web: () => new WebPhone(), fake: (f) => new f.RecordingPhone() },
+  files: { web: () => new WebFiles(), fake: (f) => new f.FakeFiles() },
+  album: { web: (_, above) => new WebAlbum(above.kit), fake: (f) => new f.FakeAlbum() },
+  transport: { web: () => new WebTransport(), fake: (f) => new f.ScriptedTransport() },
+  signIn: {
+    web: (s, above) => new WebSignIn({ serverOrigin: s.serverOrigin, appName: s.appName }, above.device),
+    fake: (f) => new f.FakeSignIn(),
+  },
+  update: { web: (s) => new WebUpdate(s.versionName), fake: (f) => new f.FakeUpdate() },
+  pictures: { web: () => new WebPictures(), fake: (f) => new f.FakePictures() },
+} satisfies { [K in keyof PhoneServices]: ServiceRow<PhoneServices[K]> };
+
+type Rows = typeof PHONE_SERVICES;
+/** The fakes of a test context, each of its own class (a test reads what it recorded). */
+export type FakeServices = { [K in keyof Rows]: ReturnType<Rows[K]['fake']> };
+
+const NAMES = Object.keys(PHONE_SERVICES) as (keyof PhoneServices)[];
+const row = (name: keyof PhoneServices) => PHONE_SERVICES[name] as ServiceRow<unknown>;
+
+export function webServices(settings: Settings): PhoneServices {
+  const made = {} as Record<keyof PhoneServices, unknown>;
+  for (const name of NAMES) made[name] = row(name).web(settings, made as PhoneServices);
+  return made as PhoneServices;
+}
+
+export function fakeServices(fakes: FakeModule, opts: FakeOptions = {}): FakeServices {
+  const made = {} as Record<keyof PhoneServices, unknown>;
+  for (const name of NAMES) made[name] = row(name).fake(fakes, opts, made as PhoneServices);
+  return made as FakeServices;
 }

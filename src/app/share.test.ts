@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../platform/testing';
+import { createTestContext } from './testing';
 import { Page } from '../platform/framework/page';
 import type { PageLoader } from '../platform/framework/router';
 import type { ShareCard } from './context';

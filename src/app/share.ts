@@ -1,17 +1,17 @@
 // The share card: one app-wide slot that a page sets once its content has loaded, and the
 // share behaviour that hands it to whatever shares the page.
-import type { Ctx, ShareCard } from './context';
-import { readSession } from './session';
-import { ENTRY_ROUTE } from './routes';
 import { buildQuery } from '../platform/framework/query';
+import { isPresent } from '../platform/ids';
+import type { Ctx, ShareCard } from './context';
+import { ENTRY_ROUTE } from './routes';
 
 /** The app-wide event a share asks with: `ctx.bus.emit(SHARE_EVENT, card => ...)`. */
 export const SHARE_EVENT = 'share';
 
 /** The sharer's user id for a share path; 0 when signed out. */
 function sharerId(ctx: Ctx): string {
-  const id = readSession(ctx.storage)?.user_id;
-  return id === undefined || id === null || id === '' ? '0' : String(id);
+  const id = ctx.session.record?.user_id;
+  return isPresent(id) ? String(id) : '0';
 }
 
 /** "/route?own=fields&parent_id=<sharer>", every value encoded. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, type TestContext } from '../platform/testing';
+import { route } from '../platform/framework/route';
+import { createTestContext, type TestContext } from './testing';
 import type { TabMenuPage } from './tab-menu';
 
 const SHOW_HOME = 'api/Store/ShowHome';
@@ -73,7 +74,7 @@ describe('the shared tab menu routine', () => {
     await t.open('/pages/merchant/merchant');
     await t.flush();
     t.transport.reply(NOTICE, { code: 204, error: '稍后再试' });
-    await t.ctx.nav.switchTab('/pages/case/case');
+    await t.ctx.nav.switchTab(route('/pages/case/case'));
     await t.flush();
     expect(shownMenu(t)[4].count).toBe(9);
   });
@@ -88,8 +89,9 @@ describe('the shared tab menu routine', () => {
       if (req.url.endsWith(SHOW_HOME)) await gate;
       return send(req);
     };
-    await t.open('/pages/merchant/merchant');
-    t.storage.set('userInfo', JSON.stringify({ ...SESSION, token: 'tk-2', user_id: 8 }));
+    // The answer is held, so the page is opened without waiting for its requests to settle.
+    await t.router.reLaunch(route('/pages/merchant/merchant'));
+    t.ctx.session.write({ ...SESSION, token: 'tk-2', user_id: 8 });
     release();
     await t.flush();
     expect(stored(t)).toMatchObject({ token: 'tk-2', store_id: 1, store_name: '自营店' });

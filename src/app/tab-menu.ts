@@ -1,9 +1,12 @@
 // The tab menu every tab page shows: the App's own menu arrays (never a copy), chosen by the
 // session, refreshed from the server on each show, with the selected icons of the home theme.
-import { Page } from '../platform/framework/page';
+import { recordOf } from '../net/reply';
+import type { ShowHomeDatas } from '../net/types/Store';
+import { isUnset, sameId } from '../platform/ids';
 import type { Ctx } from './context';
 import type { TabItem } from './menus';
-import { isStoredSession, readSession, sameId, writeSession, type SessionRecord } from './session';
+import { Page } from './page';
+import type { SessionRecord } from './session';
 
 /** Session fields a tab may take over from the `ShowHome` reply. */
 export type StoreField = 'store_id' | 'store_name';
@@ -19,7 +22,7 @@ export interface TabMenuRule {
 /** The home tab: the store id only; a badge of 0 for nothing, else the number as it comes. */
 export const HOME_TAB: TabMenuRule = {
   writeBack: ['store_id'],
-  badge: (datas) => (datas === undefined || datas === null || datas === '' || Number(datas) === 0 ? 0 : datas),
+  badge: (datas) => (isUnset(datas) || Number(datas) === 0 ? 0 : datas),
 };
 
 /** The categories, store and case tabs: store id and name; the badge exactly as delivered. */
@@ -43,15 +46,10 @@ export const TAB_ICON_KEYS: Readonly<Record<string, string>> = {
   '/pages/my/my': 'img5',
 };
 
-/** The menu to show: `merchantMenu` with a stored session, else `defaultMenu`. */
+/** The menu to show: `merchantMenu` while signed in, else `defaultMenu`; follows the session. */
 export function chooseMenu(ctx: Ctx): TabItem[] {
   const { globalData } = ctx.app;
-  return readSession(ctx.storage) ? globalData.merchantMenu : globalData.defaultMenu;
-}
-
-/** Whether the session that sent a request is still the stored one (no sign-out, no other user). */
-export function sameSession(ctx: Ctx, token: unknown): boolean {
-  return isStoredSession(ctx.storage, token);
+  return ctx.session.signedIn ? globalData.merchantMenu : globalData.defaultMenu;
 }
 
 /**
@@ -64,32 +62,32 @@ export async function refreshTabMenu(
   ctx: Ctx,
   rule: TabMenuRule,
   menu: TabItem[],
-  onStore?: (datas: Record<string, any>) => void,
+  onStore?: (datas: ShowHomeDatas) => void,
 ): Promise<void> {
-  const session = readSession(ctx.storage);
-  if (!session) return;
+  const { session } = ctx;
+  if (!session.signedIn) return;
   const token = session.token;
   const store = ctx.api.ShowHome().then((reply) => {
-    const datas = reply?.datas;
-    if (!datas || typeof datas !== 'object' || !sameSession(ctx, token)) return;
+    const datas = recordOf<ShowHomeDatas>(reply.datas);
+    if (!datas || !session.isCurrent(token)) return;
     writeStore(ctx, rule, datas);
     onStore?.(datas);
   });
   const badge = rule.badge
     ? ctx.api.UserNoticeCount().then((reply) => {
         const last = menu[menu.length - 1];
-        if (last && sameSession(ctx, token)) last.count = rule.badge!(reply?.datas) as TabItem['count'];
+        if (last && session.isCurrent(token)) last.count = rule.badge!(reply.datas) as TabItem['count'];
       })
     : Promise.resolve();
   await Promise.allSettled([store, badge]);
 }
 
-function writeStore(ctx: Ctx, rule: TabMenuRule, datas: Record<string, any>): void {
-  const stored = readSession(ctx.storage) as SessionRecord;
-  if (datas.store_id === undefined || sameId(datas.store_id, stored.store_id)) return;
+function writeStore(ctx: Ctx, rule: TabMenuRule, datas: ShowHomeDatas): void {
+  const stored = ctx.session.record;
+  if (!stored || datas.store_id === undefined || sameId(datas.store_id, stored.store_id)) return;
   const next: SessionRecord = { ...stored };
-  for (const field of rule.writeBack) if (datas[field] !== undefined) next[field] = datas[field];
-  writeSession(ctx.storage, next);
+  for (const field of rule.writeBack) if (datas[field] !== undefined) (next as Record<StoreField, unknown>)[field] = datas[field];
+  ctx.session.write(next);
 }
 
 /** Makes `icon` the selected icon of the menu's item for `route`, when both are there. */
@@ -110,12 +108,15 @@ export function applyStoredTabIcon(ctx: Ctx, menu: TabItem[], route: string): vo
  * every show, its own stored icon once its view is ready. `menu` is what the tab bar draws.
  */
 export class TabMenuPage extends Page {
-  menu: TabItem[] = [];
   /** Set by each tab: what its refresh writes back and how it shows the badge. */
   tabRule: TabMenuRule = STORE_TAB;
 
+  /** The menu the tab bar draws; a sign-in or sign-out changes it at once. */
+  get menu(): TabItem[] {
+    return chooseMenu(this.ctx);
+  }
+
   override onShow(): void {
-    this.menu = chooseMenu(this.ctx);
     void refreshTabMenu(this.ctx, this.tabRule, this.menu);
   }
 

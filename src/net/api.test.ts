@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Ctx } from '../app/context';
 import { settings } from '../app/settings';
-import { createSharedState } from '../app/store';
 import { FakeDevice, FakeNetwork, MemoryStorage, RecordingKit, ScriptedTransport } from '../platform/fakes';
-import { apiTable, installApi } from './api';
-import { apiWeiTable, installApiWei } from './apiWei';
+import { route } from '../platform/framework/route';
+import { apiTable, createApi } from './api';
+import { apiWeiTable, createApiWei } from './apiWei';
 import { HttpClient } from './http';
 import { install } from './install';
 
@@ -19,23 +18,21 @@ function wiredCtx(reply: unknown = { status: 1, datas: [] }) {
   const transport = new ScriptedTransport();
   for (const [, path] of [...Object.values(apiTable), ...Object.values(apiWeiTable)]) transport.reply(path, reply);
   const kit = new RecordingKit();
-  const state = createSharedState();
   const network = new FakeNetwork();
-  const ctx = {
+  const http = new HttpClient({ transport, network, kit, setLoading: () => {}, timeouts: settings.timeouts });
+  const session = { token: '', clearAll() {} };
+  const wiring = {
     settings: { ...settings, signSalt: SALT, serverOrigin: SERVER },
     storage: new MemoryStorage(),
+    session,
     kit,
-    state,
-    network,
-    transport,
     device: new FakeDevice('android'),
     nav: { navigateTo: async () => {} },
-    http: new HttpClient({ transport, state, network, kit }),
-  } as unknown as Ctx;
-  install(ctx);
-  installApi(ctx);
-  installApiWei(ctx);
-  return { ctx, transport, kit };
+    http,
+  };
+  install(wiring, route('/pages/login/app-login'));
+  const ctx = { ...wiring, api: createApi(http), apiWei: createApiWei(http) };
+  return { ctx, transport, kit, session };
 }
 
 beforeEach(() => {
@@ -93,8 +90,8 @@ describe('catalogues', () => {
   });
 
   it('sends WxOwnerDataExcel as a GET with its fields and the signing fields', async () => {
-    const { ctx, transport } = wiredCtx();
-    ctx.storage.set('userInfo', JSON.stringify({ token: 'tok-42' }));
+    const { ctx, transport, session } = wiredCtx();
+    session.token = 'tok-42';
     await ctx.api.WxOwnerDataExcel({ order_id: 12 });
     expect(transport.requests).toHaveLength(1);
     expect(transport.requests[0]).toMatchObject({ url: `${SERVER}/api/Excel/WxOwnerDataExcel`, method: 'GET' });
@@ -111,8 +108,10 @@ describe('catalogues', () => {
   ] as const)('%s of %s and %s of %s send identical requests', async (a, ca, b, cb) => {
     const { ctx, transport } = wiredCtx();
     const record = { case_id: 3, page: 0 };
-    await ctx[ca][a](record);
-    await ctx[cb][b](record);
+    const call = (catalogue: 'api' | 'apiWei', key: string) =>
+      (ctx[catalogue] as unknown as Record<string, (data: object) => Promise<unknown>>)[key](record);
+    await call(ca, a);
+    await call(cb, b);
     expect(transport.requests).toHaveLength(2);
     expect(transport.requests[1]).toEqual(transport.requests[0]);
     expect(record).toEqual({ case_id: 3, page: 0 });

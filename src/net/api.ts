@@ -1,9 +1,7 @@
 // The catalogue `api`: one call per shop-server endpoint, by the key pages use.
 // Paths are the server's own spelling, odd ones included ("CartDelet", "api/vr/...").
-import type { Catalogue, Ctx } from '../app/context';
-
-export type Method = 'POST' | 'GET';
-export type CatalogueTable = Record<string, readonly [Method, string]>;
+import { createCatalogue, type Catalogue, type CatalogueTable } from './catalogue';
+import type { HttpClient } from './http';
 
 export const apiTable = {
   NewAppBinding: ['POST', 'api/Login/NewAppBinding'],
@@ -93,19 +91,8 @@ export const apiTable = {
   GoodsUrl: ['POST', 'api/Goodslist/GoodsUrl'],
 } as const satisfies CatalogueTable;
 
-/**
- * Builds one function per key and puts the catalogue on the context under its name. Each call
- * sends the caller's record as it is (an empty one when none is given); the request hook signs it.
- */
-export function installCatalogue(ctx: Ctx, name: 'api' | 'apiWei', table: CatalogueTable): Catalogue {
-  const catalogue: Catalogue = {};
-  for (const [key, [method, path]] of Object.entries(table)) {
-    catalogue[key] = (data = {}) => (method === 'GET' ? ctx.http.get(path, data) : ctx.http.post(path, data));
-  }
-  ctx[name] = catalogue;
-  return catalogue;
-}
+export type Api = Catalogue<typeof apiTable>;
 
-export function installApi(ctx: Ctx): Catalogue {
-  return installCatalogue(ctx, 'api', apiTable);
+export function createApi(http: HttpClient): Api {
+  return createCatalogue(http, apiTable);
 }

@@ -1,6 +1,6 @@
 // The catalogue `apiWei`: sign-in codes, addresses, orders, after-sale, wallet and business tools.
-import type { Catalogue, Ctx } from '../app/context';
-import { installCatalogue, type CatalogueTable } from './api';
+import { createCatalogue, type Catalogue, type CatalogueTable } from './catalogue';
+import type { HttpClient } from './http';
 
 export const apiWeiTable = {
   PhoneGetCode: ['POST', 'api/Login/PhoneGetCode'],
@@ -62,6 +62,8 @@ export const apiWeiTable = {
   SelectCoupon: ['POST', 'api/Order/SelectCoupon'],
 } as const satisfies CatalogueTable;
 
-export function installApiWei(ctx: Ctx): Catalogue {
-  return installCatalogue(ctx, 'apiWei', apiWeiTable);
+export type ApiWei = Catalogue<typeof apiWeiTable>;
+
+export function createApiWei(http: HttpClient): ApiWei {
+  return createCatalogue(http, apiWeiTable);
 }

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, RecordingKit } from '../platform/fakes';
-import { createResponseHook, LOGIN_PAGE, NAP_TEXT, type EnvelopeCtx } from './envelope';
+import { route } from '../platform/framework/route';
+import { createResponseHook as makeHook, NAP_TEXT, type EnvelopeCtx } from './envelope';
+
+const LOGIN_PAGE = '/pages/login/app-login';
+const createResponseHook = (ctx: EnvelopeCtx) => makeHook(ctx, route(LOGIN_PAGE));
 
 /** A navigator that records where it was sent and can be told to fail. */
 class RecordingNav {
@@ -18,7 +22,7 @@ function hookCtx(stored: Record<string, unknown> = {}) {
   const clear = vi.spyOn(storage, 'clear');
   const kit = new RecordingKit();
   const nav = new RecordingNav();
-  const ctx = { storage, kit, nav } as unknown as EnvelopeCtx;
+  const ctx: EnvelopeCtx = { storage, kit, nav, session: { clearAll: () => storage.clear() } };
   return { ctx, storage, clear, kit, nav };
 }
 

@@ -1,23 +1,23 @@
 // The response hook: every shop-server reply comes in one envelope, and this decides between
 // success, a toast, and the sign-in redirect for a reply that says the user is not signed in.
-import type { Ctx } from '../app/context';
+import type { Navigator } from '../platform/framework/navigator';
+import type { Route } from '../platform/framework/route';
+import { isUnset, sameId } from '../platform/ids';
+import type { KitService, StorageService } from '../platform/types';
 
-export const LOGIN_PAGE = '/pages/login/app-login';
 /** Time the "请先登录" toast stays before the sign-in page opens. */
 export const LOGIN_REDIRECT_DELAY = 1500;
 /** Shown when a failure carries no text of its own, or the body is no envelope. */
 export const NAP_TEXT = '网络打盹啦，请稍等';
 
-export type EnvelopeCtx = Pick<Ctx, 'storage' | 'kit' | 'nav'>;
-
-/** `status` 0, "0", "", false, null or undefined: the reply speaks through `code` instead. */
-function isAbsent(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === '0' || value === false;
-}
-
-/** The server sends flags and codes as numbers or as texts. */
-export function equals(value: unknown, n: number): boolean {
-  return value === n || value === String(n);
+/** What the response hook works with. */
+export interface EnvelopeCtx {
+  kit: KitService;
+  nav: Pick<Navigator, 'navigateTo'>;
+  /** Read for the review flag. */
+  storage: Pick<StorageService, 'get'>;
+  /** The not-signed-in clearing: the app's storage, and the session with it. */
+  session: { clearAll(): void };
 }
 
 function failureText(value: unknown): string {
@@ -30,14 +30,14 @@ function failureText(value: unknown): string {
  * then rejects). Its redirect counter lives as long as the hook: one sign-in redirect per
  * burst of not-signed-in replies, and a new one once that navigation has settled.
  */
-export function createResponseHook(ctx: EnvelopeCtx): (body: unknown) => unknown {
+export function createResponseHook(ctx: EnvelopeCtx, signInRoute: Route): (body: unknown) => unknown {
   let redirects = 0;
 
   const toast = (title: string) => ctx.kit.toast({ title, icon: 'none' });
 
   const openLogin = () =>
     Promise.resolve()
-      .then(() => ctx.nav.navigateTo(LOGIN_PAGE))
+      .then(() => ctx.nav.navigateTo(signInRoute))
       .catch(() => undefined);
 
   function notSignedIn(): void {
@@ -52,7 +52,7 @@ export function createResponseHook(ctx: EnvelopeCtx): (body: unknown) => unknown
     redirects += 1;
     if (redirects !== 1) return; // a redirect is already under way
     toast('请先登录');
-    ctx.storage.clear();
+    ctx.session.clearAll();
     setTimeout(() => {
       void openLogin().finally(() => {
         redirects = 0;
@@ -62,17 +62,18 @@ export function createResponseHook(ctx: EnvelopeCtx): (body: unknown) => unknown
 
   return (body) => {
     const envelope = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-    if (equals(envelope.status, 1)) return body;
-    if (!isAbsent(envelope.status)) {
+    if (sameId(envelope.status, 1)) return body;
+    // `status` 0, "0", "", false or absent: the reply speaks through `code` instead.
+    if (!isUnset(envelope.status)) {
       toast(failureText(envelope.message));
       return false;
     }
-    if (equals(envelope.code, 200)) return body;
-    if (equals(envelope.code, 201)) {
+    if (sameId(envelope.code, 200)) return body;
+    if (sameId(envelope.code, 201)) {
       notSignedIn();
       return false;
     }
-    toast(equals(envelope.code, 204) ? failureText(envelope.error) : NAP_TEXT);
+    toast(sameId(envelope.code, 204) ? failureText(envelope.error) : NAP_TEXT);
     return false;
   };
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from './http';
-import { createSharedState } from '../app/store';
 import { FakeNetwork, RecordingKit, ScriptedTransport } from '../platform/fakes';
 import { WebTransport } from '../platform/transport';
 import type { NetworkService, TransportService } from '../platform/types';
@@ -12,14 +11,14 @@ const OFFLINE = '当前网络不可用，请检查您的网络设置';
 function setup(opts: { transport?: TransportService; network?: NetworkService } = {}) {
   const transport = new ScriptedTransport();
   const kit = new RecordingKit();
-  const state = createSharedState();
+  const state = { showLoading: false };
   const network = new FakeNetwork();
   const http = new HttpClient({
     transport: opts.transport ?? transport,
-    state,
     network: opts.network ?? network,
     kit,
-    timeout: 20000,
+    setLoading: (on) => (state.showLoading = on),
+    timeouts: { request: 20000, uploadFile: 60000 },
   });
   http.setConfig({ baseUrl: BASE, loadingTime: 200, header: { 'content-type': 'application/x-www-form-urlencoded' } });
   return { http, transport, kit, state, network };

@@ -1,8 +1,6 @@
 // The app's one HTTP client: every request to the shop server and the lighting partner goes
 // through it. It runs the request hook, forms the address, raises the loading flag for slow
 // requests, sends through the platform transport and hands the body to the response hook.
-import type { SharedState } from '../app/store';
-import { showLoading } from '../app/store';
 import type {
   KitService, NetworkService, TransportFailure, TransportResponse, TransportService,
 } from '../platform/types';
@@ -31,6 +29,16 @@ export interface RequestOptions {
   responseType?: string;
 }
 
+export interface UploadOptions {
+  /** Endpoint path on the shop server (or a full address). */
+  url: string;
+  /** The file: a local address or a Blob from the file input. */
+  filePath: string | Blob;
+  /** The form field of the file. */
+  name: string;
+  formData: Record<string, unknown>;
+}
+
 /** May change the options in place; answering exactly false stops the call. */
 export type RequestHook = (opts: RequestOptions) => RequestOptions | false | void;
 /** Answers the call's result, or false to reject it with the body. */
@@ -38,14 +46,16 @@ export type ResponseHook = (body: any) => any;
 
 export interface HttpDeps {
   transport: TransportService;
-  state: SharedState;
   network: NetworkService;
   kit: KitService;
-  /** Request time-out in ms; the app's request time-out when absent. */
-  timeout?: number;
+  /** Raises and lowers the app-wide loading flag. */
+  setLoading(on: boolean): void;
+  /** Request and upload time-outs, ms. */
+  timeouts: { request: number; uploadFile: number };
 }
 
-export const REQUEST_TIMEOUT = 20000;
+/** A request that takes less than this never shows the loading picture, ms. */
+export const LOADING_DELAY = 200;
 /** The flag goes down this long after any completion, whatever `loadingTime` is. */
 export const LOWER_DELAY = 200;
 const ERROR_TOAST_MS = 2000;
@@ -87,10 +97,10 @@ export class HttpClient {
       dataType: 'json',
       responseType: 'text',
       showLoading: true,
-      loadingTime: 200,
+      loadingTime: LOADING_DELAY,
       timer: null,
       originalData: false,
-      timeout: deps.timeout ?? REQUEST_TIMEOUT,
+      timeout: deps.timeouts.request,
     };
   }
 
@@ -132,11 +142,39 @@ export class HttpClient {
     this.complete();
 
     if (config.originalData) return this.answer(res);
-    if (res.statusCode !== 200) {
-      deps.kit.toast({ title: `${res.statusCode}: 接口报错`, icon: 'none', duration: ERROR_TOAST_MS });
-      throw res;
-    }
+    this.checkStatus(res);
     return this.answer(parseBody(res.data, dataType));
+  }
+
+  /**
+   * A multipart upload of one file. The form carries its own signed block, so the request hook
+   * does not run and no loading flag shows; a failure is told as a request's is: the network
+   * or status toast, then the reply envelope (its failure text, the not-signed-in flow).
+   */
+  async upload(req: UploadOptions): Promise<any> {
+    const { config, deps } = this;
+    let res: TransportResponse;
+    try {
+      res = await deps.transport.upload({
+        url: requestAddress(config.baseUrl, req.url),
+        filePath: req.filePath,
+        name: req.name,
+        formData: { ...req.formData },
+        timeout: deps.timeouts.uploadFile,
+      });
+    } catch (failure) {
+      this.toastNetwork();
+      throw failure as TransportFailure;
+    }
+    this.checkStatus(res);
+    return this.answer(parseBody(res.data, 'json'));
+  }
+
+  /** Anything but HTTP 200 is a failure of the server, toasted with its status. */
+  private checkStatus(res: TransportResponse): void {
+    if (res.statusCode === 200) return;
+    this.deps.kit.toast({ title: `${res.statusCode}: 接口报错`, icon: 'none', duration: ERROR_TOAST_MS });
+    throw res;
   }
 
   private answer(body: unknown): Promise<any> {
@@ -152,14 +190,14 @@ export class HttpClient {
     if (!config.showLoading || config.timer !== null) return;
     config.timer = setTimeout(() => {
       config.timer = null;
-      showLoading(deps.state, true);
+      deps.setLoading(true);
     }, config.loadingTime);
   }
 
   /** Every completion lowers the flag a little later and cancels the pending mark, whoever's it is. */
   private complete(): void {
     const { config, deps } = this;
-    setTimeout(() => showLoading(deps.state, false), LOWER_DELAY);
+    setTimeout(() => deps.setLoading(false), LOWER_DELAY);
     if (config.timer !== null) clearTimeout(config.timer);
     config.timer = null;
   }

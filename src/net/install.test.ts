@@ -1,26 +1,23 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
-import { FakeDevice, MemoryStorage } from '../platform/fakes';
+import { FakeDevice } from '../platform/fakes';
 import { createRequestHook, goesToShopServer } from './install';
-import type { SignCtx } from './sign';
 
 const SALT = 'Qz7!salt';
 const SERVER = 'https://shop.example.com';
 const LIGHT = 'https://light.example.net:8443';
 const md5 = (text: string) => createHash('md5').update(text).digest('hex').toUpperCase();
 
-function hookCtx(stored: Record<string, unknown> = {}, platform = 'android'): SignCtx {
-  const storage = new MemoryStorage();
-  for (const [k, v] of Object.entries(stored)) storage.set(k, v);
+function hookCtx(token = '', platform = 'android') {
   return {
     settings: { ...settings, signSalt: SALT, serverOrigin: SERVER, lightHost: LIGHT },
-    storage,
+    session: { token },
     device: new FakeDevice(platform),
   };
 }
 
-const session = { userInfo: JSON.stringify({ token: 'tok-42' }) };
+const session = 'tok-42';
 const SIGN = md5(`${SALT}+port=android&timestamp=1700000001+${SALT}`);
 
 beforeEach(() => {

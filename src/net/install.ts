@@ -1,8 +1,22 @@
 // Start-up wiring of the HTTP client: its settings, the request hook that signs every request
 // to the shop server, and the response hook that reads the reply envelope.
-import type { Ctx } from '../app/context';
-import { createResponseHook } from './envelope';
+import type { Route } from '../platform/framework/route';
+import { createResponseHook, type EnvelopeCtx } from './envelope';
+import { LOADING_DELAY, type HttpClient } from './http';
 import { sign, type SignCtx } from './sign';
+
+/** The hosts a request may go to. */
+export interface HostSettings {
+  serverOrigin: string;
+  lightHost: string;
+}
+
+/** What the wiring works with: the client, the hosts, and what signing and the envelope need. */
+export interface InstallCtx extends Omit<SignCtx, 'session' | 'settings'>, Omit<EnvelopeCtx, 'session'> {
+  http: HttpClient;
+  settings: HostSettings & SignCtx['settings'];
+  session: SignCtx['session'] & EnvelopeCtx['session'];
+}
 
 /** The part of a call's options the request hook reads and writes. */
 interface HookOptions {
@@ -11,11 +25,11 @@ interface HookOptions {
 }
 
 /** Client settings made once at start-up. */
-export function clientSettings(ctx: Pick<Ctx, 'settings'>) {
+export function clientSettings(settings: HostSettings) {
   return {
-    baseUrl: ctx.settings.serverOrigin.replace(/\/+$/, ''),
+    baseUrl: settings.serverOrigin.replace(/\/+$/, ''),
     loadingText: '正在加载中',
-    loadingTime: 200,
+    loadingTime: LOADING_DELAY,
     header: { 'content-type': 'application/x-www-form-urlencoded' },
   };
 }
@@ -33,7 +47,7 @@ function parse(url: string, base?: string): URL | null {
  * server; a full URL counts only on the server's own origin (scheme, host and port), so the
  * token never travels to the lighting partner or any other host.
  */
-export function goesToShopServer(settings: Ctx['settings'], url: string): boolean {
+export function goesToShopServer(settings: HostSettings, url: string): boolean {
   const server = parse(settings.serverOrigin);
   const target = server && parse(url, server.origin + '/');
   if (!server || !target || target.origin !== server.origin) return false;
@@ -44,7 +58,7 @@ export function goesToShopServer(settings: Ctx['settings'], url: string): boolea
 }
 
 /** Builds the request hook: adds `key`, `port`, `sign` and `timestamp` from one signing. */
-export function createRequestHook(ctx: SignCtx) {
+export function createRequestHook(ctx: Omit<SignCtx, 'settings'> & { settings: HostSettings & SignCtx['settings'] }) {
   return <T extends HookOptions>(opts: T): T | void => {
     if (!goesToShopServer(ctx.settings, opts.url ?? '')) return;
     const { port, timestamp, sign: digest, key } = sign(ctx);
@@ -63,8 +77,8 @@ export function createRequestHook(ctx: SignCtx) {
 }
 
 /** Installs the client settings, then the request hook, then the response hook. */
-export function install(ctx: Ctx): void {
-  ctx.http.setConfig(clientSettings(ctx));
+export function install(ctx: InstallCtx, signInRoute: Route): void {
+  ctx.http.setConfig(clientSettings(ctx.settings));
   ctx.http.interceptor.request = createRequestHook(ctx);
-  ctx.http.interceptor.response = createResponseHook(ctx);
+  ctx.http.interceptor.response = createResponseHook(ctx, signInRoute);
 }

@@ -1,19 +1,17 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
-import { FakeDevice, MemoryStorage } from '../platform/fakes';
+import { FakeDevice } from '../platform/fakes';
 import { pageUploadBlock, sign, type SignCtx } from './sign';
 
 const SALT = 'Qz7!salt';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
 
-function signCtx(platform: string, stored: Record<string, unknown> = {}): SignCtx {
-  const storage = new MemoryStorage();
-  for (const [k, v] of Object.entries(stored)) storage.set(k, v);
-  return { settings: { ...settings, signSalt: SALT }, storage, device: new FakeDevice(platform) };
+function signCtx(platform: string, token = ''): SignCtx {
+  return { settings: { ...settings, signSalt: SALT }, session: { token }, device: new FakeDevice(platform) };
 }
 
-const session = { userInfo: JSON.stringify({ token: 'tok-42', user_id: 9 }) };
+const session = 'tok-42';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,12 +38,8 @@ describe('sign', () => {
     expect('port' in block).toBe(false);
   });
 
-  it.each([
-    ['no session record', {}],
-    ['an unreadable record', { userInfo: '{not json' }],
-    ['a record without token', { userInfo: JSON.stringify({ user_id: 3 }) }],
-  ])('sends key "" with %s', (_, stored) => {
-    expect(sign(signCtx('android', stored)).key).toBe('');
+  it('sends key "" signed out', () => {
+    expect(sign(signCtx('android')).key).toBe('');
   });
 
   it('is upper-case hex', () => {

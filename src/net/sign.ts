@@ -1,11 +1,14 @@
 // Signing of shop-server requests and picture uploads. The server recomputes the digest
 // with the same salt and rejects a request whose `sign` does not match its fields.
 import MD5 from 'crypto-js/md5';
-import type { Ctx } from '../app/context';
-import type { StorageService } from '../platform/types';
+import type { DeviceService } from '../platform/types';
 
-/** What signing needs of the context; tests pass a small object of this shape. */
-export type SignCtx = Pick<Ctx, 'settings' | 'storage' | 'device'>;
+/** What signing needs: the salt, the session's token (never read from storage here) and the platform. */
+export interface SignCtx {
+  settings: { signSalt: string };
+  session: { readonly token: string };
+  device: DeviceService;
+}
 
 /** The block of `sign`: signs `port` and `timestamp`; `key` travels unsigned. */
 export interface SignBlock {
@@ -43,22 +46,6 @@ export function signFields(salt: string, fields: Record<string, string | number>
   return MD5(signedText(salt, fields)).toString().toUpperCase();
 }
 
-/** `token` of the stored session record, or "" when signed out or the record is unreadable. */
-export function sessionToken(storage: StorageService): string {
-  const stored = storage.get('userInfo');
-  if (!stored) return '';
-  let record: unknown = stored;
-  if (typeof stored === 'string') {
-    try {
-      record = JSON.parse(stored);
-    } catch {
-      return '';
-    }
-  }
-  const token = record && typeof record === 'object' ? (record as { token?: unknown }).token : undefined;
-  return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
-}
-
 function platformPort(ctx: SignCtx): SignBlock['port'] {
   const platform = ctx.device.info().platform;
   return platform === 'android' || platform === 'ios' ? platform : undefined;
@@ -70,11 +57,11 @@ export function sign(ctx: SignCtx): SignBlock {
   const fields: { port?: SignBlock['port']; timestamp: number } = port
     ? { port, timestamp: nowSeconds() }
     : { timestamp: nowSeconds() };
-  return { ...fields, sign: signFields(ctx.settings.signSalt, fields), key: sessionToken(ctx.storage) };
+  return { ...fields, sign: signFields(ctx.settings.signSalt, fields), key: ctx.session.token };
 }
 
 /** The block the after-sale form and the settings page send with their uploads. */
-export function pageUploadBlock(ctx: Pick<Ctx, 'settings' | 'storage'>): PageUploadBlock {
-  const fields = { key: sessionToken(ctx.storage), port: 'wechat' as const, timestamp: nowSeconds() };
+export function pageUploadBlock(ctx: Pick<SignCtx, 'settings' | 'session'>): PageUploadBlock {
+  const fields = { key: ctx.session.token, port: 'wechat' as const, timestamp: nowSeconds() };
   return { ...fields, sign: signFields(ctx.settings.signSalt, fields) };
 }

@@ -1,7 +1,7 @@
-// Picture uploads go straight through the platform's multipart upload, not the HTTP client:
-// no hooks, no loading flag. The form carries one of the two signed blocks beside the file.
-import type { Ctx } from '../app/context';
-import type { TransportResponse } from '../platform/types';
+// Picture uploads post a multipart form with one of the two signed blocks beside the file.
+// They go through the HTTP client's upload, so a failure is told as a request's is.
+import type { HttpClient } from './http';
+import type { Reply } from './catalogue';
 import type { PageUploadBlock, SignBlock } from './sign';
 
 export { pageUploadBlock, sign } from './sign';
@@ -20,31 +20,11 @@ export interface UploadRequest {
   formData: SignBlock | PageUploadBlock | Record<string, unknown>;
 }
 
-/** Why an upload failed: a transport failure, an HTTP status other than 200, or a reply that is no JSON. */
-export interface UploadFailure {
-  errMsg: string;
-  response?: TransportResponse;
-}
-
-/** Uploads one picture in the form field "file" and resolves with the reply parsed as JSON. */
-export async function uploadPicture(ctx: Pick<Ctx, 'settings' | 'transport'>, req: UploadRequest): Promise<any> {
-  const url = new URL(ctx.settings.serverOrigin).origin + (req.path.startsWith('/') ? '' : '/') + req.path;
-  let response: TransportResponse;
-  try {
-    response = await ctx.transport.upload({
-      url,
-      filePath: req.filePath,
-      name: 'file',
-      formData: { ...req.formData },
-      timeout: ctx.settings.timeouts.uploadFile,
-    });
-  } catch (e) {
-    throw { errMsg: (e as { errMsg?: string })?.errMsg ?? 'upload failed' } satisfies UploadFailure;
-  }
-  if (response.statusCode !== 200) throw { errMsg: `HTTP ${response.statusCode}`, response } satisfies UploadFailure;
-  try {
-    return JSON.parse(response.data);
-  } catch {
-    throw { errMsg: 'reply is not JSON', response } satisfies UploadFailure;
-  }
+/**
+ * Uploads one picture in the form field "file" and resolves with the reply envelope; rejects,
+ * after the client's toast, on a transport failure, an HTTP status other than 200 or a
+ * failed envelope.
+ */
+export function uploadPicture<D = unknown>(ctx: { http: HttpClient }, req: UploadRequest): Promise<Reply<D>> {
+  return ctx.http.upload({ url: req.path, filePath: req.filePath, name: 'file', formData: { ...req.formData } });
 }

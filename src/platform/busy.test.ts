@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from './testing';
 import { guarded } from './busy';
+import { RecordingKit } from './fakes';
 
 function makePage() {
-  const t = createTestContext();
-  return { t, page: { ctx: t.ctx, busy: false } };
+  const kit = new RecordingKit();
+  return { t: { kit }, page: { ctx: { kit }, busy: false } };
 }
 
 describe('guarded', () => {

@@ -1,7 +1,7 @@
 // The busy guard of a submitting tap: one request at a time per action, "请勿重复提交" for a
 // second tap meanwhile; the flag is released when the work fails or stays where it is, so the
 // user can retry, and stays up when the work has moved the page on.
-import type { Ctx } from '../app/context';
+import type { KitService } from './types';
 
 export const BUSY_TEXT = '请勿重复提交';
 
@@ -11,7 +11,7 @@ export interface Busy {
 }
 
 /** Runs `work` unless the page is busy; the flag stays up only if `work` answers true (it moved on). */
-export async function guarded(page: Busy & { ctx: Ctx }, work: () => Promise<boolean>): Promise<void> {
+export async function guarded(page: Busy & { ctx: { kit: KitService } }, work: () => Promise<boolean>): Promise<void> {
   if (page.busy) {
     page.ctx.kit.toast({ title: BUSY_TEXT, icon: 'none' });
     return;

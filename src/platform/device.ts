@@ -1,6 +1,5 @@
 // Device information in the browser: platform from the user agent, sizes from the window.
 import type { DeviceInfo, DeviceService } from './types';
-import { settings } from '../app/settings';
 
 /** "android", "ios", or "web" for any other browser. */
 export function platformFromUserAgent(ua: string): string {
@@ -10,9 +9,9 @@ export function platformFromUserAgent(ua: string): string {
 }
 
 export class WebDevice implements DeviceService {
-  /** `platformOverride`: the setting of that name; empty means from the user agent. */
+  /** `platformOverride`: "android", "ios" or another name; empty means from the user agent. */
   constructor(
-    private platformOverride = settings.platformOverride,
+    private platformOverride = '',
     private win: Window = window,
   ) {}
 

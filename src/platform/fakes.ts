@@ -186,6 +186,8 @@ type ReplyOptions = { status?: number; delay?: number };
 export class ScriptedTransport implements TransportService {
   requests: TransportRequest[] = [];
   uploads: UploadRequest[] = [];
+  /** Replies held on a timer now: the test's clock, not a flush, lets them go. */
+  timed = 0;
   private standing = new Map<string, ScriptedReply>();
   private once = new Map<string, ScriptedReply[]>();
 
@@ -255,8 +257,10 @@ export class ScriptedTransport implements TransportService {
       return { statusCode: reply.status, data: typeof body === 'string' ? body : JSON.stringify(body) };
     };
     if (!reply.delay) return Promise.resolve().then(settle);
+    this.timed++;
     return new Promise((resolve, reject) => {
       setTimeout(() => {
+        this.timed--;
         try {
           resolve(settle());
         } catch (e) {

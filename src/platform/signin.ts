@@ -6,7 +6,6 @@
 //     browser is localStorage "vantrel-phone:wechat-account", made once; set it to
 //     "wx-demo-01" … to act as a demo user's WeChat.
 //   - Sign in with Apple is offered only on iOS (the device's platform name).
-import { settings } from '../app/settings';
 import { WebDevice } from './device';
 import { askWeChatConsent, chooseAppleId } from './signin-sheets';
 import type { AuthResult, DeviceService, SignInProvider, SignInService } from './types';
@@ -39,8 +38,14 @@ export function browserDeviceId(): string {
 
 const refused = (errMsg: string) => Promise.reject({ errMsg });
 
-async function simRequest(path: string, body: unknown): Promise<any> {
-  const res = await fetch(settings.serverOrigin.replace(/\/+$/, '') + path, {
+/** Where the simulated providers answer, and the app name their sheets show. */
+export interface SignInSettings {
+  serverOrigin: string;
+  appName: string;
+}
+
+async function simRequest(origin: string, path: string, body: unknown): Promise<any> {
+  const res = await fetch(origin.replace(/\/+$/, '') + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -52,10 +57,12 @@ async function simRequest(path: string, body: unknown): Promise<any> {
 class WeChatProvider implements SignInProvider {
   id = 'weixin';
 
+  constructor(private settings: SignInSettings) {}
+
   async authorize(): Promise<AuthResult> {
-    if (!(await askWeChatConsent(settings.appName))) return refused('login:fail auth deny');
+    if (!(await askWeChatConsent(this.settings.appName))) return refused('login:fail auth deny');
     const account = stored(WECHAT_ACCOUNT_KEY, () => 'wx-' + crypto.randomUUID().replace(/-/g, '').slice(0, 16));
-    const { code } = await simRequest(SIM_WECHAT_AUTHORIZE, { account });
+    const { code } = await simRequest(this.settings.serverOrigin, SIM_WECHAT_AUTHORIZE, { account });
     return { code: String(code) };
   }
 
@@ -68,11 +75,14 @@ class AppleProvider implements SignInProvider {
   id = 'apple';
   private last: { apple_id: string; name: string } | null = null;
 
+  constructor(private settings: SignInSettings) {}
+
   async authorize(): Promise<AuthResult> {
-    const accounts: { apple_id: string; name: string }[] = await simRequest(SIM_APPLE_ACCOUNTS, undefined);
+    const origin = this.settings.serverOrigin;
+    const accounts: { apple_id: string; name: string }[] = await simRequest(origin, SIM_APPLE_ACCOUNTS, undefined);
     const chosen = await chooseAppleId(accounts);
     if (!chosen) return refused('login:fail cancel');
-    const { identity_token } = await simRequest(SIM_APPLE_TOKEN, { apple_id: chosen.apple_id });
+    const { identity_token } = await simRequest(origin, SIM_APPLE_TOKEN, { apple_id: chosen.apple_id });
     this.last = chosen;
     return { identityToken: String(identity_token) };
   }
@@ -83,10 +93,16 @@ class AppleProvider implements SignInProvider {
 }
 
 export class WebSignIn implements SignInService {
-  private weChat = new WeChatProvider();
-  private apple = new AppleProvider();
+  private weChat: WeChatProvider;
+  private apple: AppleProvider;
 
-  constructor(private device: DeviceService = new WebDevice()) {}
+  constructor(
+    settings: SignInSettings,
+    private device: DeviceService = new WebDevice(),
+  ) {
+    this.weChat = new WeChatProvider(settings);
+    this.apple = new AppleProvider(settings);
+  }
 
   providers(): Promise<SignInProvider[]> {
     const list: SignInProvider[] = [this.weChat];

@@ -1,5 +1,5 @@
 // Interfaces of the phone services. Each has a web implementation (src/platform/<name>.ts)
-// and a test fake (src/platform/testing.ts); a native shell can implement the same shapes.
+// and a test fake (src/platform/fakes.ts); a native shell can implement the same shapes.
 
 /** Key-value storage: values read back in the form stored; a key never set reads as "". */
 export interface StorageService {
@@ -173,4 +173,23 @@ export interface ChosenPicture {
 export interface PictureService {
   /** Rejects when the user cancels. */
   choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<ChosenPicture[]>;
+}
+
+/**
+ * Every phone service, by the name the app's context gives it. A new service is one interface
+ * here, one web implementation, one fake, and one row of the app's service list.
+ */
+export interface PhoneServices {
+  storage: StorageService;
+  kit: KitService;
+  device: DeviceService;
+  network: NetworkService;
+  clipboard: ClipboardService;
+  phone: PhoneService;
+  files: FileService;
+  album: AlbumService;
+  transport: TransportService;
+  signIn: SignInService;
+  update: UpdateService;
+  pictures: PictureService;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, mountWithCtx } from '@/platform/testing';
+import { createTestContext, mountWithCtx } from '@/app/testing';
 import { imageUrl } from '@/app/settings';
 import PtBrandItem from './pt-brand-item.vue';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, mountWithCtx } from '@/platform/testing';
+import { createTestContext, mountWithCtx } from '@/app/testing';
 import PtBrandList from './pt-brand-list.vue';
 
 const brand = { factory_id: 11, factory_name: '森居家具', logo: 'l.png' };

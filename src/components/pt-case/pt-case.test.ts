@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mountWithCtx } from '@/platform/testing';
+import { mountWithCtx } from '@/app/testing';
 import { caseId, caseMeta } from './pt-case';
 import PtCase from './pt-case.vue';
 

@@ -1,5 +1,5 @@
 // Case and VR showcase cards: which id a tap hands to the page, and the card's detail line.
-import { hasValue } from '../pt-product-items/pt-product-items';
+import { isPresent } from '@/platform/ids';
 
 export interface CaseItem {
   image?: string;
@@ -27,6 +27,6 @@ export function caseId(item: CaseItem, name: CaseTitleField): string | number | 
 
 /** Style, space and area ("120㎡"): the parts the server filled in. */
 export function caseMeta(item: CaseItem): string {
-  const square = hasValue(item.square) ? item.square + '㎡' : '';
+  const square = isPresent(item.square) ? item.square + '㎡' : '';
   return [item.style_name, item.space, square].filter(Boolean).join(' | ');
 }

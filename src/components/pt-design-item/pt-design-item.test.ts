@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { mountWithCtx } from '@/platform/testing';
+import { mountWithCtx } from '@/app/testing';
 import PtDesignItem from './pt-design-item.vue';
 
 it('shows the designer and emits click without payload on a tap anywhere', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import { createTestContext, mountWithCtx } from '@/platform/testing';
+import { createTestContext, mountWithCtx } from '@/app/testing';
 import PtLoading from './pt-loading.vue';
 
 describe('pt-loading', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Swipe } from 'vant';
-import { createTestContext, mountWithCtx } from '@/platform/testing';
+import { createTestContext, mountWithCtx } from '@/app/testing';
 import PtPackageVr from './pt-package-vr.vue';
 import { packagePicture, packageRoute } from './pt-package-vr';
 

@@ -1,3 +1,6 @@
+import type { RoutePath } from '@/app/routes';
+import { route, type Route } from '@/platform/framework/route';
+
 /** One entry of a package shelf's `data`. */
 export interface PackageItem {
   /** 2 whole-house package, 3 K57 package; the server may send either as text. */
@@ -13,7 +16,7 @@ export interface PackageItem {
 }
 
 /** Package pages by `goods_type`. */
-export const PACKAGE_PAGES: Readonly<Record<number, string>> = {
+export const PACKAGE_PAGES: Readonly<Record<number, RoutePath>> = {
   2: '/pages/package/house-info',
   3: '/pages/package/k57-info',
 };
@@ -22,10 +25,10 @@ export const PACKAGE_PAGES: Readonly<Record<number, string>> = {
 export const CARD_EXTRA_HEIGHT = 30;
 
 /** The page a tap on the card opens, or null for a kind of package that has none. */
-export function packageRoute(item: PackageItem): string | null {
+export function packageRoute(item: PackageItem): Route<RoutePath> | null {
   const page = PACKAGE_PAGES[Number(item.goods_type)];
   if (!page) return null;
-  return page + '?group_id=' + encodeURIComponent(String(item.goods_id ?? ''));
+  return route(page, { group_id: item.goods_id ?? '' });
 }
 
 /** The shelf's own picture, else the package picture. */

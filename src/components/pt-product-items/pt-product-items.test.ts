@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, mountWithCtx } from '@/platform/testing';
+import { createTestContext, mountWithCtx } from '@/app/testing';
 import { counterLines, openTarget, storeClass, type GoodsItem } from './pt-product-items';
 import PtProductItems from './pt-product-items.vue';
 
 const LIGHT = '/pages/light/light-product-info?isMerchant=true&goods_id=';
 
 describe('openTarget', () => {
-  it.each<[string, GoodsItem, { light: boolean; isMerchant: boolean }, ReturnType<typeof openTarget>]>([
+  it.each<[string, GoodsItem, { light: boolean; isMerchant: boolean }, unknown]>([
     ['platform goods', { goods_id: 7 }, { light: false, isMerchant: false }, { kind: 'product', goods_id: 7, isMerchant: false }],
     ['store grid', { goods_id: 7 }, { light: false, isMerchant: true }, { kind: 'product', goods_id: 7, isMerchant: true }],
     ['goods_id 0 uses store_goods_id', { goods_id: 0, store_goods_id: 25 }, { light: false, isMerchant: false }, { kind: 'product', goods_id: 25, isMerchant: false }],

@@ -1,5 +1,7 @@
 // What a product card shows and opens. Pure functions, so the rules are tested without a DOM.
-import { buildQuery } from '@/platform/framework/query';
+import type { RoutePath } from '@/app/routes';
+import { route, type Route } from '@/platform/framework/route';
+import { isPresent, isUnset, sameId } from '@/platform/ids';
 
 /** A product as lists deliver it; store goods carry `store_goods_id` in place of `goods_id`. */
 export interface GoodsItem {
@@ -29,20 +31,11 @@ export interface ProductBlock {
   [field: string]: unknown;
 }
 
-export const LIGHT_PRODUCT_PAGE = '/pages/light/light-product-info';
+export const LIGHT_PRODUCT_PAGE = '/pages/light/light-product-info' satisfies RoutePath;
 
-/** An id the server leaves out as empty text, null or 0 ("0" included: ids may come as text). */
-export function isEmptyId(id: unknown): boolean {
-  return id === undefined || id === null || id === '' || Number(id) === 0;
-}
-
-/** Ids compared as the server means them: "2" and 2 are the same id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return String(a ?? '') === String(b ?? '');
-}
 
 export type OpenTarget =
-  | { kind: 'light'; url: string }
+  | { kind: 'light'; url: Route<RoutePath> }
   | { kind: 'product'; goods_id: string | number; isMerchant: boolean };
 
 /**
@@ -51,24 +44,19 @@ export type OpenTarget =
  * goods) overrides the grid's `isMerchant`.
  */
 export function openTarget(item: GoodsItem, opts: { light: boolean; isMerchant: boolean }): OpenTarget {
-  const id = (isEmptyId(item.goods_id) ? item.store_goods_id : item.goods_id) ?? '';
-  if (opts.light) return { kind: 'light', url: LIGHT_PRODUCT_PAGE + '?' + buildQuery({ isMerchant: 'true', goods_id: id }) };
+  const id = (isUnset(item.goods_id) ? item.store_goods_id : item.goods_id) ?? '';
+  if (opts.light) return { kind: 'light', url: route(LIGHT_PRODUCT_PAGE, { isMerchant: 'true', goods_id: id }) };
   const type = item.store_goods_type;
-  const isMerchant = isEmptyId(type) ? opts.isMerchant : Number(type) === 2;
+  const isMerchant = isUnset(type) ? opts.isMerchant : sameId(type, 2);
   return { kind: 'product', goods_id: id, isMerchant };
-}
-
-/** A field the server filled in (0 counts). */
-export function hasValue(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
 }
 
 /** The counter lines under a card's price, top to bottom. */
 export function counterLines(item: GoodsItem, opts: { orderBy: string; showSaleCounts: boolean }): string[] {
   const byNumber = opts.orderBy === 'number';
   const lines: string[] = [];
-  if (!byNumber && hasValue(item.click)) lines.push('人气：' + item.click);
-  if (opts.showSaleCounts && hasValue(item.sale_count) && Number(item.sale_count) !== 0) {
+  if (!byNumber && isPresent(item.click)) lines.push('人气：' + item.click);
+  if (opts.showSaleCounts && isPresent(item.sale_count) && Number(item.sale_count) !== 0) {
     lines.push('销量：' + item.sale_count);
   }
   if (byNumber) lines.push('销量：' + (item.number ?? ''));

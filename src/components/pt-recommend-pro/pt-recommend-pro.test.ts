@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext, mountWithCtx } from '@/platform/testing';
+import { createTestContext, mountWithCtx } from '@/app/testing';
 import PtRecommendPro from './pt-recommend-pro.vue';
 
 describe('pt-recommend-pro', () => {

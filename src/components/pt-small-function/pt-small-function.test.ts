@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick, reactive } from 'vue';
-import { createTestContext, mountWithCtx } from '@/platform/testing';
+import { createTestContext, mountWithCtx } from '@/app/testing';
 import { SmallFunctionBar, sortValue, type BarProps, type FilterKey } from './pt-small-function';
 import PtSmallFunction from './pt-small-function.vue';
 

@@ -1,7 +1,7 @@
 // The filter and sort bar's state: headers, the open panel, ticks and committed choices.
 // No DOM here; the view wraps a bar in reactive() and binds to it. Ticks are written as
 // `selected` into the page's own entries, so they survive closing the panel.
-import { isEmptyId, sameId } from '../pt-product-items/pt-product-items';
+import { isUnset, sameId } from '@/platform/ids';
 
 export type GroupKey = 'sort' | 'space' | 'style' | 'class';
 export type FilterKey = Exclude<GroupKey, 'sort'>;
@@ -63,6 +63,11 @@ const ORDER_VALUES: Record<number, string> = {
 };
 
 /** The order value for an order id; "2" counts as 2, anything unknown (empty text too) gives "". */
+/** An order option is the current one: its id as text, so the catch-all "" option can be current too. */
+function sameOption(a: unknown, b: unknown): boolean {
+  return String(a ?? '') === String(b ?? '');
+}
+
 export function sortValue(sort_id: unknown): string {
   if (sort_id === '' || sort_id === null || sort_id === undefined) return '';
   return ORDER_VALUES[Number(sort_id)] ?? '';
@@ -179,7 +184,7 @@ export class SmallFunctionBar {
 
   /** Whether the open panel's entry shows a check mark: the current order, or a ticked entry. */
   isMarked(entry: SortOption | FilterEntry): boolean {
-    if (this.openGroup === 'sort') return sameId(entry.sort_id, this.sort_id);
+    if (this.openGroup === 'sort') return sameOption(entry.sort_id, this.sort_id);
     return entry.selected === true;
   }
 
@@ -214,12 +219,14 @@ export class SmallFunctionBar {
       this.show = false;
       return;
     }
-    if (isEmptyId(id)) {
+    if (isUnset(id)) {
+      // The catch-all: it alone stays ticked.
       for (const e of list) e.selected = false;
-    } else if (list[0]) {
-      list[0].selected = false;
+      entry.selected = true;
+    } else {
+      if (list[0]) list[0].selected = false;
+      for (const e of list) if (sameId(e[idField], id)) e.selected = !e.selected;
     }
-    for (const e of list) if (sameId(e[idField], id)) e.selected = !e.selected;
     const names = list.filter((e) => e.selected).map((e) => e[nameField]);
     this.setLabel(key, names.length ? names.join(',') : this.defaultLabel(key));
   }

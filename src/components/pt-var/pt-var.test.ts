@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mountWithCtx } from '@/platform/testing';
+import { mountWithCtx } from '@/app/testing';
 import { varId, type VarItem } from './pt-var';
 import PtVar from './pt-var.vue';
 

@@ -1,5 +1,5 @@
 // Sideways strip of VR showcases, cases and videos: the card title and the id a tap reports.
-import { isEmptyId } from '../pt-product-items/pt-product-items';
+import { isUnset } from '@/platform/ids';
 import type { CaseItem } from '../pt-case/pt-case';
 
 export interface VarItem extends CaseItem {
@@ -25,7 +25,7 @@ export function varTitle(item: VarItem, mode: VarMode): string {
  */
 export function varId(item: VarItem, mode: VarMode): string | number | undefined {
   const first = mode.isVr ? item.vr_id : item.goods_id;
-  if (!isEmptyId(first)) return first as string | number;
-  if (mode.isVideo && !isEmptyId(item.video_id)) return item.video_id;
+  if (!isUnset(first)) return first as string | number;
+  if (mode.isVideo && !isUnset(item.video_id)) return item.video_id;
   return undefined;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { createTestContext, mountWithCtx } from '@/platform/testing';
+import { createTestContext, mountWithCtx } from '@/app/testing';
 import QzMyQrcode from './qz-my-qrcode.vue';
 import { Popup } from 'vant';
 import QzGoSetting from '../qz-goSetting/qz-goSetting.vue';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestContext } from '@/platform/testing';
+import { createTestContext } from '@/app/testing';
 import { savePicture } from './save-picture';
 
 const QR = 'http://img.test/qr/user-7.png';

@@ -1,65 +1,35 @@
 // What the home storefront's taps open and how its package carousel is built. Pure
 // functions, so every rule is tested without a page.
 import type { Ctx } from '@/app/context';
-import { sameId } from '@/app/session';
-import { isEmptyId } from '@/components/pt-product-items/pt-product-items';
-import { buildQuery } from '@/platform/framework/query';
+import type { RoutePath } from '@/app/routes';
+import { listOf } from '@/net/reply';
+import type { SlideRecord, StyleGroup } from '@/net/types/Index';
+import { route, type Route } from '@/platform/framework/route';
+import type { HomeEvent } from '@/net/types/Home';
+import { isUnset, sameId } from '@/platform/ids';
+
+export { listOf };
+export type { HomeEvent, StyleGroup };
 
 /** One package slide of a style group, as the server sends it, plus what the page adds. */
-export interface Slide {
-  url?: string;
-  title?: string;
-  tab?: string;
-  item?: string;
-  factory_id?: number | string;
-  is_house?: number | string;
-  group_id?: number | string;
-  factory_sn?: string;
-  styleId?: number | string;
-  style_name?: string;
+export interface Slide extends SlideRecord {
   /** Added: position inside the group and the group's size, "2/5". */
   pages?: string;
   /** Added: the group's name. */
   name?: string;
   /** Added: position of the slide's own group among the style tabs. */
   group_index?: number;
-  [field: string]: unknown;
 }
 
-export interface StyleGroup {
-  name?: string;
-  images_list?: Slide[];
-  [field: string]: unknown;
-}
+export const PACKAGE_LIST = '/pages/package/package' satisfies RoutePath;
+export const HOUSE_PACKAGE = '/pages/package/house-info' satisfies RoutePath;
+export const K57_PACKAGE = '/pages/package/k57-info' satisfies RoutePath;
+export const BRAND_PAGE = '/pages/brand-list/brand-info/brand-info' satisfies RoutePath;
+export const RECOMMEND_LIST = '/pages/recommendList/recommendList' satisfies RoutePath;
+export const CLASS_PRODUCTS = '/pages/class-products/class-products' satisfies RoutePath;
 
-/** An event of the events pop-up. */
-export interface HomeEvent {
-  image?: string;
-  type?: number | string;
-  id?: number | string;
-}
-
-export const PACKAGE_LIST = '/pages/package/package';
-export const HOUSE_PACKAGE = '/pages/package/house-info';
-export const K57_PACKAGE = '/pages/package/k57-info';
-export const BRAND_PAGE = '/pages/brand-list/brand-info/brand-info';
-export const RECOMMEND_LIST = '/pages/recommendList/recommendList';
-export const CLASS_PRODUCTS = '/pages/class-products/class-products';
-
-/** The list a reply field holds, or an empty one for anything else. */
-export function listOf<T = any>(value: unknown): T[] {
-  // Entries that are no records (null in a server list) are left out, so the view never reads a field of null.
-  return Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as T[]) : [];
-}
-
-const isSet = (id: unknown) => !isEmptyId(id);
+const isSet = (id: unknown) => !isUnset(id);
 const is = (value: unknown, n: number) => sameId(value, n);
-
-/** "/route?a=1" with every value encoded; no "?" without fields. */
-export function route(path: string, fields: Record<string, unknown> = {}): string {
-  const query = buildQuery(fields);
-  return query ? `${path}?${query}` : path;
-}
 
 /**
  * The slides of every style group in group order, each told its place in its group ("2/5"),
@@ -82,13 +52,13 @@ export function firstSlideOf(groups: StyleGroup[], n: number): number {
 }
 
 /** What a tap on a package slide opens: a route, a server-given page path, or nothing. */
-export type Target = { kind: 'route'; url: string } | { kind: 'path'; url: string } | null;
+export type Target = { kind: 'route'; url: Route<RoutePath> } | { kind: 'path'; url: string } | null;
 
 /** The target of a package slide, first rule that applies. */
 export function slideTarget(slide: Slide): Target {
   const { factory_id, is_house, group_id } = slide;
   if (isSet(factory_id)) return { kind: 'route', url: route(BRAND_PAGE, { type: 1, factory_id }) };
-  if (isEmptyId(is_house)) {
+  if (isUnset(is_house)) {
     return { kind: 'route', url: route(BRAND_PAGE, { type: 2, style_id: slide.styleId ?? '', style_name: slide.style_name ?? '' }) };
   }
   if (is(is_house, 1) && isSet(group_id)) return { kind: 'route', url: route(HOUSE_PACKAGE, { group_id }) };
@@ -113,25 +83,25 @@ export function eventTarget(event: HomeEvent | undefined): Target {
     case 5:
       return { kind: 'route', url: route(RECOMMEND_LIST, { shelf_id: id }) };
     case 6:
-      return { kind: 'route', url: '/pages/search/search-result' };
+      return { kind: 'route', url: route('/pages/search/search-result') };
     default:
       return null;
   }
 }
 
 /** The package list a space-strip picture opens: types 1 and 2, else its class products. */
-export function spaceTarget(type: unknown, shelf_id: unknown): string {
+export function spaceTarget(type: unknown, shelf_id: unknown): Route<RoutePath> {
   if (is(type, 1) || is(type, 2)) return route(PACKAGE_LIST, { type: Number(type) });
   return route(CLASS_PRODUCTS, { shelf_id });
 }
 
 /** The package list of a package shelf's more link: shelf type 1 lists type 2, any other type 1. */
-export function morePackageTarget(shelfType: unknown): string {
+export function morePackageTarget(shelfType: unknown): Route<RoutePath> {
   return route(PACKAGE_LIST, { type: is(shelfType, 1) ? 2 : 1 });
 }
 
 /** The page of a VR showcase (shelf type 7) or a case (type 10); nothing for other shelves. */
-export function vrTarget(id: unknown, shelfType: unknown): string | null {
+export function vrTarget(id: unknown, shelfType: unknown): Route<RoutePath> | null {
   if (is(shelfType, 7)) return route('/pages/vr-info/vr-info', { vr_id: id });
   if (is(shelfType, 10)) return route('/pages/case-list/case-details/case-details', { case_id: id });
   return null;
@@ -143,7 +113,8 @@ export function vrTarget(id: unknown, shelfType: unknown): string | null {
  */
 export function openTarget(ctx: Ctx, target: Target): boolean {
   if (!target) return false;
-  if (target.kind === 'path' && !ctx.nav.hasRoute(target.url)) return false;
-  ctx.nav.navigateTo(target.url).catch(() => undefined);
+  const url = target.kind === 'path' ? ctx.nav.known(target.url) : target.url;
+  if (!url) return false;
+  ctx.nav.navigateTo(url).catch(() => undefined);
   return true;
 }

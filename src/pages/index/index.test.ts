@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, type TestContext } from '@/platform/testing';
+import { createTestContext, type TestContext } from '@/app/testing';
 import type IndexPage from './index';
 
 const INDEX = 'api/Index/Index';
@@ -530,7 +530,7 @@ describe('start-time tasks', () => {
   it('searches by picture with the block made at creation, even after a later sign-in', async () => {
     const t = setup();
     const page = await openHome(t);
-    t.storage.set('userInfo', session());
+    t.ctx.session.write(JSON.parse(session()));
     t.pictures.next = [{ path: 'blob:pic' }];
     t.transport.reply('api/Upimg/UpImg', ok(['https://img.example/u/1.png?x=1']));
     await page.scan();

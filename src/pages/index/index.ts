@@ -1,22 +1,26 @@
 import { nextTick } from 'vue';
 import { addFoot, VisitTimer } from '@/app/footprint';
 import type { TabItem } from '@/app/menus';
+import { Page, type Query } from '@/app/page';
 import { bindReferrer, reportReferral } from '@/app/referral';
-import { readSession, sameId, type SessionRecord } from '@/app/session';
-import {
-  bindWeChat, checkUpdate, getNotice, getShare, loadEvents, needsProfile, pictureSearch, updateApp,
-  type StartTaskState,
-} from '@/app/start-tasks';
+import type { RoutePath } from '@/app/routes';
+import type { SessionRecord } from '@/app/session';
 import { chooseMenu, HOME_TAB, refreshTabMenu, setSelectedIcon } from '@/app/tab-menu';
 import type { ProductBlock } from '@/components/pt-product-items/pt-product-items';
 import type { SpaceItem } from '@/components/pt-sort-scroll/pt-sort-scroll';
 import type { StepItem } from '@/components/pt-step/pt-step';
+import { recordOf } from '@/net/reply';
+import type { BoutiqueRecord, IndexDatas, ShelfRecord, ThemeDatas } from '@/net/types/Index';
 import { sign } from '@/net/upload';
-import { Page, type Query } from '@/platform/framework/page';
+import { route, type Route } from '@/platform/framework/route';
+import { sameId } from '@/platform/ids';
 import {
-  buildSlides, eventTarget, firstSlideOf, listOf, morePackageTarget, openTarget, route, slideTarget, spaceTarget,
+  buildSlides, eventTarget, firstSlideOf, listOf, morePackageTarget, openTarget, slideTarget, spaceTarget,
   vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
 } from './home-rules';
+import {
+  bindWeChat, checkUpdate, getNotice, getShare, loadEvents, needsProfile, pictureSearch, updateApp,
+} from './start-tasks';
 
 /** How long a pull-down waits before reloading, ms. */
 export const REFRESH_DELAY_MS = 500;
@@ -38,20 +42,9 @@ const DEFAULT_THEME = {
   tabsBackgroundColor: '#F8F8F8',
 };
 
-export interface Shelf {
-  type?: number | string;
-  name?: string;
-  subtitle?: string;
-  shelf_id?: number | string;
-  image?: string;
-  data?: any[];
-}
+export type Shelf = ShelfRecord;
 
-export interface BoutiqueBlock {
-  name?: string;
-  subtitle?: string;
-  shelf_id?: number | string;
-  space_list?: { space_id: number | string; space_name: string }[];
+export interface BoutiqueBlock extends BoutiqueRecord {
   shelf_space?: ProductBlock[];
   /** Added: the marked space tab. */
   productsIndex?: number;
@@ -65,7 +58,7 @@ export interface ClassSlot {
 const emptySlot = (): ClassSlot => ({ space_id: '', class_id: '' });
 
 /** The home tab: the server-made storefront, its theme, and the app's start-time tasks. */
-export default class IndexPage extends Page implements StartTaskState {
+export default class IndexPage extends Page {
   show = false;
   userInfo: Partial<SessionRecord> = { ...GUEST_USER };
   parent_id = '';
@@ -98,7 +91,6 @@ export default class IndexPage extends Page implements StartTaskState {
   limit = BOUTIQUE_LIMIT_FIRST;
   class_id: ClassSlot[] = Array.from({ length: CLASS_SLOTS }, emptySlot);
   class_list: ClassSlot[] = [];
-  tabbarList: TabItem[] = [];
   Refresh = false;
   addFootParam = new VisitTimer();
 
@@ -116,15 +108,20 @@ export default class IndexPage extends Page implements StartTaskState {
   themeTicket = 0;
   binding = false;
 
+  /** The tab menu by session; a sign-in or sign-out changes it at once. */
+  get tabbarList(): TabItem[] {
+    return chooseMenu(this.ctx);
+  }
+
   override onLoad(query: Query): void {
-    void checkUpdate(this);
+    void this.checkUpdate();
     this.parent_id = bindReferrer(this, query);
     void this.init();
   }
 
   override onShow(): void {
-    const session = readSession(this.ctx.storage);
-    if (session) this.userInfo = session;
+    const session = this.ctx.session.record;
+    if (session) this.userInfo = { ...session };
     this.getHome();
     if (!this.show) void this.init();
     else this.checkProfile();
@@ -152,9 +149,8 @@ export default class IndexPage extends Page implements StartTaskState {
     }
   }
 
-  /** The tab menu by session, its store write-back and its badge. */
+  /** The tab menu's store write-back and its badge. */
   getHome(): void {
-    this.tabbarList = chooseMenu(this.ctx);
     void refreshTabMenu(this.ctx, HOME_TAB, this.tabbarList, (datas) => {
       if (datas.store_id !== undefined) this.userInfo.store_id = datas.store_id;
       if (datas.store_name !== undefined) this.userInfo.store_name = datas.store_name;
@@ -166,10 +162,10 @@ export default class IndexPage extends Page implements StartTaskState {
 
   /** Loads the storefront; only the answer of the latest load is applied. */
   async init(): Promise<void> {
-    this.userInfo = readSession(this.ctx.storage) ?? { ...GUEST_USER };
+    this.userInfo = { ...(this.ctx.session.record ?? GUEST_USER) };
     this.ctx.nav.setNavigationBarTitle(this.userInfo.store_name ?? '', this);
     const ticket = ++this.contentTicket;
-    let reply: any;
+    let reply;
     try {
       reply = await this.ctx.api.Index();
     } catch (err) {
@@ -177,17 +173,17 @@ export default class IndexPage extends Page implements StartTaskState {
       return;
     }
     if (ticket !== this.contentTicket) return;
-    const datas = reply?.datas;
-    if (!datas || typeof datas !== 'object') {
+    const datas = recordOf<IndexDatas>(reply.datas);
+    if (!datas) {
       this.loadFailed(undefined);
       return;
     }
     this.applyContent(datas);
     const firstShow = !this.show;
     this.show = true;
-    if (firstShow) void loadEvents(this);
+    if (firstShow) void this.loadEvents();
     if (this.userInfo.token) void nextTick(() => this.checkProfile());
-    if (readSession(this.ctx.storage)) void getShare(this.ctx);
+    void getShare(this.ctx);
     void this.getRecomment();
     if (this.Refresh) {
       this.endRefresh();
@@ -196,7 +192,7 @@ export default class IndexPage extends Page implements StartTaskState {
     void this.getCustomThen();
   }
 
-  applyContent(datas: Record<string, any>): void {
+  applyContent(datas: IndexDatas): void {
     this.packageList = listOf(datas.style_list);
     this.packageImages = buildSlides(this.packageList);
     const tabs = datas.tab_list ?? {};
@@ -239,19 +235,19 @@ export default class IndexPage extends Page implements StartTaskState {
   /** The server's theme: custom colours, head picture, step icons and tab icons, or the defaults. */
   async getCustomThen(): Promise<void> {
     const ticket = ++this.themeTicket;
-    let reply: any;
+    let reply;
     try {
       reply = await this.ctx.api.get_index();
     } catch {
       return;
     }
     if (ticket !== this.themeTicket) return;
-    const theme = reply?.datas ?? {};
+    const theme = recordOf<ThemeDatas>(reply.datas) ?? {};
     if (sameId(theme.is_show, 1)) this.customTheme(theme);
     else this.plainTheme();
   }
 
-  customTheme(theme: Record<string, any>): void {
+  customTheme(theme: ThemeDatas): void {
     const icon = theme.icon ?? {};
     this.isCustom = true;
     this.head_img = theme.head_img ?? '';
@@ -286,7 +282,7 @@ export default class IndexPage extends Page implements StartTaskState {
   /** The boutique blocks for the current space and class filter. */
   async getRecomment(): Promise<void> {
     const ticket = ++this.boutiqueTicket;
-    let reply: any;
+    let reply;
     try {
       reply = await this.ctx.api.IndexGoodsRecommend({
         space_id: this.space_id,
@@ -297,7 +293,7 @@ export default class IndexPage extends Page implements StartTaskState {
       return;
     }
     if (ticket !== this.boutiqueTicket) return;
-    const answer = reply?.datas && typeof reply.datas === 'object' ? reply.datas : {};
+    const answer = recordOf<{ list?: unknown }>(reply.datas) ?? {};
     const list = listOf<BoutiqueBlock>(answer.list);
     const block = list[this.index];
     if (this.space_id !== '' && block) {
@@ -371,7 +367,7 @@ export default class IndexPage extends Page implements StartTaskState {
 
   moreBrand(): void {
     this.footprint('品牌推荐');
-    this.go('/pages/brand-list/brand-list');
+    this.go(route('/pages/brand-list/brand-list'));
   }
 
   changeBrandType(n: number, shelf_tab: unknown): void {
@@ -380,8 +376,8 @@ export default class IndexPage extends Page implements StartTaskState {
   }
 
   moreVr(type: unknown): void {
-    if (sameId(type, 7)) this.ctx.nav.switchTab('/pages/case/case').catch(() => undefined);
-    else this.go('/pages/case-list/case-list');
+    if (sameId(type, 7)) this.ctx.nav.switchTab(route('/pages/case/case')).catch(() => undefined);
+    else this.go(route('/pages/case-list/case-list'));
   }
 
   goVrInfo(id: unknown, type: unknown): void {
@@ -394,7 +390,7 @@ export default class IndexPage extends Page implements StartTaskState {
   }
 
   moreProducts(): void {
-    this.ctx.nav.switchTab('/pages/classify/classify').catch(() => undefined);
+    this.ctx.nav.switchTab(route('/pages/classify/classify')).catch(() => undefined);
   }
 
   moreSpace(shelf_id: unknown): void {
@@ -402,22 +398,38 @@ export default class IndexPage extends Page implements StartTaskState {
   }
 
   goCar(): void {
-    this.go('/pages/car/car');
+    this.go(route('/pages/car/car'));
   }
 
   search(): void {
-    this.go('/pages/search/search');
+    this.go(route('/pages/search/search'));
   }
 
   // ---- start-time tasks ----
 
+  /** The update check of a first open: a full package is offered in the update pop-up. */
+  async checkUpdate(): Promise<void> {
+    const outcome = await checkUpdate(this.ctx);
+    if (!outcome) return;
+    this.downLoadUrl = outcome.offer;
+    this.showUpdate = true;
+  }
+
   updateApp(): void {
-    updateApp(this);
+    updateApp(this.ctx, this.downLoadUrl);
+  }
+
+  /** The events of the pop-up, once per page. */
+  async loadEvents(): Promise<void> {
+    const outcome = await loadEvents(this.ctx, this.userInfo);
+    if (!outcome) return;
+    if (outcome.events.length) this.eventsList = outcome.events;
+    if (outcome.show) this.showEvents = true;
   }
 
   closeEvents(): void {
     this.showEvents = false;
-    void getNotice(this);
+    void getNotice(this.ctx, this.userInfo);
   }
 
   async bindwx(): Promise<void> {
@@ -434,7 +446,7 @@ export default class IndexPage extends Page implements StartTaskState {
     return pictureSearch(this.ctx, this.formData);
   }
 
-  private go(url: string): void {
+  private go(url: Route<RoutePath>): void {
     this.ctx.nav.navigateTo(url).catch(() => undefined);
   }
 

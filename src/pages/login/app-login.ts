@@ -1,16 +1,19 @@
-import { guarded } from '@/platform/busy';
+import { Page } from '@/app/page';
 import { returnAfterSignIn } from '@/app/referral';
-import { writeSession, type SessionRecord } from '@/app/session';
+import type { RoutePath } from '@/app/routes';
+import type { SessionRecord } from '@/app/session';
 import { imageUrl } from '@/app/settings';
-import { Page } from '@/platform/framework/page';
+import { weChatCode } from '@/app/wechat';
+import { guarded } from '@/platform/busy';
+import { route } from '@/platform/framework/route';
 import {
-  afterPhoneSignIn, COUNTDOWN_SECONDS, getCode, goHome, lacksWeChatProfile, later, provider, recordOf,
-  stopCountDown, toast, weChatCode, type CodePage,
+  afterPhoneSignIn, COUNTDOWN_SECONDS, getCode, goHome, hasPhone, lacksWeChatProfile, later, provider, recordOf,
+  stopCountDown, toast, type CodePage,
 } from './sign-in';
 
-export const BIND_WX_PAGE = '/pages/bind-wx/bind-wx';
-export const BIND_PHONE_PAGE = '/pages/login/bind-phone';
-export const WEBVIEW_PAGE = '/pages/webview/webview';
+export const BIND_WX_PAGE = '/pages/bind-wx/bind-wx' satisfies RoutePath;
+export const BIND_PHONE_PAGE = '/pages/login/bind-phone' satisfies RoutePath;
+export const WEBVIEW_PAGE = '/pages/webview/webview' satisfies RoutePath;
 const AGREE_FIRST = '请阅读并同意隐私政策及用户协议';
 /** Apple sign-in leaves sooner than the others. */
 const APPLE_LEAVE_MS = 1000;
@@ -22,11 +25,6 @@ const APPLE_FIELDS = ['token', 'user_id', 'store_id', 'heard_img', 'nickname', '
 function storedParent(page: Page, absent: string | number): string | number {
   const id = page.ctx.storage.get('parent_id');
   return id === '' || id === null || id === undefined ? absent : (id as string | number);
-}
-
-/** A phone number the server sent: missing, empty, 0 or "0" mean none. */
-function hasPhone(phone: unknown): boolean {
-  return !(phone === undefined || phone === null || phone === '' || phone === 0 || phone === '0');
 }
 
 /** The sign-in page: phone and SMS code, WeChat, and Sign in with Apple in review mode on iOS. */
@@ -75,7 +73,7 @@ export default class AppLogin extends Page implements CodePage {
   }
 
   showProtocol(): void {
-    void this.ctx.nav.navigateTo(WEBVIEW_PAGE + '?url=' + encodeURIComponent(this.ctx.settings.agreementUrl)).catch(() => undefined);
+    void this.ctx.nav.navigateTo(route(WEBVIEW_PAGE, { url: this.ctx.settings.agreementUrl })).catch(() => undefined);
   }
 
   showPrivacy(): void {
@@ -95,12 +93,12 @@ export default class AppLogin extends Page implements CodePage {
       const reply = await this.ctx.apiWei
         .NewPhoneLogin({ parent_id: storedParent(this, ''), client: 2, phone, code })
         .catch(() => null);
-      const record = recordOf(reply);
+      const record = recordOf<SessionRecord>(reply?.datas);
       if (!record) return false;
       // First, so that the requests below carry the new token and store.
-      writeSession(this.ctx.storage, record);
+      this.ctx.session.write(record);
       if (lacksWeChatProfile(record)) {
-        await this.ctx.nav.navigateTo(BIND_WX_PAGE).catch(() => undefined);
+        await this.ctx.nav.navigateTo(route(BIND_WX_PAGE)).catch(() => undefined);
         return true;
       }
       toast(this.ctx, '登录成功', 1500);
@@ -118,13 +116,13 @@ export default class AppLogin extends Page implements CodePage {
       const reply = await this.ctx.api
         .WxLogin({ code, parent_id: storedParent(this, 0), client_type: 1 })
         .catch(() => null);
-      const record = recordOf(reply);
+      const record = recordOf<SessionRecord>(reply?.datas);
       if (!record) return false;
       if (!hasPhone(record.phone)) {
-        await this.ctx.nav.navigateTo(BIND_PHONE_PAGE).catch(() => undefined);
+        await this.ctx.nav.navigateTo(route(BIND_PHONE_PAGE)).catch(() => undefined);
         return false;
       }
-      writeSession(this.ctx.storage, record);
+      this.ctx.session.write(record);
       toast(this.ctx, '登录成功', 1500);
       later(() => returnAfterSignIn(this.ctx));
       return true;
@@ -143,11 +141,11 @@ export default class AppLogin extends Page implements CodePage {
       const reply = await this.ctx.api
         .WxIosLogin({ user: this.ctx.signIn.deviceId(), identity_token: auth.identityToken ?? '' })
         .catch(() => null);
-      const datas = recordOf(reply);
+      const datas = recordOf<SessionRecord>(reply?.datas);
       if (!datas) return false;
       const record = { role_type: 1, ios: true } as unknown as SessionRecord;
       for (const field of APPLE_FIELDS) if (datas[field] !== undefined) record[field] = datas[field] as never;
-      writeSession(this.ctx.storage, record);
+      this.ctx.session.write(record);
       toast(this.ctx, '登录成功', APPLE_LEAVE_MS);
       later(() => goHome(this.ctx), APPLE_LEAVE_MS);
       return true;

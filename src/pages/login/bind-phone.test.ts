@@ -125,7 +125,7 @@ describe('bind-wx', () => {
     const page = await t.open<BindWx>('/pages/bind-wx/bind-wx');
     const binding = page.wechatLogin();
     await vi.advanceTimersByTimeAsync(100);
-    t.storage.remove('userInfo');
+    t.ctx.session.signOut();
     await vi.advanceTimersByTimeAsync(300);
     await binding;
     await vi.advanceTimersByTimeAsync(1500);

@@ -1,16 +1,16 @@
+import { Page } from '@/app/page';
+import type { SessionRecord } from '@/app/session';
+import { bindWeChatAndGoHome } from '@/app/wechat';
 import { guarded } from '@/platform/busy';
-import { writeSession } from '@/app/session';
-import { Page } from '@/platform/framework/page';
 import {
-  bindWeChat, COUNTDOWN_SECONDS, getCode, goHome, lacksWeChatProfile, later, recordOf, stopCountDown,
-  toast, type CodePage,
+  COUNTDOWN_SECONDS, getCode, goHome, lacksWeChatProfile, later, recordOf, stopCountDown, toast, type CodePage,
 } from './sign-in';
 
 /** Registers a phone number after a WeChat sign-in whose account had none. */
 export default class BindPhone extends Page implements CodePage {
   isSend = false;
   count = COUNTDOWN_SECONDS;
-  form = { type: 1, phone: '', code: '' };
+  form = { type: 1 as const, phone: '', code: '' };
   busy = false;
   countTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -28,13 +28,13 @@ export default class BindPhone extends Page implements CodePage {
     if (!this.form.code) return toast(this.ctx, '请输入验证码');
     await guarded(this, async () => {
       const reply = await this.ctx.api.NewAppBinding({ ...this.form }).catch(() => null);
-      const record = recordOf(reply);
+      const record = recordOf<SessionRecord>(reply?.datas);
       if (!record) return false;
-      writeSession(this.ctx.storage, record);
+      this.ctx.session.write(record);
       if (lacksWeChatProfile(record)) {
         const { confirm } = await this.ctx.kit.modal({ title: '请点击确定授权', showCancel: false });
         // The session stays stored even when this binding fails or is refused.
-        return confirm ? bindWeChat(this.ctx) : false;
+        return confirm ? bindWeChatAndGoHome(this.ctx) : false;
       }
       toast(this.ctx, '绑定成功', 1500);
       later(() => goHome(this.ctx));
@@ -44,6 +44,6 @@ export default class BindPhone extends Page implements CodePage {
 
   /** The WeChat binding, for the confirm of the authorisation modal. */
   wechatLogin(): Promise<void> {
-    return guarded(this, () => bindWeChat(this.ctx));
+    return guarded(this, () => bindWeChatAndGoHome(this.ctx));
   }
 }

@@ -1,7 +1,8 @@
-import { Page } from '@/platform/framework/page';
-import { goHome } from './sign-in';
+import { goHome } from '@/app/leave';
+import { Page } from '@/app/page';
+import { route } from '@/platform/framework/route';
 
-export const SEND_CODE_PAGE = '/pages/login/sendCode/sendCode';
+export const SEND_CODE_PAGE = '/pages/login/sendCode/sendCode' as const;
 
 /** The start of the phone-code chain: one entry, and the way home in review mode. */
 export default class Login extends Page {
@@ -13,7 +14,7 @@ export default class Login extends Page {
   }
 
   goPhoneLogin(): void {
-    void this.ctx.nav.navigateTo(SEND_CODE_PAGE).catch(() => undefined);
+    void this.ctx.nav.navigateTo(route(SEND_CODE_PAGE)).catch(() => undefined);
   }
 
   goHome(): void {

@@ -1,9 +1,9 @@
 // Tests of the sign-in pages: their own controllers, and a bare page for every other route,
 // so that leaving for a tab or product page runs none of those pages' requests.
 import { appPageLoader } from '@/platform/framework/loader';
-import { Page } from '@/platform/framework/page';
+import { Page } from '@/app/page';
 import type { PageLoader } from '@/platform/framework/router';
-import { createTestContext, type TestContextOptions } from '@/platform/testing';
+import { createTestContext, type TestContextOptions } from '@/app/testing';
 
 const OWN = ['/pages/login/', '/pages/bind-wx/'];
 

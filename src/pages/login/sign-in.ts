@@ -1,19 +1,19 @@
 // What the sign-in pages share: the mobile-number test, the SMS code request with its
-// countdown, what every phone sign-in leaves behind (the session record, the
-// store's service contact, the tab badge) and the WeChat binding of the binding pages.
+// countdown, and what every phone sign-in leaves behind (the store's service contact and
+// the tab badge).
 import type { Ctx } from '@/app/context';
-import { ENTRY_ROUTE } from '@/app/routes';
-import {
-  bindSessionWeChat, fetchSessionStore, weChatCode as sessionWeChatCode, writeServiceInfo, type SessionRecord,
-} from '@/app/session';
+import type { Page } from '@/app/page';
+import { refreshServiceInfo } from '@/app/service-info';
+import type { SessionRecord } from '@/app/session';
 import { guarded, type Busy } from '@/platform/busy';
-import type { Page } from '@/platform/framework/page';
+import { isUnset } from '@/platform/ids';
 import type { SignInProvider, ToastOptions } from '@/platform/types';
+
+export { goHome, later, LEAVE_DELAY_MS } from '@/app/leave';
+export { recordOf } from '@/net/reply';
 
 export const COUNTDOWN_SECONDS = 60;
 export const TICK_MS = 1000;
-/** The delay between the success toast and leaving the page. */
-export const LEAVE_DELAY_MS = 1500;
 
 const MOBILE = /^(13\d|14[579]|15[0-35-9]|166|17[0135678]|18\d|19\d)\d{8}$/;
 
@@ -33,10 +33,9 @@ export function lacksWeChatProfile(record: Partial<SessionRecord>): boolean {
   return String(record.nickname) === '0' && String(record.heard_img) === '0';
 }
 
-/** The reply's record, or null when the reply carries none (the page stays usable). */
-export function recordOf(reply: any): SessionRecord | null {
-  const datas = reply?.datas;
-  return datas && typeof datas === 'object' && !Array.isArray(datas) ? (datas as SessionRecord) : null;
+/** A phone number the server sent: missing, empty, 0 or "0" mean none. */
+export function hasPhone(phone: unknown): boolean {
+  return !isUnset(phone);
 }
 
 /** A page with the code request and its countdown. */
@@ -88,12 +87,6 @@ export async function getCode(page: CodePage, phone: string): Promise<void> {
   });
 }
 
-/** The store's customer-service contact of the signed-in user's store, under `serviceInfo`. */
-export async function getShare(ctx: Ctx): Promise<void> {
-  const store = await fetchSessionStore(ctx);
-  if (store) writeServiceInfo(ctx.storage, store);
-}
-
 /** The badge of the last tab: 0 for none, the count up to 99, "99+" above. */
 export function badgeOf(datas: unknown): number | string {
   const n = Number(datas);
@@ -103,13 +96,13 @@ export function badgeOf(datas: unknown): number | string {
 
 /** Sets the unread count as the badge of the last item of both tab menus. */
 export async function updateBadge(ctx: Ctx): Promise<void> {
-  let reply: any;
+  let reply;
   try {
     reply = await ctx.api.UserNoticeCount();
   } catch {
     return; // the badges stay as they were
   }
-  const badge = badgeOf(reply?.datas);
+  const badge = badgeOf(reply.datas);
   const { defaultMenu, merchantMenu } = ctx.app.globalData;
   for (const menu of [defaultMenu, merchantMenu]) {
     const last = menu[menu.length - 1];
@@ -119,17 +112,8 @@ export async function updateBadge(ctx: Ctx): Promise<void> {
 
 /** After a phone sign-in: the store's service contact and the badge, side by side. */
 export function afterPhoneSignIn(ctx: Ctx): void {
-  void getShare(ctx);
+  void refreshServiceInfo(ctx);
   void updateBadge(ctx);
-}
-
-/** Runs `then` after the leave delay, from a timer that outlives the page. */
-export function later(then: () => unknown, ms = LEAVE_DELAY_MS): void {
-  setTimeout(() => void then(), ms);
-}
-
-export function goHome(ctx: Ctx): Promise<void> {
-  return ctx.nav.switchTab(ENTRY_ROUTE).catch(() => undefined);
 }
 
 /** The phone's sign-in service of an id, or undefined. */
@@ -139,20 +123,4 @@ export async function provider(ctx: Ctx, id: string): Promise<SignInProvider | u
   } catch {
     return undefined;
   }
-}
-
-/** The WeChat authorisation code, or null (no service: toasted; refused: silent). */
-export function weChatCode(ctx: Ctx): Promise<string | null> {
-  return sessionWeChatCode(ctx, '没有微信登录授权服务');
-}
-
-/**
- * The WeChat binding of the binding pages: binds the signed-in user's WeChat, stores the new
- * record and goes to the home tab. Answers whether it bound (the page then moves on).
- */
-export async function bindWeChat(ctx: Ctx): Promise<boolean> {
-  if (!(await bindSessionWeChat(ctx, '没有微信登录授权服务'))) return false;
-  toast(ctx, '绑定成功', 1500);
-  later(() => goHome(ctx));
-  return true;
 }

@@ -1,6 +1,5 @@
-import { ENTRY_ROUTE, findRoute } from '../../app/routes';
+import type { Route } from './route';
 import type { HistoryAdapter, Router } from './router';
-import { splitUrl } from './query';
 
 interface HistoryState {
   vantrel: true;
@@ -62,7 +61,7 @@ export class BrowserHistory implements HistoryAdapter {
     const url = router.top?.url;
     if (url) {
       this.seq = 0;
-      history.replaceState(this.state(), '', '#' + (linkedPage ? ENTRY_ROUTE : url));
+      history.replaceState(this.state(), '', '#' + (linkedPage ? router.table.entry : url));
       this.push(url);
     }
     window.addEventListener('popstate', (e) => void this.onPop(e.state));
@@ -105,15 +104,15 @@ export class BrowserHistory implements HistoryAdapter {
     } else {
       // A page opened by a link with nothing below it: Back goes to the home tab, which
       // then keeps an entry below it as every tab page does.
-      await router.switchTab(ENTRY_ROUTE).catch(() => undefined);
+      await router.switchTab(router.table.entry as Route).catch(() => undefined);
       if (router.top?.route.options.has('T')) this.push(router.top.url);
     }
   }
 
   /** An address typed into the bar mid-session. */
   private async typed(hash: string): Promise<void> {
-    const { path, queryText } = splitUrl(hash.replace(/^#/, '') || ENTRY_ROUTE);
-    if (!findRoute(path)) {
+    const url = this.router.known(hash.replace(/^#/, '') || this.router.table.entry);
+    if (!url) {
       // Not a page of the app: drop the typed entry, which puts the address back.
       this.ignore++;
       history.back();
@@ -123,7 +122,6 @@ export class BrowserHistory implements HistoryAdapter {
     this.seq++;
     history.replaceState(this.state(), '', location.href);
     this.reuseEntry = true;
-    const url = path + (queryText ? '?' + queryText : '');
     const go = this.router.isTabRoute(url) ? this.router.switchTab(url) : this.router.navigateTo(url);
     await go.catch(() => undefined);
     if (this.reuseEntry) {

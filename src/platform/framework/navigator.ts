@@ -1,4 +1,5 @@
 import type { Page } from './page';
+import type { Route } from './route';
 
 /** What a failed navigation rejects with. */
 export interface NavError {
@@ -12,31 +13,34 @@ export interface NavBarColor {
 }
 
 /**
- * The page framework's navigation. Every call takes a route with query text
- * ("/pages/car/car?x=1"); it resolves when the page is open and rejects with a
- * NavError (the page stays as it was) for a route the table lacks or a wrong kind.
+ * The page framework's navigation. Every call takes a route built by `route()` (or checked
+ * against the table by `known()`); it resolves when the page is open and rejects with a
+ * NavError (the page stays as it was) for a route the table lacks or a wrong kind. `P` is
+ * the app's route paths.
  */
-export interface Navigator {
+export interface Navigator<P extends string = string> {
   /** Push a page (not a tab page). */
-  navigateTo(url: string): Promise<void>;
+  navigateTo(url: Route<P>): Promise<void>;
   /** Replace the top page (not by a tab page). */
-  redirectTo(url: string): Promise<void>;
+  redirectTo(url: Route<P>): Promise<void>;
   /** Close every non-tab page and show the tab page (kept alive once made); the query is dropped. */
-  switchTab(url: string): Promise<void>;
+  switchTab(url: Route<P>): Promise<void>;
   /** Close every page and open one. */
-  reLaunch(url: string): Promise<void>;
+  reLaunch(url: Route<P>): Promise<void>;
   /** Close `delta` pages (1 by default); never closes the last page. */
   navigateBack(delta?: number): Promise<void>;
   /** The page stack, bottom first. */
-  getCurrentPages(): Page[];
+  getCurrentPages(): Page<any>[];
+  /** A url from the server, a link or storage as a route, when the table has its path; else null. */
+  known(url: unknown): Route<P> | null;
   /** Whether the route table has this path (with or without the leading "/" and query). */
   hasRoute(url: string): boolean;
   isTabRoute(url: string): boolean;
   /** Run-time title of a page's navigation bar (the top page when none is given). */
-  setNavigationBarTitle(title: string, page?: Page): void;
-  setNavigationBarColor(color: NavBarColor, page?: Page): void;
+  setNavigationBarTitle(title: string, page?: Page<any>): void;
+  setNavigationBarColor(color: NavBarColor, page?: Page<any>): void;
   /** Ends the pull-down refresh indicator of a page (the top page when none is given). */
-  stopPullDownRefresh(page?: Page): void;
+  stopPullDownRefresh(page?: Page<any>): void;
   /** Scrolls the top page to a position. */
   pageScrollTo(scrollTop: number): void;
 }

@@ -1,13 +1,12 @@
-import type { Ctx } from '../../app/context';
-
 export type Query = Record<string, string>;
 
 /**
- * The controller of one page. The framework creates it with the context, wraps it in
+ * The controller of one page. The framework creates it with the app's context, wraps it in
  * Vue's reactive() and calls its hooks; the view binds its fields and calls its methods.
- * Write methods as ordinary methods, so that `this` is the reactive proxy.
+ * Write methods as ordinary methods, so that `this` is the reactive proxy. `C` is the
+ * context the app hands every page (the framework never looks inside it).
  */
-export class Page {
+export class Page<C = unknown> {
   /** The route path with a leading "/", set by the framework. */
   route = '';
   /** The query the page was opened with, decoded once. */
@@ -15,17 +14,17 @@ export class Page {
   /** The route with the query text it was opened with, as navigated: "/pages/x/x?a=1". */
   url = '';
 
-  constructor(public ctx: Ctx) {}
+  constructor(public ctx: C) {}
 
   onLoad?(query: Query): void | Promise<void>;
   onShow?(): void | Promise<void>;
   onReady?(): void | Promise<void>;
   onHide?(): void | Promise<void>;
   onUnload?(): void | Promise<void>;
-  /** Routes with pull-down refresh only; end it with ctx.nav.stopPullDownRefresh(). */
+  /** Routes with pull-down refresh only; end it with the navigator's stopPullDownRefresh(). */
   onPullDownRefresh?(): void | Promise<void>;
   onReachBottom?(): void | Promise<void>;
   onPageScroll?(e: { scrollTop: number }): void;
 }
 
-export type PageClass = new (ctx: Ctx) => Page;
+export type PageClass = new (ctx: any) => Page<any>;

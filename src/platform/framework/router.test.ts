@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../testing';
 import { Page, type Query } from './page';
-import type { PageLoader } from './router';
 import { parseQuery } from './query';
+import type { PageLoader } from './router';
+import { r, testRouter } from './router-testing';
 
 /** Every page records its hooks in one log, named by route. */
 const log: string[] = [];
@@ -32,9 +32,10 @@ class Logged extends Page {
 
 const loader: PageLoader = { load: async () => ({ controller: Logged, view: null }) };
 
-function setup() {
+function setup(pages: PageLoader = loader) {
   log.length = 0;
-  return createTestContext({ loader });
+  const t = testRouter(pages);
+  return { ...t, ctx: { nav: t.nav } };
 }
 
 const routes = (t: ReturnType<typeof setup>) => t.router.stack.map((e) => e.route.path);
@@ -43,7 +44,7 @@ describe('navigation', () => {
   it('refuses to navigate to a tab page and leaves the stack', async () => {
     const t = setup();
     await t.open('/pages/index/index');
-    await expect(t.ctx.nav.navigateTo('/pages/my/my')).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') });
+    await expect(t.ctx.nav.navigateTo(r('/pages/my/my'))).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') });
     expect(routes(t)).toEqual(['/pages/index/index']);
   });
 
@@ -51,8 +52,8 @@ describe('navigation', () => {
     const t = setup();
     await t.open('/pages/car/car');
     log.length = 0;
-    await expect(t.ctx.nav.navigateTo(url)).rejects.toBeDefined();
-    await expect(t.ctx.nav.redirectTo(url)).rejects.toBeDefined();
+    await expect(t.ctx.nav.navigateTo(r(url))).rejects.toEqual({ errMsg: `navigateTo:fail page "${url}" is not found` });
+    await expect(t.ctx.nav.redirectTo(r(url))).rejects.toEqual({ errMsg: `redirectTo:fail page "${url}" is not found` });
     expect(routes(t)).toEqual(['/pages/car/car']);
     expect(log).toEqual([]);
   });
@@ -60,7 +61,7 @@ describe('navigation', () => {
   it('runs the hooks in order on push and back', async () => {
     const t = setup();
     await t.open('/pages/index/index');
-    await t.ctx.nav.navigateTo('/pages/car/car?a=1');
+    await t.ctx.nav.navigateTo(r('/pages/car/car?a=1'));
     await t.ctx.nav.navigateBack();
     expect(log).toEqual([
       '/pages/index/index load {}', '/pages/index/index show', '/pages/index/index ready',
@@ -73,8 +74,8 @@ describe('navigation', () => {
   it('redirect replaces the top page', async () => {
     const t = setup();
     await t.open('/pages/index/index');
-    await t.ctx.nav.navigateTo('/pages/car/car');
-    await t.ctx.nav.redirectTo('/pages/search/search');
+    await t.ctx.nav.navigateTo(r('/pages/car/car'));
+    await t.ctx.nav.redirectTo(r('/pages/search/search'));
     expect(routes(t)).toEqual(['/pages/index/index', '/pages/search/search']);
     expect(log).toContain('/pages/car/car unload');
   });
@@ -82,12 +83,12 @@ describe('navigation', () => {
   it('goes back by delta and never closes the last page', async () => {
     const t = setup();
     await t.open('/pages/index/index');
-    for (const r of ['/pages/car/car', '/pages/search/search', '/my/setting/setting']) await t.ctx.nav.navigateTo(r);
+    for (const url of ['/pages/car/car', '/pages/search/search', '/my/setting/setting']) await t.ctx.nav.navigateTo(r(url));
     await t.ctx.nav.navigateBack(2);
     expect(routes(t)).toEqual(['/pages/index/index', '/pages/car/car']);
     await t.ctx.nav.navigateBack(5);
     expect(routes(t)).toEqual(['/pages/index/index']);
-    await expect(t.ctx.nav.navigateBack()).rejects.toBeDefined();
+    await expect(t.ctx.nav.navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail no page below' });
     expect(routes(t)).toEqual(['/pages/index/index']);
   });
 
@@ -95,23 +96,23 @@ describe('navigation', () => {
     const t = setup();
     await t.open('/pages/index/index');
     const home = t.top();
-    await t.ctx.nav.navigateTo('/pages/car/car');
-    await t.ctx.nav.switchTab('/pages/my/my?x=1');
+    await t.ctx.nav.navigateTo(r('/pages/car/car'));
+    await t.ctx.nav.switchTab(r('/pages/my/my?x=1'));
     expect(routes(t)).toEqual(['/pages/my/my']);
     expect(t.top().options).toEqual({});
     expect(log).toContain('/pages/car/car unload');
     log.length = 0;
-    await t.ctx.nav.switchTab('/pages/index/index');
+    await t.ctx.nav.switchTab(r('/pages/index/index'));
     expect(t.top()).toBe(home);
     expect(log).toEqual(['/pages/my/my hide', '/pages/index/index show']);
-    await expect(t.ctx.nav.switchTab('/pages/car/car')).rejects.toBeDefined();
+    await expect(t.ctx.nav.switchTab(r('/pages/car/car'))).rejects.toEqual({ errMsg: 'switchTab:fail can not switch to a non-tabbar page' });
   });
 
   it('relaunch closes every page, tab pages too', async () => {
     const t = setup();
     await t.open('/pages/index/index');
-    await t.ctx.nav.navigateTo('/pages/car/car');
-    await t.ctx.nav.reLaunch('/pages/login/app-login');
+    await t.ctx.nav.navigateTo(r('/pages/car/car'));
+    await t.ctx.nav.reLaunch(r('/pages/login/app-login'));
     expect(routes(t)).toEqual(['/pages/login/app-login']);
     expect(log).toEqual(expect.arrayContaining(['/pages/car/car unload', '/pages/index/index unload']));
     expect(t.router.tabs.size).toBe(0);
@@ -121,16 +122,14 @@ describe('navigation', () => {
     log.length = 0;
     let releaseSlow!: () => void;
     const slow = new Promise<void>((done) => (releaseSlow = done));
-    const t = createTestContext({
-      loader: {
+    const t = setup({
         load: async (path) => {
           if (path === '/pages/index/index') await slow;
           return { controller: Logged, view: null };
         },
-      },
     });
-    const first = t.ctx.nav.reLaunch('/pages/index/index');
-    await t.ctx.nav.reLaunch('/pages/login/app-login');
+    const first = t.ctx.nav.reLaunch(r('/pages/index/index'));
+    await t.ctx.nav.reLaunch(r('/pages/login/app-login'));
     releaseSlow();
     await expect(first).rejects.toMatchObject({ errMsg: expect.stringContaining('reLaunch:fail') });
     expect(routes(t)).toEqual(['/pages/login/app-login']);
@@ -141,7 +140,7 @@ describe('navigation', () => {
   it('lets a page call a method of the page below it', async () => {
     const t = setup();
     await t.open('/pages/car/confirmOrder/confirmOrder');
-    await t.ctx.nav.navigateTo('/my/address-list/address-list?type=preview');
+    await t.ctx.nav.navigateTo(r('/my/address-list/address-list?type=preview'));
     const pages = t.ctx.nav.getCurrentPages() as Logged[];
     pages[pages.length - 2].choseAddressFun('42');
     await t.ctx.nav.navigateBack();
@@ -176,7 +175,7 @@ describe('query decoding', () => {
   it('hands onLoad the query decoded once', async () => {
     const t = setup();
     await t.open('/pages/index/index');
-    await t.ctx.nav.navigateTo('/pages/search/search-result?url=a%2520b&kw=%E6%B2%99%E5%8F%91');
+    await t.ctx.nav.navigateTo(r('/pages/search/search-result?url=a%2520b&kw=%E6%B2%99%E5%8F%91'));
     expect(t.top().options).toEqual({ url: 'a%20b', kw: '沙发' });
   });
 });

@@ -1,9 +1,8 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue';
-import type { Ctx } from '../../app/context';
-import { ENTRY_ROUTE, findRoute, type RouteRecord } from '../../app/routes';
+import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue';
 import type { NavBarColor, NavError, Navigator } from './navigator';
 import { Page, type PageClass, type Query } from './page';
 import { parseQuery, splitUrl } from './query';
+import type { Route, RouteRecord, RouteTable } from './route';
 
 /** Navigation animation of the whole app. */
 export const NAV_ANIMATION_MS = 500;
@@ -48,6 +47,23 @@ export interface HistoryAdapter {
 
 const noHistory: HistoryAdapter = { push() {}, replace() {}, back() {} };
 
+/** How the tab bar looks: the app's own settings. */
+export interface TabBarLook {
+  selectedColor: string;
+  borderStyle: string;
+}
+
+/** What start-up hands the framework: the app's context, pages, route table and tab bar look. */
+export interface RouterOptions<P extends string = string> {
+  /** The context every page is created with (read when a page is made). */
+  context: () => unknown;
+  loader: PageLoader;
+  table: RouteTable<P>;
+  tabBar: TabBarLook;
+  /** Tests: no view is mounted, so onReady follows onShow at once. */
+  headless?: boolean;
+}
+
 function fail(kind: NavKind, reason: string): Promise<never> {
   const err: NavError = { errMsg: `${kind}:fail ${reason}` };
   return Promise.reject(err);
@@ -58,7 +74,7 @@ function fail(kind: NavKind, reason: string): Promise<never> {
  * reactive(), and get their hooks in the platform's order. With `headless` (tests) no
  * view is mounted, so onReady follows onShow at once; the shell calls `viewReady` otherwise.
  */
-export class Router implements Navigator {
+export class Router<P extends string = string> implements Navigator<P> {
   /** The open pages, bottom first; the top one is shown. */
   readonly stack = shallowReactive<PageEntry[]>([]);
   /** Tab pages made so far, kept alive while tabs switch. */
@@ -69,11 +85,19 @@ export class Router implements Navigator {
   /** Relaunches asked for so far; only the latest one opens its page. */
   private launches = 0;
 
-  constructor(
-    private ctx: () => Ctx,
-    private loader: PageLoader,
-    private opts: { headless?: boolean } = {},
-  ) {}
+  readonly table: RouteTable<P>;
+  readonly tabBar: TabBarLook;
+  private context: () => unknown;
+  private loader: PageLoader;
+  private headless: boolean;
+
+  constructor(opts: RouterOptions<P>) {
+    this.context = opts.context;
+    this.loader = opts.loader;
+    this.table = opts.table;
+    this.tabBar = opts.tabBar;
+    this.headless = !!opts.headless;
+  }
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1];
@@ -86,18 +110,22 @@ export class Router implements Navigator {
   }
 
   hasRoute(url: string): boolean {
-    return !!findRoute(splitUrl(url).path);
+    return !!this.table.find(url);
   }
 
   isTabRoute(url: string): boolean {
-    return !!findRoute(splitUrl(url).path)?.options.has('T');
+    return this.table.isTab(url);
   }
 
-  getCurrentPages(): Page[] {
+  known(url: unknown): Route<P> | null {
+    return this.table.known(url);
+  }
+
+  getCurrentPages(): Page<any>[] {
     return this.stack.map((e) => e.page);
   }
 
-  async navigateTo(url: string): Promise<void> {
+  async navigateTo(url: Route): Promise<void> {
     const route = this.resolve(url);
     if (!route) return fail('navigateTo', `page "${url}" is not found`);
     if (route.options.has('T')) return fail('navigateTo', 'can not navigateTo a tabbar page');
@@ -109,7 +137,7 @@ export class Router implements Navigator {
     await this.open(entry);
   }
 
-  async redirectTo(url: string): Promise<void> {
+  async redirectTo(url: Route): Promise<void> {
     const route = this.resolve(url);
     if (!route) return fail('redirectTo', `page "${url}" is not found`);
     if (route.options.has('T')) return fail('redirectTo', 'can not redirectTo a tabbar page');
@@ -121,7 +149,7 @@ export class Router implements Navigator {
     await this.open(entry);
   }
 
-  async switchTab(url: string): Promise<void> {
+  async switchTab(url: Route): Promise<void> {
     const route = this.resolve(url);
     if (!route) return fail('switchTab', `page "${url}" is not found`);
     if (!route.options.has('T')) return fail('switchTab', 'can not switch to a non-tabbar page');
@@ -145,7 +173,7 @@ export class Router implements Navigator {
     else await this.call(entry, 'onShow');
   }
 
-  async reLaunch(url: string): Promise<void> {
+  async reLaunch(url: Route): Promise<void> {
     const route = this.resolve(url);
     if (!route) return fail('reLaunch', `page "${url}" is not found`);
     const launch = ++this.launches;
@@ -222,18 +250,18 @@ export class Router implements Navigator {
   /** The entry of a page, or of the top page. */
   entryOf(page?: Page): PageEntry | undefined {
     if (!page) return this.top;
-    return this.mounted.find((e) => e.page === page || (e.page as any).__v_raw === (page as any).__v_raw);
+    const raw = toRaw(page);
+    return this.mounted.find((e) => toRaw(e.page) === raw);
   }
 
   private resolve(url: string): RouteRecord | undefined {
-    if (typeof url !== 'string') return undefined;
-    return findRoute(splitUrl(url).path);
+    return this.table.find(url);
   }
 
   private async create(route: RouteRecord, url: string): Promise<PageEntry> {
     const { queryText } = splitUrl(url);
     const { controller, view } = await this.loader.load(route.path);
-    const page = reactive(new controller(this.ctx())) as Page;
+    const page = reactive(new controller(this.context())) as Page;
     const query = parseQuery(queryText);
     page.route = route.path;
     page.options = query;
@@ -256,7 +284,7 @@ export class Router implements Navigator {
   private async open(entry: PageEntry): Promise<void> {
     await this.call(entry, 'onLoad', { ...entry.query });
     await this.call(entry, 'onShow');
-    if (this.opts.headless) await this.viewReady(entry);
+    if (this.headless) await this.viewReady(entry);
   }
 
   private async close(entry: PageEntry): Promise<void> {
@@ -264,11 +292,9 @@ export class Router implements Navigator {
   }
 }
 
-/** The route the address bar names, or the entry page for a bare address. */
-export function launchUrl(hash: string): { url: string; known: boolean } {
+/** The route the address bar names, the entry page for a bare address, or null for one the table lacks. */
+export function launchRoute(table: RouteTable, hash: string): Route | null {
   const raw = hash.replace(/^#/, '');
-  if (raw === '' || raw === '/') return { url: ENTRY_ROUTE, known: true };
-  const { path, queryText } = splitUrl(raw);
-  const known = !!findRoute(path);
-  return { url: path + (queryText ? '?' + queryText : ''), known };
+  if (raw === '' || raw === '/') return table.entry as Route;
+  return table.known(raw);
 }

@@ -1,11 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../testing';
 import { Page } from './page';
-import { Router, type PageLoader } from './router';
+import type { PageLoader } from './router';
 import Shell from './Shell.vue';
-import { CTX_KEY } from './useCtx';
+import { r, testRouter } from './router-testing';
 
 class Counter extends Page {
   taps = 0;
@@ -28,9 +27,8 @@ const View = defineComponent({
 const loader: PageLoader = { load: async () => ({ controller: Counter, view: View }) };
 
 async function mountShell() {
-  const t = createTestContext({ loader });
-  const router = new Router(() => t.ctx, loader);
-  const wrapper = mount(Shell, { props: { router }, global: { provide: { [CTX_KEY as symbol]: t.ctx } } });
+  const { router } = testRouter(loader, false);
+  const wrapper = mount(Shell, { props: { router } });
   return { router, wrapper };
 }
 
@@ -40,10 +38,10 @@ const visible = (w: Awaited<ReturnType<typeof mountShell>>['wrapper']) =>
 describe('shell', () => {
   it('keeps the pages below mounted with their state and shows only the top one', async () => {
     const { router, wrapper } = await mountShell();
-    await router.reLaunch('/pages/car/car');
+    await router.reLaunch(r('/pages/car/car'));
     await flushPromises();
     await wrapper.find('.tap').trigger('click');
-    await router.navigateTo('/pages/search/search');
+    await router.navigateTo(r('/pages/search/search'));
     await flushPromises();
     expect(wrapper.findAll('section.page-frame')).toHaveLength(2);
     expect(visible(wrapper).map((s) => s.attributes('data-route'))).toEqual(['/pages/search/search']);
@@ -55,20 +53,20 @@ describe('shell', () => {
 
   it('draws the title bar from the route unless the route draws its own', async () => {
     const { router, wrapper } = await mountShell();
-    await router.reLaunch('/pages/car/car');
+    await router.reLaunch(r('/pages/car/car'));
     await flushPromises();
     expect(wrapper.find('.nav-bar__title').text()).toBe('购物车');
     router.setNavigationBarTitle('我的购物车');
     await flushPromises();
     expect(wrapper.find('.nav-bar__title').text()).toBe('我的购物车');
-    await router.reLaunch('/pages/login/app-login');
+    await router.reLaunch(r('/pages/login/app-login'));
     await flushPromises();
     expect(wrapper.find('.nav-bar').exists()).toBe(false);
   });
 
   it('fires the reach-bottom hook once per arrival at the bottom', async () => {
     const { router, wrapper } = await mountShell();
-    await router.reLaunch('/pages/car/car');
+    await router.reLaunch(r('/pages/car/car'));
     await flushPromises();
     const body = wrapper.find('.page-frame__body').element as HTMLElement;
     Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true });

@@ -1,7 +1,7 @@
-import { guarded } from '@/platform/busy';
+import { Page, type Query } from '@/app/page';
 import { returnAfterSignIn } from '@/app/referral';
-import { writeSession } from '@/app/session';
-import { Page, type Query } from '@/platform/framework/page';
+import type { SessionRecord } from '@/app/session';
+import { guarded } from '@/platform/busy';
 import {
   afterPhoneSignIn, COUNTDOWN_SECONDS, later, recordOf, sendCode, stopCountDown, toast, type CodePage,
 } from '../sign-in';
@@ -40,7 +40,7 @@ export default class Verification extends Page implements CodePage {
   async getCodeNumber(code: string): Promise<void> {
     await guarded(this, async () => {
       this.ctx.kit.showLoading('');
-      let reply: any;
+      let reply;
       try {
         reply = await this.ctx.apiWei.NewPhoneLogin({
           parent_id: this.ctx.storage.get('parent_id') || '',
@@ -53,9 +53,9 @@ export default class Verification extends Page implements CodePage {
       } finally {
         this.ctx.kit.hideLoading();
       }
-      const record = recordOf(reply);
+      const record = recordOf<SessionRecord>(reply.datas);
       if (!record) return false;
-      writeSession(this.ctx.storage, record);
+      this.ctx.session.write(record);
       toast(this.ctx, '验证成功，正在登录', 1500);
       later(() => returnAfterSignIn(this.ctx));
       afterPhoneSignIn(this.ctx);

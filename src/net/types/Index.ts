@@ -1,0 +1,72 @@
+// api/Index/*: the home storefront, its theme and its boutique blocks.
+import type { KeySpec } from '../catalogue';
+
+/** One package slide of a style group. */
+export interface SlideRecord {
+  url?: string;
+  title?: string;
+  tab?: string;
+  item?: string;
+  factory_id?: number | string;
+  is_house?: number | string;
+  group_id?: number | string;
+  factory_sn?: string;
+  styleId?: number | string;
+  style_name?: string;
+  [field: string]: unknown;
+}
+
+export interface StyleGroup {
+  name?: string;
+  images_list?: SlideRecord[];
+  [field: string]: unknown;
+}
+
+export interface ShelfRecord {
+  type?: number | string;
+  name?: string;
+  subtitle?: string;
+  shelf_id?: number | string;
+  image?: string;
+  data?: any[];
+}
+
+export interface IndexDatas {
+  style_list?: StyleGroup[];
+  tab_list?: {
+    index_tab?: Record<string, unknown>[];
+    space_list?: Record<string, unknown>[];
+    tab_list?: { url?: string; shelf_id?: number | string }[];
+  };
+  shelf_list?: ShelfRecord[];
+  advertising?: { img?: string; url?: string };
+}
+
+/** The server's theme of the home tab; `is_show` 1 turns it on. */
+export interface ThemeDatas {
+  is_show?: number | string;
+  head_img?: string;
+  head_txt_color1?: string;
+  head_txt_color2?: string;
+  head_txt_color3?: string;
+  icon?: { txt_color?: string; img_size?: string; [img: string]: string | undefined };
+  /** Selected tab icons img1 … img5. */
+  bottom?: Record<string, string>;
+}
+
+export interface BoutiqueRecord {
+  name?: string;
+  subtitle?: string;
+  shelf_id?: number | string;
+  space_list?: { space_id: number | string; space_name: string }[];
+  shelf_space?: Record<string, unknown>[];
+}
+
+export interface IndexSpec {
+  Index: KeySpec<Record<string, never>, IndexDatas>;
+  get_index: KeySpec<Record<string, never>, ThemeDatas>;
+  IndexGoodsRecommend: KeySpec<
+    { space_id: number | string; class_list: string; limit: number },
+    { list?: BoutiqueRecord[]; [field: string]: unknown }
+  >;
+}

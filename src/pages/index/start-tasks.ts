@@ -1,0 +1,171 @@
+// The home tab's start-time tasks: the update check, the events pop-up with the question
+// reminder, the WeChat profile prompt, the store's service contact with the share card, and
+// the picture search. Each answers what happened; the page sets its own state from it.
+import type { Ctx } from '@/app/context';
+import { ENTRY_ROUTE } from '@/app/routes';
+import { refreshServiceInfo } from '@/app/service-info';
+import type { SessionRecord } from '@/app/session';
+import { setShareCard, sharePath } from '@/app/share';
+import { bindWeChatInPlace } from '@/app/wechat';
+import { listOf, recordOf } from '@/net/reply';
+import type { SignBlock } from '@/net/sign';
+import type { HomeEvent, UpdateDatas } from '@/net/types/Home';
+import { UPIMG_PATH, uploadPicture } from '@/net/upload';
+import { route } from '@/platform/framework/route';
+import { isUnset, sameId } from '@/platform/ids';
+
+/** Roles whose users answer product questions. */
+export const ANSWERING_ROLES = [8, 10, 12];
+
+/** An address an update may come from: https on a host the settings allow. */
+export function isUpdateAddress(url: unknown, hosts: readonly string[]): url is string {
+  if (typeof url !== 'string' || !url) return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' && hosts.includes(u.host);
+  } catch {
+    return false;
+  }
+}
+
+/** What the update check found: nothing to do, an update package installed, or a full package to offer. */
+export type UpdateOutcome = { offer: string } | null;
+
+/**
+ * Compares the installed version with the server's; a different one either installs the
+ * update package (`flag` and `wgtUrl`) or answers the full package for the update pop-up.
+ */
+export async function checkUpdate(ctx: Ctx): Promise<UpdateOutcome> {
+  const installed = await ctx.update.installedVersion();
+  let reply;
+  try {
+    reply = await ctx.api.Appupdate();
+  } catch {
+    return null;
+  }
+  const datas = recordOf<UpdateDatas>(reply.datas) ?? {};
+  if (installed === datas.ver || isUnset(datas.flag) || Number(datas.flag) === 0) return null;
+  const hosts = ctx.settings.updateHosts;
+  if (isUpdateAddress(datas.wgtUrl, hosts)) {
+    await installPackage(ctx, datas.wgtUrl);
+    return null;
+  }
+  return isUpdateAddress(datas.pkgUrl, hosts) ? { offer: datas.pkgUrl } : null;
+}
+
+async function installPackage(ctx: Ctx, url: string): Promise<void> {
+  ctx.kit.showLoading('正在更新');
+  let file: { tempFilePath: string; statusCode: number };
+  try {
+    file = await ctx.files.download(url, { timeout: ctx.settings.timeouts.downloadFile });
+  } catch {
+    ctx.kit.hideLoading();
+    ctx.kit.toast({ title: '更新失败', icon: 'none' });
+    return;
+  }
+  if (file.statusCode !== 200) {
+    ctx.kit.hideLoading();
+    return;
+  }
+  try {
+    await ctx.update.install(file.tempFilePath);
+    ctx.kit.hideLoading();
+    console.info('更新成功');
+  } catch {
+    ctx.kit.hideLoading();
+    console.info('更新失败');
+  }
+}
+
+/** "立即更新": the app's store page on iOS, the full package elsewhere. */
+export function updateApp(ctx: Ctx, downLoadUrl: string): void {
+  if (ctx.device.info().platform === 'ios') ctx.update.openUrl(ctx.settings.appStoreUrl);
+  else if (isUpdateAddress(downLoadUrl, ctx.settings.updateHosts)) ctx.update.openUrl(downLoadUrl);
+}
+
+/** What the events step found: the events, and whether their pop-up opens. */
+export interface EventsOutcome {
+  events: HomeEvent[];
+  show: boolean;
+}
+
+/**
+ * The events step, once per page: events open the pop-up (not for a signed-in user without a
+ * user name); without events the question reminder runs at once. null when the call failed.
+ */
+export async function loadEvents(ctx: Ctx, userInfo: Partial<SessionRecord>): Promise<EventsOutcome | null> {
+  let reply;
+  try {
+    reply = await ctx.api.ShowLists();
+  } catch {
+    return null;
+  }
+  const events = listOf<HomeEvent>(reply.datas);
+  if (!events.length) {
+    await getNotice(ctx, userInfo);
+    return { events, show: false };
+  }
+  return { events, show: !(userInfo.token && isUnset(userInfo.user_name)) };
+}
+
+/** The reminder of unanswered product questions, for the answering roles. */
+export async function getNotice(ctx: Ctx, userInfo: Partial<SessionRecord>): Promise<void> {
+  if (!ANSWERING_ROLES.some((role) => sameId(userInfo.role_type, role))) return;
+  let reply;
+  try {
+    reply = await ctx.api.GetAsk();
+  } catch {
+    return;
+  }
+  const count = reply.datas;
+  if (isUnset(count)) return;
+  const answer = await ctx.kit.modal({ title: '温馨提示', content: '您有' + count + '条消息未处理，请前往处理', showCancel: false });
+  if (answer.confirm) ctx.nav.navigateTo(route('/my/user-reply/user-reply')).catch(() => undefined);
+}
+
+/** Whether a signed-in user lacks a WeChat profile (nickname and picture both unset). */
+export function needsProfile(userInfo: Partial<SessionRecord>): boolean {
+  return !!userInfo.token && isUnset(userInfo.nickname) && isUnset(userInfo.heard_img);
+}
+
+/** The profile prompt's WeChat binding; the prompt stays open. */
+export function bindWeChat(ctx: Ctx): Promise<boolean> {
+  return bindWeChatInPlace(ctx);
+}
+
+/** The store's customer-service contact and the home share card, for a signed-in user only. */
+export async function getShare(ctx: Ctx): Promise<void> {
+  if (!ctx.session.signedIn) return;
+  const store = await refreshServiceInfo(ctx);
+  if (!store) return;
+  setShareCard(ctx, {
+    title: store.store_data?.share_txt ?? '',
+    path: sharePath(ctx, ENTRY_ROUTE),
+    imageUrl: store.store_data?.share_images ?? '',
+  });
+}
+
+/**
+ * Search by picture: one picture from the album or the camera, uploaded with the page's
+ * signed block; the results page opens with the stored picture's address. A cancel opens
+ * nothing; a failed upload has been toasted by the client; a reply without an address opens
+ * nothing.
+ */
+export async function pictureSearch(ctx: Ctx, formData: SignBlock): Promise<void> {
+  let picture;
+  try {
+    [picture] = await ctx.pictures.choose({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] });
+  } catch {
+    return;
+  }
+  if (!picture) return;
+  let reply;
+  try {
+    reply = await uploadPicture(ctx, { path: UPIMG_PATH, filePath: picture.file ?? picture.path, formData });
+  } catch {
+    return;
+  }
+  const address = Array.isArray(reply.datas) ? reply.datas[0] : undefined;
+  if (typeof address !== 'string' || !address) return;
+  ctx.nav.navigateTo(route('/pages/search/search-result', { url: address })).catch(() => undefined);
+}

@@ -1,0 +1,98 @@
+// Prices arrive as decimal yuan, in text or as numbers. Sums and products are done here in
+// integer cents, read from the decimal text, because float yuan drift (1299.9 * 100 is
+// 129990.00000000001, 0.1 + 0.2 is 0.30000000000000004).
+
+const DECIMAL = /^\s*(-?)(\d*)(?:\.(\d*))?\s*$/;
+
+/** -0 would print as "0" but compares unequal under Object.is; keep one zero. */
+function plainZero(n: number): number {
+  return n === 0 ? 0 : n;
+}
+
+/** Rounds to a whole number, a half away from zero (Math.round sends -0.5 up to 0). */
+function roundAway(n: number): number {
+  return plainZero(Math.sign(n) * Math.round(Math.abs(n)));
+}
+
+/**
+ * A price in yuan as integer cents. `""`, `null` and `undefined` count as 0. Accepts numbers
+ * and numeric text: an optional "-", digits with at most one "." ("12." and ".5" too),
+ * surrounding white space. More than two decimals round to the nearest cent, a half cent away
+ * from zero ("0.125" → 13, "-0.125" → -13, "0.124" → 12).
+ *
+ * Numbers are read from their decimal text. Those that text writes in exponent form are read
+ * through `toFixed(3)` instead: below 1e-6 that is 0 cents; from 1e21 up `toFixed` still answers
+ * in exponent form and the value is refused. Amounts beyond exact integer cents
+ * (Number.MAX_SAFE_INTEGER) are refused as well, since sums of them would be wrong.
+ *
+ * Anything else ("abc", "1.2.3", objects, booleans, NaN, Infinity) gives NaN.
+ */
+export function toCents(value: unknown): number {
+  if (value === '' || value === null || value === undefined) return 0;
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return NaN;
+    text = String(value);
+    if (/e/i.test(text)) text = value.toFixed(3);
+  } else if (typeof value === 'string') {
+    text = value;
+  } else {
+    return NaN;
+  }
+  const m = DECIMAL.exec(text);
+  if (!m) return NaN;
+  const [, minus, whole, fraction = ''] = m;
+  if (whole === '' && fraction === '') return NaN;
+  const cents = Number(whole || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
+  const magnitude = fraction.charAt(2) >= '5' ? cents + 1 : cents;
+  if (!Number.isSafeInteger(magnitude)) return NaN;
+  return plainZero(minus ? -magnitude : magnitude);
+}
+
+/**
+ * Cents as yuan text without trailing zeros: 129990 → "1299.9", 98000 → "980", 5 → "0.05".
+ * A non-integer is rounded first (a half away from zero); NaN or an infinity gives "" so the
+ * view shows nothing rather than "NaN".
+ */
+export function formatCents(cents: number): string {
+  if (typeof cents !== 'number' || !Number.isFinite(cents)) return '';
+  const whole = roundAway(cents);
+  const abs = Math.abs(whole);
+  const yuan = String(Math.floor(abs / 100));
+  const rest = abs % 100;
+  const text = rest === 0 ? yuan : `${yuan}.${String(rest).padStart(2, '0').replace(/0$/, '')}`;
+  return whole < 0 ? `-${text}` : text;
+}
+
+/** A server price as display text: "1299.90" → "1299.9", null → "0", "abc" → "". */
+export function priceText(value: unknown): string {
+  return formatCents(toCents(value));
+}
+
+/** The sum in cents of server prices; NaN if any of them is not a price. */
+export function sumCents(values: Iterable<unknown>): number {
+  let sum = 0;
+  for (const value of values) sum += toCents(value);
+  return sum;
+}
+
+/**
+ * Cents times a quantity or coefficient, rounded to a whole cent a half away from zero.
+ * A decimal coefficient is applied through its decimal digits (45 × 0.7 is exactly 31.5 → 32,
+ * where the float product 31.499999999999996 would give 31).
+ */
+export function timesCents(cents: number, quantity: number): number {
+  const digits = /^-?\d+(?:\.(\d+))?$/.exec(String(quantity));
+  if (digits && Number.isInteger(cents)) {
+    const scale = 10 ** (digits[1]?.length ?? 0);
+    const product = cents * Number(String(quantity).replace('.', ''));
+    if (Number.isSafeInteger(product) && Number.isSafeInteger(scale)) {
+      const abs = Math.abs(product);
+      const rest = abs % scale;
+      const magnitude = (abs - rest) / scale + (rest * 2 >= scale ? 1 : 0);
+      return plainZero(product < 0 ? -magnitude : magnitude);
+    }
+  }
+  // Exponent-form coefficients, or products too large for exact integers.
+  return roundAway(cents * quantity);
+}

@@ -1,0 +1,125 @@
+// The paging state every paged list binds: which page comes next, whether one is loading,
+// whether the list has ended. Pages hold a Pager in their reactive data, so it keeps to plain
+// fields and prototype methods: those run with `this` as the proxy and the view sees each change.
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error' | 'empty';
+
+/** One page as a list loader answers it. */
+export interface PageReply<T> {
+  items: T[];
+  /** How many entries the list has in all, when the server says: the list ends once it holds that many. */
+  total?: number;
+}
+
+export interface PagerOptions<T> {
+  /** Loads one page (numbered from `first`); rejects when the request failed (the HTTP hooks have toasted). */
+  load(page: number): Promise<PageReply<T> | T[]>;
+  /** Entries of a full page: a shorter page ends the list. */
+  limit: number;
+  /** The number of the first page: 0 (default) or 1, as the endpoint counts. */
+  first?: number;
+}
+
+/** Replies can be malformed; anything that is not a list of entries counts as none. */
+function entriesOf<T>(reply: unknown): T[] {
+  if (Array.isArray(reply)) return reply;
+  const items = (reply as { items?: unknown } | null)?.items;
+  return Array.isArray(items) ? items : [];
+}
+
+function totalOf(reply: unknown): number | undefined {
+  if (Array.isArray(reply)) return undefined;
+  const total = (reply as { total?: unknown } | null)?.total;
+  return typeof total === 'number' && Number.isFinite(total) ? total : undefined;
+}
+
+export class Pager<T> {
+  /** What the view lists. */
+  items: T[] = [];
+  /** idle (more can load), loading, done (end reached), error (last load failed), empty (nothing at all). */
+  state: ListState = 'idle';
+  /** The next page to ask for. */
+  page: number;
+
+  private readonly opts: PagerOptions<T>;
+  /** Counts the loads started; an answer is applied only while its own load is the latest. */
+  private run = 0;
+  /** The state a failed refresh goes back to, for the load now in flight. */
+  private fallback: ListState = 'error';
+
+  constructor(opts: PagerOptions<T>) {
+    this.opts = opts;
+    this.page = this.firstPage();
+  }
+
+  get loading(): boolean {
+    return this.state === 'loading';
+  }
+
+  get noMore(): boolean {
+    return this.state === 'done' || this.state === 'empty';
+  }
+
+  /**
+   * The next page (a reach-bottom, or the first load). Does nothing while a page loads or once
+   * the list has ended; after an error it asks for the same page again.
+   */
+  async more(): Promise<void> {
+    if (this.loading || this.noMore) return;
+    await this.take(this.page, false, 'error');
+  }
+
+  /**
+   * Starts the list over (a new tab, filter or search word): the entries go at once, an answer
+   * still on its way for the old list is dropped, then the first page loads. Answers whether it
+   * loaded.
+   */
+  restart(): Promise<boolean> {
+    this.items = [];
+    this.page = this.firstPage();
+    return this.take(this.page, false, 'error');
+  }
+
+  /**
+   * A pull-down: loads the first page again and replaces the entries when it comes; until then
+   * the old entries stay. An answer still on its way is dropped. Answers whether it succeeded,
+   * and never rejects; on failure the entries and page counter stay, and the state goes back to
+   * what it was ('error' if a page was loading).
+   */
+  refresh(): Promise<boolean> {
+    // Over another refresh, go back to what that one would have; over a page load that is
+    // dropped now, 'error' lets the next more() ask for that page again.
+    const back = this.loading ? this.fallback : this.state;
+    return this.take(this.firstPage(), true, back);
+  }
+
+  private firstPage(): number {
+    return this.opts.first ?? 0;
+  }
+
+  /** Loads `page`; answers true once its entries are in, false if it failed or was overtaken. */
+  private async take(page: number, replace: boolean, back: ListState): Promise<boolean> {
+    const run = ++this.run;
+    this.state = 'loading';
+    this.fallback = back;
+    let reply: unknown;
+    try {
+      reply = await this.opts.load(page);
+    } catch {
+      if (run === this.run) this.state = back;
+      return false;
+    }
+    if (run !== this.run) return false;
+
+    const got = entriesOf<T>(reply);
+    if (replace) this.items = got.slice();
+    else for (const item of got) this.items.push(item);
+    this.page = page + 1;
+
+    const total = totalOf(reply);
+    const ended =
+      got.length === 0 || got.length < this.opts.limit || (total !== undefined && this.items.length >= total);
+    this.state = !ended ? 'idle' : this.items.length === 0 ? 'empty' : 'done';
+    return true;
+  }
+}
