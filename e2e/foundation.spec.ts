@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { APP, openApp, recordAssets, topPage } from './helpers';
+import { APP, openApp, picturesSettled, recordAssets, storefrontShown, topPage } from './helpers';
 
 test('opens on the home route with the first tab selected and the guest tab bar', async ({ page }) => {
   await openApp(page);
@@ -57,7 +57,8 @@ test('a link to an unknown route toasts and opens the home tab', async ({ page }
 test('the home page first load ships at most 100 KB of scripts and styles (gzip)', async ({ page }) => {
   const assets = recordAssets(page);
   await page.goto(APP);
-  await page.waitForLoadState('networkidle');
+  await storefrontShown(page);
+  await picturesSettled(page);
   const total = assets.total();
   console.log(`home first load: ${(total / 1024).toFixed(1)} KB gzip in ${assets.files().length} files`);
   expect(total).toBeGreaterThan(0);

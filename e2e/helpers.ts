@@ -8,6 +8,18 @@ export function topPage(page: Page) {
   return page.locator('section.page-frame:visible');
 }
 
+/** Waits until the home tab shows its storefront (its step row is the last block the first answer draws). */
+export async function storefrontShown(page: Page) {
+  await expect(topPage(page).locator('.pt-step__item').first()).toBeVisible();
+}
+
+/** Waits until every picture shown has either loaded or failed. */
+export async function picturesSettled(page: Page) {
+  await expect
+    .poll(() => page.locator('img:visible').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .toBe(true);
+}
+
 /** Opens the app at a route ("#/pages/x/x?a=1"), with an empty storage. */
 export async function openApp(page: Page, hash = '') {
   await page.goto(APP + hash);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage } from './helpers';
+import { openApp, topPage, picturesSettled } from './helpers';
 
 const TABS: [text: string, route: string][] = [
   ['商城', '/pages/index/index'],
@@ -49,7 +49,7 @@ test('the home tab shows the demo storefront', async ({ page }, testInfo) => {
   await expect(home.locator('.index__boutique .pt-product-items').first().locator('.card').first()).toBeVisible();
 
   // Every picture of the first screen has loaded.
-  await page.waitForLoadState('networkidle');
+  await picturesSettled(page);
   const broken = await home.locator('img:visible').evaluateAll((imgs) =>
     imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src),
   );

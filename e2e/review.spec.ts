@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { APP, topPage } from './helpers';
+import { APP, storefrontShown, topPage } from './helpers';
 
 test('a first launch without a session asks WeChat and keeps review as the stand-in answers', async ({ page }) => {
   const asked = page.waitForRequest((r) => r.url().endsWith('/api/Home/WeChat') && r.method() === 'POST');
@@ -11,7 +11,7 @@ test('a first launch without a session asks WeChat and keeps review as the stand
   const reply = await (await request.response())!.json();
   expect(reply).toMatchObject({ status: 1, datas: { is_review_app_next: 0, is_show_app: 1 } });
   // The default answer sets neither flag: nothing is stored and the home tab stays.
-  await page.waitForLoadState('networkidle');
+  await storefrontShown(page);
   expect(await page.evaluate(() => localStorage.getItem('vantrel:review'))).toBeNull();
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index');
 });
@@ -23,6 +23,7 @@ test('a stored session skips the review question', async ({ page }) => {
   });
   await page.addInitScript(() => localStorage.setItem('vantrel:userInfo', JSON.stringify(JSON.stringify({ token: 'x' }))));
   await page.goto(APP);
-  await page.waitForLoadState('networkidle');
+  // The launch check runs before the storefront's requests are answered.
+  await storefrontShown(page);
   expect(asked).toBe(false);
 });

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { apiTable } from '../src/net/api';
 import { apiWeiTable } from '../src/net/apiWei';
 import { ROUTES, UPLOAD_ROUTES, serverRoutes } from './routes';
-import { buildServer } from './server';
+import { NOT_OPEN, NOT_SIGNED_IN, SIGN_ERROR } from './envelope';
+import { buildServer, handledPaths, memberPaths } from './server';
 import { block } from './testing';
 
 // The app's catalogues and the server's route table are written apart; here they must agree.
@@ -39,14 +40,21 @@ describe('catalogues and route table', () => {
     expect(stray).toEqual([]);
   });
 
-  it.each(appPairs)('%s answers a signed request with an envelope', async (pair) => {
+  // A signed request without a session: a member endpoint asks for sign-in, one without a
+  // handler is not open yet, any other answers success or its own refusal of the empty fields.
+  it.each(appPairs)('%s answers a signed request as its kind does', async (pair) => {
+    const path = pair.split(' ')[1];
     const res = await call(pair, block({ port: 'android' }));
     expect(res.statusCode).toBe(200);
-    expect(res.json()).not.toEqual({ code: 204, error: '签名错误' });
+    const envelope = res.json();
+    if (!handledPaths().has(path)) expect(envelope).toEqual({ code: 204, error: NOT_OPEN });
+    else if (memberPaths().has(path)) expect(envelope).toEqual({ code: 201, error: NOT_SIGNED_IN });
+    else if (envelope.code === 204) expect(envelope.error).not.toMatch(new RegExp(`^(${SIGN_ERROR}|${NOT_OPEN})$`));
+    else expect(envelope).toMatchObject({ status: 1 });
   });
 
   it.each(appPairs)('%s refuses a wrong sign', async (pair) => {
     const res = await call(pair, { ...block({ port: 'android' }), sign: '0'.repeat(32) });
-    expect([res.statusCode, res.json()]).toEqual([200, { code: 204, error: '签名错误' }]);
+    expect([res.statusCode, res.json()]).toEqual([200, { code: 204, error: SIGN_ERROR }]);
   });
 });

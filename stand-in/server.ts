@@ -41,6 +41,11 @@ export function handledPaths(): Set<string> {
   return new Set(CONTROLLERS.flat().map((endpoint) => endpoint.path));
 }
 
+/** The API paths that answer members only (a request without a valid `key` gets 201). */
+export function memberPaths(): Set<string> {
+  return new Set(CONTROLLERS.flat().filter((endpoint) => !endpoint.guest).map((endpoint) => endpoint.path));
+}
+
 export const DEFAULT_REVIEW: ReviewAnswer = { is_review_app_next: 0, is_show_app: 1 };
 
 export interface ServerOptions {

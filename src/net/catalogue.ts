@@ -2,19 +2,13 @@
 // a key that is not in the table does not compile, and a key with a spec (types/) checks its
 // request fields and types its reply's `datas`.
 import type { HttpClient } from './http';
+import type { Fields, KeySpec } from './types/key-spec';
 import type { ApiSpec } from './types/specs';
+
+export type { Fields, KeySpec };
 
 export type Method = 'POST' | 'GET';
 export type CatalogueTable = Record<string, readonly [Method, string]>;
-
-/** Request fields of a key without a spec of its own: form values by name. */
-export type Fields = Record<string, unknown>;
-
-/** What a key sends and what its reply's `datas` hold when all is well. */
-export interface KeySpec<Req = Fields, Datas = unknown> {
-  req: Req;
-  datas: Datas;
-}
 
 /**
  * The reply envelope as it arrives. The server's records are typed as the server means them,

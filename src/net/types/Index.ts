@@ -1,5 +1,5 @@
 // api/Index/*: the home storefront, its theme and its boutique blocks.
-import type { KeySpec } from '../catalogue';
+import type { KeySpec } from './key-spec';
 
 /** One package slide of a style group. */
 export interface SlideRecord {

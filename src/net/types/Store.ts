@@ -1,5 +1,5 @@
 // api/Store/*: a store's contact and share card, and the signed-in user's store.
-import type { KeySpec } from '../catalogue';
+import type { KeySpec } from './key-spec';
 
 /** A store record of `StoreInfo`. */
 export interface StoreRecord {

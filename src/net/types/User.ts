@@ -1,5 +1,5 @@
 // api/User/*: the unread-notice count and the referral binding.
-import type { KeySpec } from '../catalogue';
+import type { KeySpec } from './key-spec';
 
 export interface UserSpec {
   /** The badge of the last tab. */

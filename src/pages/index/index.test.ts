@@ -540,16 +540,20 @@ describe('start-time tasks', () => {
   });
 
   it.each([
-    ['a cancel', 'cancel' as const, ok(['x.png'])],
-    ['a reply without an address', [{ path: 'blob:pic' }], ok([])],
-  ])('picture search with %s opens nothing', async (_name, choice, reply) => {
+    ['a cancel', 'cancel' as const, ok(['x.png']), 200, []],
+    ['a reply without an address', [{ path: 'blob:pic' }], ok([]), 200, []],
+    ['a refused picture', [{ path: 'blob:pic' }], { code: 204, error: '图片过大' }, 200, ['图片过大']],
+    ['a server fault', [{ path: 'blob:pic' }], 'Bad Gateway', 502, ['502: 接口报错']],
+  ])('picture search with %s opens nothing', async (_name, choice, reply, status, toasts) => {
     const t = setup();
     const page = await openHome(t);
     t.pictures.next = choice;
-    t.transport.reply('api/Upimg/UpImg', reply);
+    t.transport.reply('api/Upimg/UpImg', reply, { status });
+    const before = t.kit.titles.length;
     await page.scan();
     await t.flush();
     expect(navUrls(t)).toEqual([]);
+    expect(t.kit.titles.slice(before)).toEqual(toasts);
   });
 });
 
@@ -572,18 +576,20 @@ describe('against the stand-in server', () => {
     const server = await buildServer();
     try {
       const t = createTestContext({ server, storage });
+      // The open waits until every request of the page has been answered.
       const page = await openHome(t);
-      await vi.waitFor(() => expect(page.boutique.list.length).toBeGreaterThan(0));
+      expect(page.boutique.list.length).toBeGreaterThan(0);
       expect(page.shelf_list.map((s) => Number(s.type))).toEqual([1, 2, 3, 4, 5, 6, 7, 10]);
       expect(page.packageImages.length).toBe(7);
       expect(page.brandList.length).toBeGreaterThan(0);
-      await vi.waitFor(() => expect(page.isCustom).toBe(true));
+      expect(page.isCustom).toBe(true);
       expect(t.kit.toasts).toEqual([]);
       if (storage.userInfo) {
         // Two unanswered questions on the goods of factory F002, once the events pop-up closes.
-        await vi.waitFor(() => expect(page.showEvents).toBe(true));
+        expect(page.showEvents).toBe(true);
         page.closeEvents();
-        await vi.waitFor(() => expect(t.kit.modals.map((m) => m.content)).toEqual(['您有2条消息未处理，请前往处理']));
+        await t.flush();
+        expect(t.kit.modals.map((m) => m.content)).toEqual(['您有2条消息未处理，请前往处理']);
         expect(t.ctx.share.card?.path).toBe('/pages/index/index?parent_id=10');
       }
     } finally {

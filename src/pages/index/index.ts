@@ -6,6 +6,7 @@ import { bindReferrer, reportReferral } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
 import type { SessionRecord } from '@/app/session';
 import { chooseMenu, HOME_TAB, refreshTabMenu, setSelectedIcon } from '@/app/tab-menu';
+import { bindWeChatInPlace } from '@/app/wechat';
 import type { ProductBlock } from '@/components/pt-product-items/pt-product-items';
 import type { SpaceItem } from '@/components/pt-sort-scroll/pt-sort-scroll';
 import type { StepItem } from '@/components/pt-step/pt-step';
@@ -19,7 +20,7 @@ import {
   vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
 } from './home-rules';
 import {
-  bindWeChat, checkUpdate, getNotice, getShare, loadEvents, needsProfile, pictureSearch, updateApp,
+  checkUpdate, getNotice, getShare, loadEvents, needsProfile, pictureSearch, updateApp,
 } from './start-tasks';
 
 /** How long a pull-down waits before reloading, ms. */
@@ -436,7 +437,7 @@ export default class IndexPage extends Page {
     if (this.binding) return;
     this.binding = true;
     try {
-      await bindWeChat(this.ctx);
+      await bindWeChatInPlace(this.ctx);
     } finally {
       this.binding = false;
     }

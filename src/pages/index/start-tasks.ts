@@ -6,7 +6,6 @@ import { ENTRY_ROUTE } from '@/app/routes';
 import { refreshServiceInfo } from '@/app/service-info';
 import type { SessionRecord } from '@/app/session';
 import { setShareCard, sharePath } from '@/app/share';
-import { bindWeChatInPlace } from '@/app/wechat';
 import { listOf, recordOf } from '@/net/reply';
 import type { SignBlock } from '@/net/sign';
 import type { HomeEvent, UpdateDatas } from '@/net/types/Home';
@@ -126,11 +125,6 @@ export async function getNotice(ctx: Ctx, userInfo: Partial<SessionRecord>): Pro
 /** Whether a signed-in user lacks a WeChat profile (nickname and picture both unset). */
 export function needsProfile(userInfo: Partial<SessionRecord>): boolean {
   return !!userInfo.token && isUnset(userInfo.nickname) && isUnset(userInfo.heard_img);
-}
-
-/** The profile prompt's WeChat binding; the prompt stays open. */
-export function bindWeChat(ctx: Ctx): Promise<boolean> {
-  return bindWeChatInPlace(ctx);
 }
 
 /** The store's customer-service contact and the home share card, for a signed-in user only. */

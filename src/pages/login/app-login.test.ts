@@ -126,14 +126,6 @@ describe('phone sign-in', () => {
     expect(lastNav(t)).toEqual({ kind: 'redirectTo', url: '/pages/product-info/product-info?goods_id=7', ok: true });
   });
 
-  it('sends an empty parent_id when none is stored', async () => {
-    const t = setup();
-    t.transport.reply(PHONE_LOGIN, { status: 1, datas: RECORD });
-    const page = await ready(t, { phone: '13800000001', code: '1' }, true);
-    await page.phoneLogin();
-    expect(t.transport.lastData(PHONE_LOGIN)).toMatchObject({ parent_id: '' });
-  });
-
   it('a record without a WeChat profile opens bind-wx, with no toast and no return', async () => {
     const t = setup({ storage: { newurl: '/pages/car/car' } });
     t.transport.reply(PHONE_LOGIN, { status: 1, datas: { ...RECORD, nickname: '0', heard_img: '0' } });
@@ -254,15 +246,6 @@ describe('WeChat sign-in', () => {
     expect(t.transport.requestsTo(NOTICE)).toHaveLength(0);
   });
 
-  it('sends parent_id 0 when none is stored', async () => {
-    const t = withWeChat();
-    t.transport.reply(WX_LOGIN, { status: 1, datas: RECORD });
-    const page = await t.open<AppLogin>(LOGIN);
-    page.agree = true;
-    await page.wechatLogin();
-    expect(t.transport.lastData(WX_LOGIN)).toMatchObject({ parent_id: 0 });
-  });
-
   it.each([
     ['ios', true, true],
     ['ios', false, false],
@@ -314,22 +297,32 @@ describe('Sign in with Apple', () => {
     expect(t.transport.requestsTo(STORE_INFO)).toHaveLength(0);
   });
 
-  it('a cancelled sheet toasts "登录已取消" and sends nothing', async () => {
+  it.each([
+    ['a cancelled sheet toasts "登录已取消"', 'result' as const, ['登录已取消']],
+    ['no user information ends silently', 'userInfo' as const, []],
+  ])('%s and sends nothing', async (_name, refused, toasts) => {
     const t = withApple();
-    t.signIn.list[1].result = 'refuse';
+    t.signIn.list[1][refused] = 'refuse';
     const page = await t.open<AppLogin>(LOGIN);
     await page.signInApple();
-    expect(titles(t)).toEqual(['登录已取消']);
+    expect(titles(t)).toEqual(toasts);
     expect(t.transport.requestsTo(IOS_LOGIN)).toHaveLength(0);
+    expect(page.busy).toBe(false);
   });
+});
 
-  it('no user information ends silently', async () => {
-    const t = withApple();
-    t.signIn.list[1].userInfo = 'refuse';
+describe('the referrer of a sign-in when none is stored', () => {
+  it.each([
+    ['a phone sign-in sends ""', PHONE_LOGIN, ''],
+    ['a WeChat sign-in sends 0', WX_LOGIN, 0],
+  ])('%s', async (_name, path, parent_id) => {
+    const t = setup({ platform: 'ios' });
+    t.signIn.list = [new FakeSignInProvider('weixin')];
+    t.transport.reply(path, { status: 1, datas: RECORD });
     const page = await t.open<AppLogin>(LOGIN);
-    await page.signInApple();
-    expect(t.kit.toasts).toEqual([]);
-    expect(t.transport.requestsTo(IOS_LOGIN)).toHaveLength(0);
+    Object.assign(page, { agree: true, form: { phone: '13800000001', code: '1' } });
+    await (path === PHONE_LOGIN ? page.phoneLogin() : page.wechatLogin());
+    expect(t.transport.lastData(path)).toMatchObject({ parent_id });
   });
 });
 

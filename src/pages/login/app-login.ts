@@ -6,8 +6,9 @@ import { imageUrl } from '@/app/settings';
 import { weChatCode } from '@/app/wechat';
 import { guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
+import { isUnset } from '@/platform/ids';
 import {
-  afterPhoneSignIn, COUNTDOWN_SECONDS, getCode, goHome, hasPhone, lacksWeChatProfile, later, provider, recordOf,
+  afterPhoneSignIn, COUNTDOWN_SECONDS, getCode, goHome, lacksWeChatProfile, later, provider, recordOf,
   stopCountDown, toast, type CodePage,
 } from './sign-in';
 
@@ -118,7 +119,8 @@ export default class AppLogin extends Page implements CodePage {
         .catch(() => null);
       const record = recordOf<SessionRecord>(reply?.datas);
       if (!record) return false;
-      if (!hasPhone(record.phone)) {
+      // A phone the server sends as missing, "", 0 or "0" is none.
+      if (isUnset(record.phone)) {
         await this.ctx.nav.navigateTo(route(BIND_PHONE_PAGE)).catch(() => undefined);
         return false;
       }

@@ -64,28 +64,22 @@ describe('bind-phone', () => {
     expect(t.nav.calls).toEqual([HOME]);
   });
 
-  it('keeps the session and stays when the WeChat binding is refused', async () => {
+  it.each([
+    // The session of the phone binding stays even though WeChat was refused.
+    ['the WeChat binding is refused', { status: 1, datas: NO_PROFILE }, 'tk7', []],
+    ['the phone binding fails', { code: 204, error: '验证码错误' }, '', ['验证码错误']],
+  ])('stays and can be tried again when %s', async (_name, reply, token, toasts) => {
     const t = setup();
     t.signIn.list = [new FakeSignInProvider('weixin', 'refuse')];
-    t.transport.reply(BINDING, { status: 1, datas: NO_PROFILE });
+    t.transport.reply(BINDING, reply);
     const page = await t.open<BindPhone>('/pages/login/bind-phone');
     Object.assign(page.form, { phone: '13900000007', code: '1234' });
     await page.bindPhone();
     await vi.advanceTimersByTimeAsync(3000);
     expect(t.transport.requestsTo(BINDING)).toHaveLength(1);
-    expect(t.storage.get('userInfo')).toContain('"token":"tk7"');
+    expect(t.ctx.session.token).toBe(token);
+    expect(titles(t)).toEqual(toasts);
     expect(t.nav.calls).toEqual([]);
-    expect(page.busy).toBe(false);
-  });
-
-  it('a failed binding stores nothing and stays', async () => {
-    const t = setup();
-    t.transport.reply(BINDING, { code: 204, error: '验证码错误' });
-    const page = await t.open<BindPhone>('/pages/login/bind-phone');
-    Object.assign(page.form, { phone: '13900000007', code: '1' });
-    await page.bindPhone();
-    expect(t.storage.get('userInfo')).toBe('');
-    expect(titles(t)).toEqual(['验证码错误']);
     expect(page.busy).toBe(false);
   });
 });

@@ -6,7 +6,6 @@ import type { Page } from '@/app/page';
 import { refreshServiceInfo } from '@/app/service-info';
 import type { SessionRecord } from '@/app/session';
 import { guarded, type Busy } from '@/platform/busy';
-import { isUnset } from '@/platform/ids';
 import type { SignInProvider, ToastOptions } from '@/platform/types';
 
 export { goHome, later, LEAVE_DELAY_MS } from '@/app/leave';
@@ -31,11 +30,6 @@ export function toast(ctx: Ctx, title: string, duration?: number): void {
 /** `nickname` and `heard_img` both the text "0": no WeChat profile is bound yet. */
 export function lacksWeChatProfile(record: Partial<SessionRecord>): boolean {
   return String(record.nickname) === '0' && String(record.heard_img) === '0';
-}
-
-/** A phone number the server sent: missing, empty, 0 or "0" mean none. */
-export function hasPhone(phone: unknown): boolean {
-  return !isUnset(phone);
 }
 
 /** A page with the code request and its countdown. */

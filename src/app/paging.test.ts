@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Page } from './page';
+import { Pager, pullDownRefresh } from './paging';
+import { createTestContext } from './testing';
+
+/** A list page whose loader answers from a queue the test fills. */
+class ListPage extends Page {
+  answers: (() => Promise<string[]>)[] = [];
+  list = new Pager<string>({ limit: 2, load: () => this.answers.shift()!() });
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('pullDownRefresh', () => {
+  it.each([
+    ['a refresh that succeeds replaces the list and says so', () => Promise.resolve(['c']), ['c'], ['刷新成功'], true],
+    ['a failed refresh keeps the list and says nothing', () => Promise.reject({ errMsg: 'request:fail' }), ['a', 'b'], [], false],
+  ])('%s; the indicator stops either way', async (_name, answer, items, toasts, ok) => {
+    const t = createTestContext({ loader: { load: async () => ({ controller: ListPage, view: null }) } });
+    const page = await t.open<ListPage>('/my/coupon-list/coupon-list');
+    page.answers.push(() => Promise.resolve(['a', 'b']), answer);
+    await page.list.more();
+    const entry = t.router.entryOf(page)!;
+    entry.refreshing = true;
+
+    const done = pullDownRefresh(page, page.list);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(page.answers).toHaveLength(1); // still waiting
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe(ok);
+    expect(page.list.items).toEqual(items);
+    expect(entry.refreshing).toBe(false);
+    expect(t.kit.titles).toEqual(toasts);
+  });
+});

@@ -1,0 +1,21 @@
+// The pull-down of a paged list: the shop's own wait and toast around the one paging helper.
+import type { Pager } from '../platform/paging';
+import type { Ctx } from './context';
+import type { Page } from './page';
+
+export { Pager, type ListState, type PageReply } from '../platform/paging';
+
+/** How long a pull-down waits before it reloads, ms. */
+export const REFRESH_DELAY_MS = 500;
+
+/**
+ * A pull-down refresh: waits, loads the first page again, stops the indicator whether it
+ * succeeded or not, and says "刷新成功" when it did. Answers whether it succeeded.
+ */
+export async function pullDownRefresh(page: Page & { ctx: Ctx }, pager: Pager<unknown>): Promise<boolean> {
+  await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
+  const ok = await pager.refresh();
+  page.ctx.nav.stopPullDownRefresh(page);
+  if (ok) page.ctx.kit.toast({ title: '刷新成功', icon: 'none' });
+  return ok;
+}
