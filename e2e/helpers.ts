@@ -13,10 +13,19 @@ export async function storefrontShown(page: Page) {
   await expect(topPage(page).locator('.pt-step__item').first()).toBeVisible();
 }
 
-/** Waits until every picture shown has either loaded or failed. */
+/** Waits until every picture on the screen has either loaded or failed (lazy ones below the fold wait their turn). */
 export async function picturesSettled(page: Page) {
   await expect
-    .poll(() => page.locator('img:visible').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+    .poll(() =>
+      page.locator('img:visible').evaluateAll((imgs) =>
+        imgs
+          .filter((i) => {
+            const r = i.getBoundingClientRect();
+            return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+          })
+          .every((i) => (i as HTMLImageElement).complete),
+      ),
+    )
     .toBe(true);
 }
 
