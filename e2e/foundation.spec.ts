@@ -73,3 +73,34 @@ test('draws a phone-wide column on a desktop screen', async ({ page }) => {
   expect(box?.x).toBe(400);
 });
 
+
+test('a fresh load fetches the app icon it links and meets no 404', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (res) => {
+    if (res.status() >= 400) failed.push(`${res.status()} ${new URL(res.url()).pathname}`);
+  });
+  const icon = page.waitForResponse((res) => new URL(res.url()).pathname === '/web/shop/favicon.svg');
+  await openApp(page);
+  await storefrontShown(page);
+  await picturesSettled(page);
+  expect((await icon).headers()['content-type']).toBe('image/svg+xml');
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe('./favicon.svg');
+  expect(failed).toEqual([]);
+});
+
+test('the document title follows the shown page', async ({ page }) => {
+  await openApp(page);
+  // The home tab titles itself with the store's name, a guest's "自营店".
+  await expect(page).toHaveTitle('自营店');
+  await page.evaluate(() => (location.hash = '#/pages/search/search'));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/search/search');
+  await expect(page).toHaveTitle('搜索');
+  // The sign-in page has no title of its own.
+  await page.evaluate(() => (location.hash = '#/pages/login/app-login'));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/app-login');
+  await expect(page).toHaveTitle('平台商城');
+  await page.goBack();
+  await expect(page).toHaveTitle('搜索');
+  await page.goBack();
+  await expect(page).toHaveTitle('自营店');
+});

@@ -1,5 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const APP = '/web/shop/';
 
@@ -51,4 +58,47 @@ export function recordAssets(page: Page) {
     total: () => [...sizes.values()].reduce((a, b) => a + b, 0),
     files: () => [...sizes.keys()],
   };
+}
+
+/** A port that is free now. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((done) => probe.close(done));
+  return port;
+}
+
+/**
+ * A second stand-in server, started as `npm start` starts it but with settings of its own
+ * (STANDIN_UPDATE=1 ...), on a free port; `stop` ends it and removes its database.
+ */
+export async function startStandIn(env: Record<string, string>): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ...env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const stop = async () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await exited;
+    for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(join(ROOT, '.data', `shop-${port}.sqlite${suffix}`), { force: true });
+  };
+  let out = '';
+  let err = '';
+  child.stderr!.on('data', (d) => (err += d));
+  await new Promise<void>((done, fail) => {
+    child.stdout!.on('data', (d) => {
+      out += d;
+      if (out.includes('Vantrel app:')) done();
+    });
+    child.once('exit', () => fail(new Error('the stand-in stopped before it listened: ' + err)));
+  }).catch(async (e) => {
+    await stop();
+    throw e;
+  });
+  child.stdout!.resume();
+  return { origin: `http://127.0.0.1:${port}`, stop };
 }

@@ -9,12 +9,14 @@ const TABS: [text: string, route: string][] = [
   ['我的', '/pages/my/my'],
 ];
 
+/** Demo user 1, a plain user with 3 unread notices. */
+const USER_1 = {
+  token: 'demo-token-01', user_id: 1, role_type: 1, store_id: 1, store_name: '自营店',
+  nickname: '林小雨', heard_img: 'images/demo/avatar-1.png', user_name: '林雨', phone: '13800000001',
+};
+
 /** A demo account's session record, stored as the app's storage keeps it (JSON of the JSON text). */
-async function signIn(page: Page) {
-  const record = {
-    token: 'demo-token-01', user_id: 1, role_type: 1, store_id: 1, store_name: '自营店',
-    nickname: '林小雨', heard_img: 'images/demo/avatar-1.png', user_name: '林雨', phone: '13800000001',
-  };
+async function signIn(page: Page, record: Record<string, unknown> = USER_1) {
   await page.addInitScript((text) => localStorage.setItem('vantrel:userInfo', JSON.stringify(text)), JSON.stringify(record));
 }
 
@@ -100,4 +102,28 @@ test('signed in, the menu has five items, every tab switches and the badge stays
     await expect(items()).toHaveCount(5);
     await expect(badge()).toHaveText(count ?? '');
   }
+});
+
+test('the 我的 badge sits at the upper right corner of its icon, inside the bar, at "99+"', async ({ page }, testInfo) => {
+  // Demo user 2 has 120 unread notices.
+  await signIn(page, { ...USER_1, token: 'demo-token-02', user_id: 2, role_type: 2, store_id: 2, phone: '13800000002' });
+  await openHome(page);
+  const bar = topPage(page).locator('.van-tabbar');
+  const mine = bar.locator('.van-tabbar-item').last();
+  const badge = mine.locator('.van-badge');
+  await expect(badge).toHaveText('99+');
+  await picturesSettled(page);
+  await testInfo.attach('tab bar', { body: await bar.screenshot({ path: 'test-results/tabbar-badge.png' }), contentType: 'image/png' });
+
+  const [b, icon, frame] = await Promise.all([badge.boundingBox(), mine.locator('.app-tab-bar__icon').boundingBox(), bar.boundingBox()]);
+  if (!b || !icon || !frame) throw new Error('the bar, the icon or the badge is not laid out');
+  // At the upper right corner: it starts in the icon's right half, its middle above the icon's upper quarter.
+  expect(b.x).toBeGreaterThan(icon.x + icon.width / 2);
+  expect(b.y + b.height / 2).toBeLessThan(icon.y + icon.height / 4);
+  // It covers at most a small corner of the picture.
+  const overlap = Math.max(0, icon.x + icon.width - b.x) * Math.max(0, b.y + b.height - icon.y);
+  expect(overlap).toBeLessThan((icon.width * icon.height) / 5);
+  // Inside the bar.
+  expect(b.y).toBeGreaterThanOrEqual(frame.y);
+  expect(b.x + b.width).toBeLessThanOrEqual(frame.x + frame.width);
 });

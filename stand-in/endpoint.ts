@@ -41,6 +41,8 @@ export interface ReviewAnswer {
 export interface ServerSettings {
   review: ReviewAnswer;
   signSalt: string;
+  /** Offer the app a newer version (STANDIN_UPDATE=1). */
+  offerUpdate: boolean;
 }
 
 export interface Call {

@@ -9,6 +9,7 @@ import { buildServer } from './server';
 // Starts the stand-in shop server on a fresh database.
 //   PORT            listening port on 127.0.0.1 (8620)
 //   STANDIN_REVIEW  launch-time answer: none (default), review (review mode), forced-login (sign-in first)
+//   STANDIN_UPDATE  1: offer the app a newer version (the update pop-up); 0 or unset: none
 //   SIGN_SALT       request-signing salt; VITE_SIGN_SALT, the app build's variable, serves too
 
 const REVIEW_MODES: Record<string, Partial<ReviewAnswer>> = {
@@ -29,6 +30,10 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) stop(`PORT must be a po
 const mode = process.env.STANDIN_REVIEW || 'none';
 const review = REVIEW_MODES[mode] ?? stop(`STANDIN_REVIEW must be one of ${Object.keys(REVIEW_MODES).join(', ')}, not "${mode}".`);
 
+const updateText = process.env.STANDIN_UPDATE || '0';
+if (updateText !== '0' && updateText !== '1') stop(`STANDIN_UPDATE must be 1 or 0, not "${updateText}".`);
+const offerUpdate = updateText === '1';
+
 const PORT_TAKEN = `Port ${port} is already in use: stop the program that holds it, or start with PORT=<another port>.`;
 
 /** Whether the port is free, asked before the database file of a running server could be replaced. */
@@ -47,7 +52,7 @@ const dbFile = join(dataDir, `shop-${port}.sqlite`);
 mkdirSync(dataDir, { recursive: true });
 for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(dbFile + suffix, { force: true });
 
-const app = await buildServer({ dbFile, logger: true, review });
+const app = await buildServer({ dbFile, logger: true, review, offerUpdate });
 try {
   await app.listen({ host: '127.0.0.1', port });
 } catch (err) {
@@ -61,6 +66,7 @@ try {
 const origin = `http://127.0.0.1:${port}`;
 console.log(`Vantrel app: ${origin}/web/shop/#/pages/index/index`);
 console.log(`Launch answer: ${mode}`);
+if (offerUpdate) console.log('Update offered: a newer version with a full package on this server');
 // Tokens stay out of the console; tests find them in db/seed.ts.
 console.log('Demo accounts (phone, role):');
 for (const u of DEMO_USERS) console.log(`  ${u.phone}  ${u.role_type} ${u.label || '(no tag)'}`);

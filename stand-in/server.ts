@@ -4,7 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyRequest } from 'fastify';
 import { settings as appSettings } from '../src/app/settings';
-import Appupdate from './api/Appupdate';
+import Appupdate, { registerDemoPackage } from './api/Appupdate';
 import Foot from './api/Foot';
 import Ask from './api/Ask';
 import Home from './api/Home';
@@ -57,6 +57,8 @@ export interface ServerOptions {
   logger?: boolean | { stream: { write(line: string): void } };
   /** The launch-time review answer, over the default that sets neither flag. */
   review?: Partial<ReviewAnswer>;
+  /** Offer the app a newer version with a full package on this server. */
+  offerUpdate?: boolean;
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -144,6 +146,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     review: { ...DEFAULT_REVIEW, ...opts.review },
     // The app's build takes the salt from VITE_SIGN_SALT; the same variable serves here.
     signSalt: process.env.SIGN_SALT || process.env.VITE_SIGN_SALT || appSettings.signSalt,
+    offerUpdate: !!opts.offerUpdate,
   };
   const pictures = drawnPictures();
 
@@ -196,6 +199,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setNotFoundHandler((_req, reply) => notFound(reply));
 
   registerSignInServices(app);
+  if (settings.offerUpdate) registerDemoPackage(app);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });
   return app;
 }

@@ -17,6 +17,7 @@ describe('the built app', () => {
     writeFileSync(join(dir, 'dist', 'index.html'), INDEX);
     writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
     writeFileSync(join(dir, 'dist', 'assets', 'app.css'), 'body{}');
+    writeFileSync(join(dir, 'dist', 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     writeFileSync(join(dir, 'secret.txt'), 'outside dist');
     app = await buildServer({ distDir: join(dir, 'dist') });
   });
@@ -41,6 +42,15 @@ describe('the built app', () => {
     const res = await app.inject({ method: 'GET', url });
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, type]);
     expect(res.headers['cache-control']).toBeUndefined();
+  });
+
+  it('serves the app icon beside the app, and sends the conventional /favicon.ico there', async () => {
+    for (const url of ['/favicon.svg', '/web/shop/favicon.svg']) {
+      const res = await app.inject({ method: 'GET', url });
+      expect([url, res.statusCode, res.headers['content-type']]).toEqual([url, 200, 'image/svg+xml']);
+    }
+    const ico = await app.inject({ method: 'GET', url: '/favicon.ico' });
+    expect([ico.statusCode, ico.headers.location]).toEqual([301, '/favicon.svg']);
   });
 
   it('sends the bare shop address on to its folder, where relative assets resolve', async () => {

@@ -102,6 +102,8 @@ export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: 
   });
 
   app.get('/wap/html/protocol.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(AGREEMENT_PAGE));
+  // The app's icon at the address browsers try for a page that links none (the agreement page).
+  app.get('/favicon.ico', (_req, reply) => reply.redirect('/favicon.svg', 301));
 
   // Relative asset addresses of the app resolve only below a trailing slash.
   app.get('/web/shop', (_req, reply) => reply.redirect('/web/shop/', 301));

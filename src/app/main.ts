@@ -19,7 +19,13 @@ import { CTX_KEY } from './use-ctx';
 const state = createSharedState();
 let router!: Router<RoutePath>;
 const ctx = createContext(webServices(settings), state, () => router);
-router = new Router({ context: () => ctx, loader: appPageLoader(), table: routeTable, tabBar: settings.tabBar });
+router = new Router({
+  context: () => ctx,
+  loader: appPageLoader(),
+  table: routeTable,
+  tabBar: settings.tabBar,
+  defaultTitle: settings.window.navigationBarTitleText,
+});
 installShareBehaviour(ctx);
 
 const root = createApp({ render: () => h(Shell, { router }) });

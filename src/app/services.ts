@@ -50,7 +50,7 @@ export const PHONE_SERVICES = {
     web: (s, above) => new WebSignIn({ serverOrigin: s.serverOrigin, appName: s.appName }, above.device),
     fake: (f) => new f.FakeSignIn(),
   },
-  update: { web: (s) => new WebUpdate(s.versionName), fake: (f) => new f.FakeUpdate() },
+  update: { web: (s) => new WebUpdate(s.versionName, s.appOrigin), fake: (f) => new f.FakeUpdate() },
   pictures: { web: () => new WebPictures(), fake: (f) => new f.FakePictures() },
 } satisfies { [K in keyof PhoneServices]: ServiceRow<PhoneServices[K]> };
 

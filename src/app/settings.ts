@@ -72,8 +72,10 @@ export const settings = {
   loginBackground: pick('LOGIN_BACKGROUND', pick('IMAGE_HOST', origin).replace(/\/$/, '') + '/images/shop/icons/login/login-bg.png'),
   /** The platform name override ("android", "ios", anything else): empty = from the user agent. */
   platformOverride: pick('PLATFORM', ''),
-  /** Hosts an update package or full package may come from, over https only (comma separated). */
+  /** Hosts an update package or full package may come from over https, beside `appOrigin` (comma separated). */
   updateHosts: pick('UPDATE_HOSTS', new URL(origin).host).split(',').filter(Boolean),
+  /** The origin the app itself is served from: trusted as its own, whatever its scheme. */
+  appOrigin: origin,
 };
 
 export type Settings = typeof settings;

@@ -132,6 +132,7 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     loader: opts.loader ?? appPageLoader(false),
     table: routeTable,
     tabBar: settings.tabBar,
+    defaultTitle: settings.window.navigationBarTitleText,
     headless: true,
   });
   nav = recordingNavigator(router, calls, pending);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { MemoryStorage, RecordingKit } from '../platform/fakes';
 import { route } from '../platform/framework/route';
+import { VantKit } from '../platform/kit';
 import { createResponseHook as makeHook, NAP_TEXT, type EnvelopeCtx } from './envelope';
 
 const LOGIN_PAGE = '/pages/login/app-login';
@@ -117,5 +119,30 @@ describe('response hook: not signed in', () => {
     expect(t.kit.toasts).toEqual([]);
     expect(t.clear.mock.calls.length).toBe(0);
     expect(t.storage.get('userInfo')).toBe('{"token":"t"}');
+  });
+
+  it('shows one question per reply, the second after 取消 on the first, on the real dialogs', async () => {
+    vi.useRealTimers();
+    const t = hookCtx({ ...signedIn, review: true });
+    const hook = createResponseHook({ ...t.ctx, kit: new VantKit() });
+    expect([hook({ code: 201 }), hook({ code: 201 })]).toEqual([false, false]);
+    for (let i = 0; i < 5; i++) await nextTick();
+    // The kit's one dialog element shows every question in turn: count how often it closes.
+    const dialog = document.querySelector<HTMLElement>('.van-dialog')!;
+    const shown = () => dialog.style.display !== 'none';
+    let closes = 0;
+    new MutationObserver(() => (closes += shown() ? 0 : 1)).observe(dialog, { attributeFilter: ['style'] });
+    expect(shown()).toBe(true);
+    expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe('该功能需要登录体验，是否登录？');
+
+    dialog.querySelector<HTMLElement>('.van-dialog__cancel')!.click();
+    await vi.waitFor(() => expect([closes, shown()]).toEqual([1, true]));
+    expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe('该功能需要登录体验，是否登录？');
+    expect(t.nav.visits).toEqual([]);
+
+    dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await vi.waitFor(() => expect([closes, shown()]).toEqual([2, false]));
+    expect(t.nav.visits).toEqual([LOGIN_PAGE]);
+    expect(t.clear).not.toHaveBeenCalled();
   });
 });

@@ -387,6 +387,8 @@ export class FakeUpdate implements UpdateService {
   version = '4.0.4';
   installed: string[] = [];
   opened: string[] = [];
+  /** Full packages handed over to install. */
+  packages: string[] = [];
   installedVersion(): Promise<string> {
     return Promise.resolve(this.version);
   }
@@ -396,6 +398,9 @@ export class FakeUpdate implements UpdateService {
   }
   openUrl(url: string): void {
     this.opened.push(url);
+  }
+  openPackage(url: string): void {
+    this.packages.push(url);
   }
 }
 

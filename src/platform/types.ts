@@ -158,8 +158,13 @@ export interface UpdateService {
   installedVersion(): Promise<string>;
   /** Installs a downloaded update package; in the browser the app reloads, the server serving the new build. */
   install(filePath: string): Promise<void>;
-  /** Opens an address outside the app (the full package, the app-store page). */
+  /** Opens an address with the system (the app-store page). */
   openUrl(url: string): void;
+  /**
+   * Hands a full package to the system to install; in the browser one on the app's own origin
+   * is the app's new build, so the app reloads, and one elsewhere opens as an address.
+   */
+  openPackage(url: string): void;
 }
 
 /** A picture the user chose. */

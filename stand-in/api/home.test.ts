@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { settings } from '../../src/app/settings';
 import { DEMO_USERS } from '../db/seed';
+import { DEMO_PACKAGE_PATH, nextVersion } from './Appupdate';
 import { buildServer } from '../server';
 import { block, post } from '../testing';
 
@@ -88,5 +89,23 @@ describe('home endpoints', () => {
 
   it("offers no update to the app's own version", async () => {
     expect((await call(await server(), 'api/Appupdate/update')).datas).toMatchObject({ ver: settings.versionName, flag: 0 });
+  });
+
+  it('offers the next version as a full package on its own origin when told to, and serves a note there', async () => {
+    const app = await buildServer({ offerUpdate: true });
+    apps.push(app);
+    const { datas } = await call(app, 'api/Appupdate/update');
+    expect(datas).toEqual({ ver: nextVersion(settings.versionName), flag: 1, wgtUrl: '', pkgUrl: `http://localhost:80/${DEMO_PACKAGE_PATH}` });
+    const pkg = await app.inject({ method: 'GET', url: '/' + DEMO_PACKAGE_PATH });
+    expect([pkg.statusCode, pkg.headers['content-type']]).toEqual([200, 'text/plain; charset=utf-8']);
+  });
+
+  it.each([
+    ['4.0.4', '4.0.5'],
+    ['4.0.9', '4.0.10'],
+    ['4', '5'],
+    ['4.0.beta', '4.0.beta.1'],
+  ])('the version after %s is %s', (version, next) => {
+    expect(nextVersion(version)).toBe(next);
   });
 });

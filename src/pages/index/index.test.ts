@@ -409,6 +409,9 @@ describe('tab menu of the home tab', () => {
   });
 });
 
+/** Updates come from the app's own origin (the stand-in's, over http) or over https from dl.example.com. */
+const UPDATE_SETTINGS = { updateHosts: ['dl.example.com'], appOrigin: 'http://127.0.0.1:8620' };
+
 describe('start-time tasks', () => {
   it.each([
     ['equal versions', { ver: '4.0.4', flag: 1, pkgUrl: 'https://dl.example.com/app.apk' }, false],
@@ -416,9 +419,12 @@ describe('start-time tasks', () => {
     ['a full package', { ver: '4.1.0', flag: 1, pkgUrl: 'https://dl.example.com/app.apk' }, true],
     ['a full package over http', { ver: '4.1.0', flag: 1, pkgUrl: 'http://dl.example.com/app.apk' }, false],
     ['a full package on another host', { ver: '4.1.0', flag: 1, pkgUrl: 'https://evil.example/app.apk' }, false],
+    ["a full package on the app's own origin over http", { ver: '4.1.0', flag: 1, pkgUrl: 'http://127.0.0.1:8620/download/app.apk' }, true],
+    ["a full package on the app's host at another port", { ver: '4.1.0', flag: 1, pkgUrl: 'http://127.0.0.1:8621/download/app.apk' }, false],
+    ['a full package that is no address', { ver: '4.1.0', flag: 1, pkgUrl: 'app.apk' }, false],
   ])('update check with %s: pop-up %s', async (_name, datas, popup) => {
     const t = setup();
-    t.ctx.settings = { ...t.ctx.settings, updateHosts: ['dl.example.com'] };
+    t.ctx.settings = { ...t.ctx.settings, ...UPDATE_SETTINGS };
     t.transport.reply(UPDATE, ok(datas));
     const page = await openHome(t);
     expect(page.showUpdate).toBe(popup);
@@ -429,7 +435,7 @@ describe('start-time tasks', () => {
 
   it('installs an update package from an allowed host, and refuses one from elsewhere', async () => {
     const t = setup();
-    t.ctx.settings = { ...t.ctx.settings, updateHosts: ['dl.example.com'] };
+    t.ctx.settings = { ...t.ctx.settings, ...UPDATE_SETTINGS };
     t.transport.reply(UPDATE, ok({ ver: '4.1.0', flag: 1, wgtUrl: 'https://dl.example.com/4.1.0.wgt' }));
     await openHome(t);
     expect(t.update.installed).toEqual(['https://dl.example.com/4.1.0.wgt']);
@@ -444,15 +450,17 @@ describe('start-time tasks', () => {
   });
 
   it.each([
-    ['ios', 'https://apps.apple.com/cn/app/id1530000000'],
-    ['android', 'https://dl.example.com/app.apk'],
-  ])('"立即更新" on %s opens %s', async (platform, opened) => {
+    ['ios', 'https://dl.example.com/app.apk', ['https://apps.apple.com/cn/app/id1530000000'], []],
+    ['android', 'https://dl.example.com/app.apk', [], ['https://dl.example.com/app.apk']],
+    ['android', 'http://127.0.0.1:8620/download/app.apk', [], ['http://127.0.0.1:8620/download/app.apk']],
+  ])('"立即更新" on %s with %s opens %j and installs %j', async (platform, pkgUrl, opened, packages) => {
     const t = setup({ platform });
-    t.ctx.settings = { ...t.ctx.settings, updateHosts: ['dl.example.com'] };
-    t.transport.reply(UPDATE, ok({ ver: '4.1.0', flag: 1, pkgUrl: 'https://dl.example.com/app.apk' }));
+    t.ctx.settings = { ...t.ctx.settings, ...UPDATE_SETTINGS };
+    t.transport.reply(UPDATE, ok({ ver: '4.1.0', flag: 1, pkgUrl }));
     const page = await openHome(t);
     page.updateApp();
-    expect(t.update.opened).toEqual([opened]);
+    expect(t.update.opened).toEqual(opened);
+    expect(t.update.packages).toEqual(packages);
   });
 
   it('reminds a role-10 user of 3 open questions when there are no events', async () => {

@@ -2,6 +2,7 @@
 // reminder, the WeChat profile prompt, the store's service contact with the share card, and
 // the picture search. Each answers what happened; the page sets its own state from it.
 import type { Ctx } from '@/app/context';
+import type { Settings } from '@/app/settings';
 import { ENTRY_ROUTE } from '@/app/routes';
 import { refreshServiceInfo } from '@/app/service-info';
 import type { SessionRecord } from '@/app/session';
@@ -16,12 +17,15 @@ import { isUnset, sameId } from '@/platform/ids';
 /** Roles whose users answer product questions. */
 export const ANSWERING_ROLES = [8, 10, 12];
 
-/** An address an update may come from: https on a host the settings allow. */
-export function isUpdateAddress(url: unknown, hosts: readonly string[]): url is string {
+/**
+ * An address an update may come from: the app's own origin (the stand-in serves it over http),
+ * or https on a host the settings allow.
+ */
+export function isUpdateAddress(url: unknown, allowed: Pick<Settings, 'updateHosts' | 'appOrigin'>): url is string {
   if (typeof url !== 'string' || !url) return false;
   try {
     const u = new URL(url);
-    return u.protocol === 'https:' && hosts.includes(u.host);
+    return u.origin === allowed.appOrigin || (u.protocol === 'https:' && allowed.updateHosts.includes(u.host));
   } catch {
     return false;
   }
@@ -44,12 +48,11 @@ export async function checkUpdate(ctx: Ctx): Promise<UpdateOutcome> {
   }
   const datas = recordOf<UpdateDatas>(reply.datas) ?? {};
   if (installed === datas.ver || isUnset(datas.flag) || Number(datas.flag) === 0) return null;
-  const hosts = ctx.settings.updateHosts;
-  if (isUpdateAddress(datas.wgtUrl, hosts)) {
+  if (isUpdateAddress(datas.wgtUrl, ctx.settings)) {
     await installPackage(ctx, datas.wgtUrl);
     return null;
   }
-  return isUpdateAddress(datas.pkgUrl, hosts) ? { offer: datas.pkgUrl } : null;
+  return isUpdateAddress(datas.pkgUrl, ctx.settings) ? { offer: datas.pkgUrl } : null;
 }
 
 async function installPackage(ctx: Ctx, url: string): Promise<void> {
@@ -79,7 +82,7 @@ async function installPackage(ctx: Ctx, url: string): Promise<void> {
 /** "立即更新": the app's store page on iOS, the full package elsewhere. */
 export function updateApp(ctx: Ctx, downLoadUrl: string): void {
   if (ctx.device.info().platform === 'ios') ctx.update.openUrl(ctx.settings.appStoreUrl);
-  else if (isUpdateAddress(downLoadUrl, ctx.settings.updateHosts)) ctx.update.openUrl(downLoadUrl);
+  else if (isUpdateAddress(downLoadUrl, ctx.settings)) ctx.update.openPackage(downLoadUrl);
 }
 
 /** What the events step found: the events, and whether their pop-up opens. */

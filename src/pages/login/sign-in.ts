@@ -6,6 +6,7 @@ import type { Page } from '@/app/page';
 import { refreshServiceInfo } from '@/app/service-info';
 import type { SessionRecord } from '@/app/session';
 import { guarded, type Busy } from '@/platform/busy';
+import { shownBadge } from '@/platform/framework/tab-item';
 import type { SignInProvider, ToastOptions } from '@/platform/types';
 
 export { goHome, later, LEAVE_DELAY_MS } from '@/app/leave';
@@ -85,7 +86,7 @@ export async function getCode(page: CodePage, phone: string): Promise<void> {
 export function badgeOf(datas: unknown): number | string {
   const n = Number(datas);
   if (datas === null || datas === undefined || datas === '' || !Number.isFinite(n) || n <= 0) return 0;
-  return n > 99 ? '99+' : (datas as number | string);
+  return shownBadge(datas as number | string);
 }
 
 /** Sets the unread count as the badge of the last item of both tab menus. */

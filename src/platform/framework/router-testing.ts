@@ -30,6 +30,7 @@ export function testRouter(loader: PageLoader, headless = true) {
     loader,
     table: testTable,
     tabBar: { selectedColor: '#0062cc', borderStyle: 'rgba(0,0,0,0.4)' },
+    defaultTitle: '平台商城',
     headless,
   });
   return {

@@ -157,6 +157,21 @@ describe('navigation', () => {
     expect(entry.title).toBe('客厅');
     expect(entry.refreshing).toBe(false);
   });
+
+  it.each([
+    ['a route with a title', '/pages/search/search', undefined, '搜索'],
+    ['a tab with the app name as its title', '/pages/index/index', undefined, '平台商城'],
+    ['a route without a title', '/pages/login/app-login', undefined, '平台商城'],
+    ['a route whose page sets its title, before it does', '/pages/class-products/class-products', undefined, '平台商城'],
+    ['a route whose page set its title', '/pages/class-products/class-products', '客厅', '客厅'],
+    ['a page that replaced its title', '/pages/car/car', '我的购物车', '我的购物车'],
+    ['a page that set an empty title', '/pages/car/car', '', '平台商城'],
+  ])('names the document after %s', async (_, url, runTime, expected) => {
+    const t = setup();
+    const page = await t.open(url);
+    if (runTime !== undefined) t.ctx.nav.setNavigationBarTitle(runTime, page);
+    expect(t.router.documentTitle).toBe(expected);
+  });
 });
 
 describe('query decoding', () => {

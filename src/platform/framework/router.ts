@@ -35,6 +35,11 @@ export interface PageEntry {
   scrollTo: number;
 }
 
+/** The title a page shows: the one it set at run time, else its route's; "" for none. */
+export function pageTitle(entry: PageEntry): string {
+  return entry.title ?? entry.route.title ?? '';
+}
+
 export type NavKind = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack';
 
 /** Keeps the browser's address bar and history in step with the page stack. */
@@ -60,6 +65,8 @@ export interface RouterOptions<P extends string = string> {
   loader: PageLoader;
   table: RouteTable<P>;
   tabBar: TabBarLook;
+  /** The default window's title: the document's title while the shown page has none. */
+  defaultTitle: string;
   /** Tests: no view is mounted, so onReady follows onShow at once. */
   headless?: boolean;
 }
@@ -87,6 +94,7 @@ export class Router<P extends string = string> implements Navigator<P> {
 
   readonly table: RouteTable<P>;
   readonly tabBar: TabBarLook;
+  readonly defaultTitle: string;
   private context: () => unknown;
   private loader: PageLoader;
   private headless: boolean;
@@ -96,11 +104,17 @@ export class Router<P extends string = string> implements Navigator<P> {
     this.loader = opts.loader;
     this.table = opts.table;
     this.tabBar = opts.tabBar;
+    this.defaultTitle = opts.defaultTitle;
     this.headless = !!opts.headless;
   }
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /** The browser's title: the shown page's own, or the default window's where it has none. */
+  get documentTitle(): string {
+    return (this.top && pageTitle(this.top)) || this.defaultTitle;
   }
 
   /** Every mounted page: the stack and the alive tab pages that are not in it. */

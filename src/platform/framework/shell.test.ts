@@ -64,6 +64,22 @@ describe('shell', () => {
     expect(wrapper.find('.nav-bar').exists()).toBe(false);
   });
 
+  it('names the document after the shown page, and the app where it has no title', async () => {
+    const { router } = await mountShell();
+    await router.reLaunch(r('/pages/car/car'));
+    await flushPromises();
+    expect(document.title).toBe('购物车');
+    router.setNavigationBarTitle('我的购物车');
+    await flushPromises();
+    expect(document.title).toBe('我的购物车');
+    await router.navigateTo(r('/pages/login/app-login'));
+    await flushPromises();
+    expect(document.title).toBe('平台商城');
+    await router.navigateBack();
+    await flushPromises();
+    expect(document.title).toBe('我的购物车');
+  });
+
   it('fires the reach-bottom hook once per arrival at the bottom', async () => {
     const { router, wrapper } = await mountShell();
     await router.reLaunch(r('/pages/car/car'));

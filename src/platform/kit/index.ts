@@ -45,6 +45,8 @@ export class VantKit implements KitService {
   // Toast and loading share Vant's one toast: a toast replaces the loading overlay, and
   // hideLoading must not then close that toast.
   private loadingShown = false;
+  /** The last modal shown or waiting; the next one opens when it has closed. */
+  private modalTurn: Promise<void> = Promise.resolve();
 
   toast(opts: ToastOptions | string): void {
     this.loadingShown = false;
@@ -55,13 +57,25 @@ export class VantKit implements KitService {
     if (!this.loadingShown) closeToast();
   }
 
+  /**
+   * Modals take turns: Vant has one dialog, so a second one shown at once would replace the
+   * first, whose caller would never hear an answer. Each waits until the one before it has
+   * closed.
+   */
   modal(opts: ModalOptions): Promise<ModalResult> {
     return new Promise((resolve) => {
+      this.modalTurn = this.modalTurn.then(() => this.showModal(opts, resolve));
+    });
+  }
+
+  /** Shows one modal; settles when it has closed, after its answer has gone to the caller. */
+  private showModal(opts: ModalOptions, answer: (result: ModalResult) => void): Promise<void> {
+    return new Promise((closed) => {
       let settled = false;
       const settle = (confirm: boolean) => {
         if (settled) return;
         settled = true;
-        resolve({ confirm, cancel: !confirm });
+        answer({ confirm, cancel: !confirm });
       };
       showDialog({
         title: opts.title ?? '',
@@ -70,7 +84,10 @@ export class VantKit implements KitService {
         ...(opts.confirmText ? { confirmButtonText: opts.confirmText } : {}),
         ...(opts.cancelText ? { cancelButtonText: opts.cancelText } : {}),
         // The browser's back button closes the dialog without an action: that is a cancel.
-        onClosed: () => settle(false),
+        onClosed: () => {
+          settle(false);
+          closed();
+        },
       } as Parameters<typeof showDialog>[0]).then(
         () => settle(true),
         () => settle(false),

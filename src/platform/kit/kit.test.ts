@@ -11,6 +11,11 @@ function visibleToast(): HTMLElement | null {
   return all.find((el) => el.style.display !== 'none') ?? null;
 }
 
+/** The dialogs on the screen now. */
+function shownDialogs(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none');
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -90,6 +95,20 @@ describe('VantKit modal', () => {
     expect(dialog.textContent).toContain('确定删除该地址吗？');
     dialog.querySelector<HTMLElement>(button)!.click();
     await expect(answer).resolves.toEqual(result);
+  });
+
+  it('shows a second modal only after the first is answered, and answers each its own', async () => {
+    const kit = new VantKit();
+    const first = kit.modal({ content: '第一个问题' });
+    const second = kit.modal({ content: '第二个问题', confirmText: '好的' });
+    await settle();
+    expect(shownDialogs().map((d) => d.querySelector('.van-dialog__message')?.textContent)).toEqual(['第一个问题']);
+    shownDialogs()[0].querySelector<HTMLElement>('.van-dialog__cancel')!.click();
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true });
+    await vi.waitFor(() => expect(shownDialogs()[0]?.textContent).toContain('第二个问题'));
+    expect(shownDialogs()).toHaveLength(1);
+    shownDialogs()[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false });
   });
 
   it('shows no cancel button when showCancel is false', async () => {

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { shownBadge } from './tab-item';
+
+describe('shownBadge', () => {
+  it.each([
+    [3, 3],
+    [99, 99],
+    ['99', '99'],
+    [100, '99+'],
+    [120, '99+'],
+    ['120', '99+'],
+    ['99+', '99+'],
+    ['新', '新'],
+  ])('%j shows as %j', (count, shown) => {
+    expect(shownBadge(count)).toBe(shown);
+  });
+});
