@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { guest, type Call } from '../endpoint';
+import { guest, ID, ID_OR_NONE, wholeField, wholeNumber, type Call } from '../endpoint';
 import { ok } from '../envelope';
 
 // The home storefront: its content, its theme and its boutique blocks. Every answer is the
@@ -122,7 +122,11 @@ function classFilter(text: string | undefined): Map<number, number> {
   try {
     const slots = JSON.parse(text);
     if (Array.isArray(slots)) {
-      for (const s of slots) if (s && Number(s.space_id) && Number(s.class_id)) filter.set(Number(s.space_id), Number(s.class_id));
+      for (const s of slots) {
+        const grid = wholeNumber(String(s?.space_id ?? ''), ID);
+        const class_id = wholeNumber(String(s?.class_id ?? ''), ID);
+        if (grid !== null && class_id !== null) filter.set(grid, class_id);
+      }
     }
   } catch {
     // a malformed filter filters nothing
@@ -135,8 +139,8 @@ const gridId = (space_id: number, n: number) => space_id * 10 + n;
 
 function boutique(call: Call) {
   const { db, fields } = call;
-  const limit = Math.min(Math.max(Number(fields.limit) || DEFAULT_LIMIT, 1), MAX_LIMIT);
-  const wanted = Number(fields.space_id) || 0;
+  const limit = wholeField(fields, 'limit', { min: 1, max: MAX_LIMIT, fallback: DEFAULT_LIMIT });
+  const wanted = wholeField(fields, 'space_id', { ...ID_OR_NONE, fallback: 0 });
   const filter = classFilter(fields.class_list);
   const blocks = db.prepare('SELECT shelf_id, name, subtitle FROM shelves WHERE type = 8 ORDER BY sort').all() as Record<string, any>[];
   const list = blocks.map((block) => {

@@ -68,7 +68,8 @@ describe('home endpoints', () => {
     expect(filtered.shelf_space[0].goods_list.map((g: { goods_name: string }) => g.goods_name).every((n: string) => n.endsWith('床'))).toBe(true);
     expect(filtered.shelf_space[1].goods_list).toHaveLength(6);
 
-    const malformed = await call(app, 'api/Index/GoodsRecommend', { class_list: '[{', limit: 'x' });
+    // A filter that is no JSON filters nothing.
+    const malformed = await call(app, 'api/Index/GoodsRecommend', { class_list: '[{', limit: '9' });
     expect(malformed).toMatchObject({ status: 1 });
   });
 
