@@ -115,6 +115,9 @@ function theme(call: Call) {
   });
 }
 
+/** An id inside the JSON of a filter: a number or its text, never a nested value. */
+const idOf = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? wholeNumber(String(value), ID) : null);
+
 /** The class filter the app sends: slots of {space_id: grid shelf id, class_id}. */
 function classFilter(text: string | undefined): Map<number, number> {
   const filter = new Map<number, number>();
@@ -123,8 +126,8 @@ function classFilter(text: string | undefined): Map<number, number> {
     const slots = JSON.parse(text);
     if (Array.isArray(slots)) {
       for (const s of slots) {
-        const grid = wholeNumber(String(s?.space_id ?? ''), ID);
-        const class_id = wholeNumber(String(s?.class_id ?? ''), ID);
+        const grid = idOf(s?.space_id);
+        const class_id = idOf(s?.class_id);
         if (grid !== null && class_id !== null) filter.set(grid, class_id);
       }
     }
