@@ -156,6 +156,8 @@ async function readMultipart(
         const text = asText(part.value);
         if (text !== undefined) fields[part.fieldname] = text;
       } else if (part.fieldname === UPLOAD_FILE_FIELD && !file) {
+        // Fields travel together (the app sends them all before the picture): once `sign` has
+        // come, the block is whole and decides now; after the picture, it decides at the end.
         const refusal = fields.sign === undefined ? null : gate(fields);
         if (refusal) throw new EarlyAnswer(refusal);
         const body = await part.toBuffer();
@@ -231,7 +233,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     const { fields, file } = body;
     const refusal = gate(fields);
-    if (refusal || !endpoint) return refusal ?? fail(NOT_OPEN);
+    if (refusal) return refusal;
+    if (!endpoint) return fail(NOT_OPEN);
     const user = userOfToken(db, fields.key);
     const origin = `${req.protocol}://${req.host}`;
     const call: Call = {
