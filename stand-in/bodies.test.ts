@@ -111,10 +111,13 @@ describe('long bodies are answered before they are read', () => {
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
   });
 
-  it('an upload whose length is over the limit is told 图片过大 unread', async () => {
+  it.each([
+    ['declared', { 'content-length': String(50 * MB) }],
+    ['found as it comes', {}],
+  ])('an upload whose length over the limit is %s is told 图片过大', async (_name, length) => {
     const { app, port } = await listening();
     const head = [signedFields(pageBlock(DEMO_USERS[0].token)), filePartHead(), TINY_PNG];
-    const reply = await streamedPost(port, ADD_IMG, { ...MULTIPART, 'content-length': String(50 * MB) }, pieces(head.length + 50, (n) => head[n] ?? filler));
+    const reply = await streamedPost(port, ADD_IMG, { ...MULTIPART, ...length }, pieces(head.length + 50, (n) => head[n] ?? filler));
     expect(reply.body).toEqual({ code: 204, error: '图片过大' });
     expect(reply.sentBeforeAnswer).toBeLessThan(16 * MB);
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });

@@ -140,17 +140,31 @@ async function readMultipart(
   upload: boolean,
   gate: (fields: Fields) => Reply | null,
 ): Promise<{ fields: Fields; file: UploadedFile | null }> {
-  const length = Number(req.headers['content-length'] ?? 0);
-  if (length > (upload ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT)) {
-    // An upload is big by its picture: the user is told so.
-    if (upload) throw new EarlyAnswer(fail(TOO_LARGE));
-    throw new BadBody();
-  }
+  const limit = upload ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT;
+  // An upload is long by its picture: the user is told so.
+  const overLimit = () => (upload ? new EarlyAnswer(fail(TOO_LARGE)) : new BadBody());
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw overLimit();
   const fields: Fields = Object.create(null);
   let file: UploadedFile | null = null;
+  const limits = { ...MULTIPART_LIMITS, files: upload ? 1 : 0, fileSize: MAX_UPLOAD_BYTES };
+  const parts = req.parts({ limits })[Symbol.asyncIterator]();
+  // A body of no declared length is counted as it comes, and stops at the limit.
+  let received = 0;
+  let stop: (err: Error) => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => (stop = reject));
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= limit) return;
+    req.raw.off('data', count);
+    req.raw.unpipe();
+    stop(overLimit());
+  };
+  req.raw.on('data', count);
   try {
-    const limits = { ...MULTIPART_LIMITS, files: upload ? 1 : 0, fileSize: MAX_UPLOAD_BYTES };
-    for await (const part of req.parts({ limits })) {
+    for (;;) {
+      const next = await Promise.race([parts.next(), stopped]);
+      if (next.done) break;
+      const part = next.value;
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated) throw new BadBody();
         const text = asText(part.value);
@@ -160,7 +174,7 @@ async function readMultipart(
         // come, the block is whole and decides now; after the picture, it decides at the end.
         const refusal = fields.sign === undefined ? null : gate(fields);
         if (refusal) throw new EarlyAnswer(refusal);
-        const body = await part.toBuffer();
+        const body = await Promise.race([part.toBuffer(), stopped]);
         file = { body, tooLarge: part.file.truncated };
       } else {
         part.file.resume();
@@ -170,15 +184,32 @@ async function readMultipart(
     if (err instanceof EarlyAnswer) throw err;
     // No boundary, cut short, too many parts or too long a field.
     throw new BadBody();
+  } finally {
+    req.raw.off('data', count);
   }
   return { fields, file };
 }
 
-/** A request answered before its body ended: the rest is not read, and the connection closes. */
+/** How long the rest of a refused body is taken in (and dropped) before its connection is cut, ms. */
+const LINGER_MS = 5000;
+
+/**
+ * A request answered before its body ended: nothing more of it is parsed or kept. What still
+ * comes is dropped for a while, as a lingering close does, so that the client can read the
+ * answer before the connection goes (cut at once, the client may see only a reset).
+ */
 function stopReading(req: FastifyRequest, reply: FastifyReply): void {
-  if (req.raw.readableEnded) return;
-  req.raw.unpipe();
-  reply.header('connection', 'close');
+  const raw = req.raw;
+  if (raw.readableEnded) return;
+  raw.unpipe();
+  raw.pause();
+  reply.raw.once('finish', () => {
+    raw.resume();
+    const cut = setTimeout(() => raw.socket?.destroy(), LINGER_MS);
+    cut.unref();
+    raw.once('end', () => clearTimeout(cut));
+    raw.once('close', () => clearTimeout(cut));
+  });
 }
 
 let drawn: Map<string, Picture> | undefined;
