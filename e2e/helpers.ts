@@ -102,3 +102,29 @@ export async function startStandIn(env: Record<string, string>): Promise<{ origi
   child.stdout!.resume();
   return { origin: `http://127.0.0.1:${port}`, stop };
 }
+
+/** A finger pulling down from (x, y) by `distance` px, as the phone's touch screen reports it. */
+export async function pullDown(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  const STEPS = 10;
+  for (let i = 1; i <= STEPS; i++) await touch('touchMove', y + (distance * i) / STEPS);
+  await touch('touchEnd', y + distance);
+  await cdp.detach();
+}
+
+/** Records what the page's content security policy refuses: its reports and the console's complaints. */
+export async function recordPolicyViolations(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  const complaints: string[] = [];
+  page.on('console', (msg) => {
+    if (/Content Security Policy/i.test(msg.text())) complaints.push(msg.text());
+  });
+  return async () => [...(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)), ...complaints];
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage, picturesSettled } from './helpers';
+import { APP, openApp, picturesSettled, pullDown, storefrontShown, topPage } from './helpers';
 
 const TABS: [text: string, route: string][] = [
   ['商城', '/pages/index/index'],
@@ -126,4 +126,29 @@ test('the 我的 badge sits at the upper right corner of its icon, inside the ba
   // Inside the bar.
   expect(b.y).toBeGreaterThanOrEqual(frame.y);
   expect(b.x + b.width).toBeLessThanOrEqual(frame.x + frame.width);
+});
+
+test('a storefront request that times out says so, and a pull-down from mid-screen brings the storefront', async ({ page }) => {
+  // The storefront requests of the first open (from the load and the first show) get no answer.
+  let hold = true;
+  let held = 0;
+  await page.route('**/api/Index/Index', (route) => (hold ? void held++ : route.fallback()));
+  await page.clock.install();
+  await page.goto(APP);
+  await expect.poll(() => held).toBe(2);
+  // The app gives up after its request time-out.
+  await page.clock.fastForward(20_000);
+  const home = topPage(page);
+  const failed = home.locator('.index__failed');
+  await expect(failed).toHaveText('加载失败,请下拉刷新重试!');
+  await expect(home.locator('.pt-step__item')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/home-failed.png' });
+
+  // From the middle of the screen (the message's picture is there), with the failure toast still up.
+  hold = false;
+  await pullDown(page, 187, 406, 240);
+  await page.clock.fastForward(500);
+  await storefrontShown(page);
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByText('刷新成功')).toBeVisible();
 });

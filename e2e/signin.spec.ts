@@ -50,7 +50,8 @@ test('a referral link lands on the home tab, and a phone sign-in returns there s
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index', { timeout: 4000 });
   await expect(page).toHaveURL(/#\/pages\/index\/index/);
   const record = JSON.parse(JSON.parse((await stored(page, 'userInfo'))!));
-  expect(record).toMatchObject({ user_id: 1, phone: '13800000001', token: 'demo-token-01' });
+  // A session of its own, not the demo token.
+  expect(record).toMatchObject({ user_id: 1, phone: '13800000001', token: expect.stringMatching(/^tk-[0-9a-f]{48}$/) });
   // Signed in: the five-item menu.
   await expect(topPage(page).locator('.van-tabbar-item')).toHaveCount(5);
 });

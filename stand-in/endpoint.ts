@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { Reply } from './envelope';
+import { BAD_REQUEST, Refusal, type Reply } from './envelope';
 
 // How a controller file declares its handlers: `guest(path, handle)` for endpoints that answer
 // without a session, `member(path, handle)` for those that answer 201 without a valid `key`.
@@ -8,9 +8,40 @@ import type { Reply } from './envelope';
 /** Request fields as text, signing fields included. */
 export type Fields = Record<string, string>;
 
+export interface Range {
+  min: number;
+  max: number;
+}
+
+/** Ids of records: positive, and exact as JavaScript numbers. */
+export const ID: Range = { min: 1, max: Number.MAX_SAFE_INTEGER };
+/** An id or 0 for none. */
+export const ID_OR_NONE: Range = { min: 0, max: Number.MAX_SAFE_INTEGER };
+
+const WHOLE = /^-?\d{1,16}$/;
+
+/**
+ * The one reading of a number the client sends: a whole number written in decimal digits within
+ * the range, or null for anything else ("1.5", "abc", "1e3", a value out of range). Every number
+ * that reaches SQL goes through here, so SQLite only ever sees integers.
+ */
+export function wholeNumber(text: string | undefined, { min, max }: Range): number | null {
+  if (text === undefined || !WHOLE.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n >= min && n <= max ? n : null;
+}
+
+/** A numeric field: `fallback` when absent or empty, refused (请求格式错误) when not a whole number in range. */
+export function wholeField(fields: Fields, name: string, range: Range & { fallback: number }): number {
+  const text = fields[name];
+  if (text === undefined || text === '') return range.fallback;
+  const n = wholeNumber(text, range);
+  if (n === null) throw new Refusal(BAD_REQUEST);
+  return n;
+}
+
 export interface User {
   user_id: number;
-  token: string;
   phone: string;
   nickname: string;
   heard_img: string;
@@ -38,16 +69,30 @@ export interface ReviewAnswer {
   is_show_app: number;
 }
 
+/** Limits of the SMS codes (settings of the stand-in, STANDIN_SMS_* in main.ts). */
+export interface SmsLimits {
+  /** Least time between two codes to one phone, ms. */
+  phoneIntervalMs: number;
+  /** Codes one client address may ask for within a minute, and within an hour. */
+  perClientMinute: number;
+  perClientHour: number;
+  /** Wrong codes a code survives; the next try finds it dead. */
+  wrongTries: number;
+}
+
 export interface ServerSettings {
   review: ReviewAnswer;
   signSalt: string;
   /** Offer the app a newer version (STANDIN_UPDATE=1). */
   offerUpdate: boolean;
+  sms: SmsLimits;
 }
 
 export interface Call {
   fields: Fields;
   user: User | null;
+  /** The address of the client (the connection's, never a header's). */
+  client: string;
   db: Db;
   file: UploadedFile | null;
   settings: ServerSettings;
@@ -62,13 +107,19 @@ export interface MemberCall extends Call {
 export interface Endpoint {
   path: string;
   guest: boolean;
+  /** Takes a picture upload (a multipart body with a "file" part up to the picture limit). */
+  upload: boolean;
   handle(call: Call): Reply | Promise<Reply>;
 }
 
-export function guest(path: string, handle: (call: Call) => Reply | Promise<Reply>): Endpoint {
-  return { path, guest: true, handle };
+export interface EndpointOptions {
+  upload?: boolean;
 }
 
-export function member(path: string, handle: (call: MemberCall) => Reply | Promise<Reply>): Endpoint {
-  return { path, guest: false, handle: (call) => handle(call as MemberCall) };
+export function guest(path: string, handle: (call: Call) => Reply | Promise<Reply>, opts: EndpointOptions = {}): Endpoint {
+  return { path, guest: true, upload: opts.upload ?? false, handle };
+}
+
+export function member(path: string, handle: (call: MemberCall) => Reply | Promise<Reply>, opts: EndpointOptions = {}): Endpoint {
+  return { path, guest: false, upload: opts.upload ?? false, handle: (call) => handle(call as MemberCall) };
 }

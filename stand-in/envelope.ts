@@ -8,6 +8,8 @@ export type Reply =
 
 export const NOT_SIGNED_IN = '请先登录';
 export const SIGN_ERROR = '签名错误';
+/** A body that is malformed or over its limits. */
+export const BAD_REQUEST = '请求格式错误';
 /** The one answer of every endpoint that has no handler yet. */
 export const NOT_OPEN = '该接口尚未开放';
 

@@ -77,4 +77,20 @@ describe('main', () => {
     expect(stdout).not.toContain('demo-token-');
     expect(await postForm(free, '/api/Home/WeChat', block())).toEqual({ status: 1, datas: { is_review_app_next: 0, is_show_app: 2 } });
   });
+
+  it('takes the SMS limits from STANDIN_SMS_*', async () => {
+    const free = await port(false);
+    dbFiles.push(join(ROOT, '.data', `shop-${free}.sqlite`));
+    const run = start({ PORT: String(free), STANDIN_SMS_PER_MINUTE: '1' });
+    await run.printed('13800000012');
+    const ask = (phone: string) => postForm(free, '/api/Login/PhoneGetCode', { ...block(), phone, login_code: 'login' });
+    expect(await ask('13900000001')).toEqual({ status: 1, datas: [] });
+    expect(await ask('13900000002')).toEqual({ code: 204, error: '获取验证码过于频繁，请稍后再试' });
+  });
+
+  it.each(['0', 'abc', '1.5'])('refuses STANDIN_SMS_TRIES=%s with a clear message', async (value) => {
+    const run = start({ PORT: String(await port(false)), STANDIN_SMS_TRIES: value });
+    expect(await run.exited).not.toBe(0);
+    expect(run.output().stderr).toContain(`STANDIN_SMS_TRIES must be a whole number of at least 1, not "${value}"`);
+  });
 });

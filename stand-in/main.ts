@@ -2,7 +2,8 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ReviewAnswer } from './endpoint';
+import { DEFAULT_SMS_LIMITS } from './accounts';
+import type { ReviewAnswer, SmsLimits } from './endpoint';
 import { DEMO_USERS } from './db/seed';
 import { buildServer } from './server';
 
@@ -11,6 +12,10 @@ import { buildServer } from './server';
 //   STANDIN_REVIEW  launch-time answer: none (default), review (review mode), forced-login (sign-in first)
 //   STANDIN_UPDATE  1: offer the app a newer version (the update pop-up); 0 or unset: none
 //   SIGN_SALT       request-signing salt; VITE_SIGN_SALT, the app build's variable, serves too
+//   STANDIN_SMS_INTERVAL_S  seconds between two SMS codes to one phone (60)
+//   STANDIN_SMS_PER_MINUTE  SMS codes one client address may ask for within a minute (10)
+//   STANDIN_SMS_PER_HOUR    ... and within an hour (50)
+//   STANDIN_SMS_TRIES       wrong tries a code survives (5)
 
 const REVIEW_MODES: Record<string, Partial<ReviewAnswer>> = {
   none: {},
@@ -33,6 +38,20 @@ const review = REVIEW_MODES[mode] ?? stop(`STANDIN_REVIEW must be one of ${Objec
 const updateText = process.env.STANDIN_UPDATE || '0';
 if (updateText !== '0' && updateText !== '1') stop(`STANDIN_UPDATE must be 1 or 0, not "${updateText}".`);
 const offerUpdate = updateText === '1';
+/** A whole-number setting of at least 1, or its default when unset. */
+function countSetting(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  return Number.isInteger(n) && n >= 1 ? n : stop(`${name} must be a whole number of at least 1, not "${text}".`);
+}
+
+const sms: SmsLimits = {
+  phoneIntervalMs: countSetting('STANDIN_SMS_INTERVAL_S', DEFAULT_SMS_LIMITS.phoneIntervalMs / 1000) * 1000,
+  perClientMinute: countSetting('STANDIN_SMS_PER_MINUTE', DEFAULT_SMS_LIMITS.perClientMinute),
+  perClientHour: countSetting('STANDIN_SMS_PER_HOUR', DEFAULT_SMS_LIMITS.perClientHour),
+  wrongTries: countSetting('STANDIN_SMS_TRIES', DEFAULT_SMS_LIMITS.wrongTries),
+};
 
 const PORT_TAKEN = `Port ${port} is already in use: stop the program that holds it, or start with PORT=<another port>.`;
 
@@ -52,7 +71,7 @@ const dbFile = join(dataDir, `shop-${port}.sqlite`);
 mkdirSync(dataDir, { recursive: true });
 for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(dbFile + suffix, { force: true });
 
-const app = await buildServer({ dbFile, logger: true, review, offerUpdate });
+const app = await buildServer({ dbFile, logger: true, review, offerUpdate, sms });
 try {
   await app.listen({ host: '127.0.0.1', port });
 } catch (err) {

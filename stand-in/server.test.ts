@@ -115,9 +115,9 @@ describe('routes', () => {
     for (const { method, path } of serverRoutes().filter((r) => !open.has(r.path))) {
       const res =
         method === 'GET'
-          ? await app.inject({ method, url: '/' + path + '?' + new URLSearchParams(fields) })
-          : await app.inject({ method, url: '/' + path, payload: fields });
-      expect([path, res.statusCode, res.json()]).toEqual([path, 200, { code: 204, error: NOT_OPEN }]);
+          ? await app.inject({ method, url: '/' + path + '?' + new URLSearchParams(fields) }).then((r) => ({ status: r.statusCode, body: r.json() }))
+          : await post(app, path, fields);
+      expect([path, res.status, res.body]).toEqual([path, 200, { code: 204, error: NOT_OPEN }]);
     }
   });
 

@@ -2,7 +2,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyReply, type FastifyRequest } from 'fastify';
 import { settings as appSettings } from '../src/app/settings';
 import Appupdate, { registerDemoPackage } from './api/Appupdate';
 import Foot from './api/Foot';
@@ -15,16 +15,17 @@ import Slideshow from './api/Slideshow';
 import Store from './api/Store';
 import Upimg from './api/Upimg';
 import UserApi from './api/User';
+import { DEFAULT_SMS_LIMITS, userOfToken } from './accounts';
 import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
-import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, UploadedFile, User } from './endpoint';
-import { NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
+import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, SmsLimits, UploadedFile } from './endpoint';
+import { BAD_REQUEST, NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
 import { iconPictures, type Picture } from './images';
 import { serverRoutes } from './routes';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
 import { notFound, registerStatic } from './static';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot];
@@ -59,12 +60,20 @@ export interface ServerOptions {
   review?: Partial<ReviewAnswer>;
   /** Offer the app a newer version with a full package on this server. */
   offerUpdate?: boolean;
+  /** Limits of the SMS codes, over the defaults. */
+  sms?: Partial<SmsLimits>;
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const UPLOAD_FILE_FIELD = 'file';
-const BAD_REQUEST = '请求格式错误';
 const SERVER_ERROR = '服务器开小差了，请稍后再试';
+
+/** A form-encoded body, and a multipart one of an endpoint that takes no picture, bytes. */
+export const FORM_BODY_LIMIT = 1024 * 1024;
+/** A picture upload: the picture limit plus room for the signed block and the part headers. */
+export const UPLOAD_BODY_LIMIT = MAX_UPLOAD_BYTES + 64 * 1024;
+/** Multipart forms carry a signed block and a few short fields beside at most one picture. */
+export const MULTIPART_LIMITS = { parts: 16, fields: 15, fieldSize: 4 * 1024, fieldNameSize: 64, headerPairs: 16 };
 
 // The log shows the method and the path, never the query, the body or a header.
 const pathOnly = (url: string) => url.split('?')[0];
@@ -92,8 +101,9 @@ function loggerOption(logger: ServerOptions['logger']): FastifyLoggerOptions | f
   };
 }
 
+/** A field as text: a repeated field counts by its last value; a nested value is no field. */
 function asText(value: unknown): string | undefined {
-  if (Array.isArray(value)) return asText(value[value.length - 1]);
+  if (Array.isArray(value)) value = value[value.length - 1];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return undefined;
@@ -110,22 +120,98 @@ function toFields(record: unknown): Fields {
   return fields;
 }
 
-/** Form fields and the "file" part of a multipart body, in whatever order they arrive. */
-async function readMultipart(req: FastifyRequest): Promise<{ fields: Fields; file: UploadedFile | null }> {
+/** A body the server does not read on: malformed, or over its limits. It answers 请求格式错误. */
+class BadBody extends Error {
+  readonly statusCode = 400;
+}
+
+/** An answer given before the body has been read to its end. */
+class EarlyAnswer extends Error {
+  constructor(readonly reply: Reply) {
+    super('answered before the body was read');
+  }
+}
+
+/**
+ * Form fields and the "file" part of a multipart body, within the limits of the endpoint: only
+ * an upload takes a picture. When the signed block comes before the picture, `gate` decides
+ * first, so a refused request's picture is never read.
+ */
+async function readMultipart(
+  req: FastifyRequest,
+  upload: boolean,
+  gate: (fields: Fields) => Reply | null,
+): Promise<{ fields: Fields; file: UploadedFile | null }> {
+  const limit = upload ? UPLOAD_BODY_LIMIT : FORM_BODY_LIMIT;
+  // An upload is long by its picture: the user is told so.
+  const overLimit = () => (upload ? new EarlyAnswer(fail(TOO_LARGE)) : new BadBody());
+  if (Number(req.headers['content-length'] ?? 0) > limit) throw overLimit();
   const fields: Fields = Object.create(null);
   let file: UploadedFile | null = null;
-  for await (const part of req.parts()) {
-    if (part.type === 'field') {
-      const text = asText(part.value);
-      if (text !== undefined) fields[part.fieldname] = text;
-    } else if (part.fieldname === UPLOAD_FILE_FIELD && !file) {
-      const body = await part.toBuffer();
-      file = { body, tooLarge: part.file.truncated };
-    } else {
-      part.file.resume();
+  const limits = { ...MULTIPART_LIMITS, files: upload ? 1 : 0, fileSize: MAX_UPLOAD_BYTES };
+  const parts = req.parts({ limits })[Symbol.asyncIterator]();
+  // A body of no declared length is counted as it comes, and stops at the limit.
+  let received = 0;
+  let stop: (err: Error) => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => (stop = reject));
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= limit) return;
+    req.raw.off('data', count);
+    req.raw.unpipe();
+    stop(overLimit());
+  };
+  req.raw.on('data', count);
+  try {
+    for (;;) {
+      const next = await Promise.race([parts.next(), stopped]);
+      if (next.done) break;
+      const part = next.value;
+      if (part.type === 'field') {
+        if (part.valueTruncated || part.fieldnameTruncated) throw new BadBody();
+        const text = asText(part.value);
+        if (text !== undefined) fields[part.fieldname] = text;
+      } else if (part.fieldname === UPLOAD_FILE_FIELD && !file) {
+        // Fields travel together (the app sends them all before the picture): once `sign` has
+        // come, the block is whole and decides now; after the picture, it decides at the end.
+        const refusal = fields.sign === undefined ? null : gate(fields);
+        if (refusal) throw new EarlyAnswer(refusal);
+        const body = await Promise.race([part.toBuffer(), stopped]);
+        file = { body, tooLarge: part.file.truncated };
+      } else {
+        part.file.resume();
+      }
     }
+  } catch (err) {
+    if (err instanceof EarlyAnswer) throw err;
+    // No boundary, cut short, too many parts or too long a field.
+    throw new BadBody();
+  } finally {
+    req.raw.off('data', count);
   }
   return { fields, file };
+}
+
+/** How long the rest of a refused body is taken in (and dropped) before its connection is cut, ms. */
+const LINGER_MS = 5000;
+
+/**
+ * A request answered before its body ended: nothing more of it is parsed or kept. What still
+ * comes is dropped for a while, as a lingering close does, so that the client can read the
+ * answer before the connection goes (cut at once, the client may see only a reset).
+ */
+function stopReading(req: FastifyRequest, reply: FastifyReply): void {
+  const raw = req.raw;
+  if (raw.readableEnded) return;
+  raw.unpipe();
+  raw.pause();
+  reply.raw.once('finish', () => {
+    raw.resume();
+    const cut = setTimeout(() => raw.socket?.destroy(), LINGER_MS);
+    cut.unref();
+    raw.once('end', () => clearTimeout(cut));
+    raw.once('close', () => clearTimeout(cut));
+  });
 }
 
 let drawn: Map<string, Picture> | undefined;
@@ -135,11 +221,6 @@ function drawnPictures(): Map<string, Picture> {
   return drawn;
 }
 
-function findUser(db: Db, key: string | undefined): User | null {
-  if (!key) return null;
-  return (db.prepare('SELECT * FROM users WHERE token = ?').get(key) as User | undefined) ?? null;
-}
-
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const db = openDb(opts.dbFile);
   const settings: ServerSettings = {
@@ -147,15 +228,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // The app's build takes the salt from VITE_SIGN_SALT; the same variable serves here.
     signSalt: process.env.SIGN_SALT || process.env.VITE_SIGN_SALT || appSettings.signSalt,
     offerUpdate: !!opts.offerUpdate,
+    sms: { ...DEFAULT_SMS_LIMITS, ...opts.sms },
   };
   const pictures = drawnPictures();
 
-  const app = Fastify({ logger: loggerOption(opts.logger) });
+  const app = Fastify({ logger: loggerOption(opts.logger), bodyLimit: FORM_BODY_LIMIT });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   await app.register(formbody);
   // Cut a long picture off at the limit instead of failing, so the handler answers 图片过大.
-  await app.register(multipart, { throwFileSizeLimit: false, limits: { fileSize: MAX_UPLOAD_BYTES } });
+  await app.register(multipart, { throwFileSizeLimit: false, limits: { ...MULTIPART_LIMITS, fileSize: MAX_UPLOAD_BYTES } });
 
   const routes = serverRoutes();
   const endpoints = new Map<string, Endpoint>();
@@ -165,16 +247,33 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     endpoints.set(endpoint.path, endpoint);
   }
 
-  async function answer(req: FastifyRequest, endpoint: Endpoint | undefined): Promise<Reply> {
-    const { fields, file } = req.isMultipart()
-      ? await readMultipart(req)
-      : { fields: toFields(req.method === 'GET' ? req.query : req.body), file: null };
-    if (!isSigned(settings.signSalt, fields)) return fail(SIGN_ERROR);
+  async function answer(req: FastifyRequest, reply: FastifyReply, endpoint: Endpoint | undefined): Promise<Reply> {
+    // Signature first, then the endpoint, then the session: nothing is looked up for a bad sign.
+    const gate = (fields: Fields): Reply | null => {
+      if (!isSigned(settings.signSalt, fields)) return fail(SIGN_ERROR);
+      if (!endpoint) return fail(NOT_OPEN);
+      if (!endpoint.guest && !userOfToken(db, fields.key)) return notSignedIn();
+      return null;
+    };
+    let body: { fields: Fields; file: UploadedFile | null };
+    try {
+      body = req.isMultipart()
+        ? await readMultipart(req, endpoint?.upload ?? false, gate)
+        : { fields: toFields(req.method === 'GET' ? req.query : req.body), file: null };
+    } catch (err) {
+      stopReading(req, reply);
+      if (err instanceof EarlyAnswer) return err.reply;
+      throw err;
+    }
+    const { fields, file } = body;
+    const refusal = gate(fields);
+    if (refusal) return refusal;
     if (!endpoint) return fail(NOT_OPEN);
-    const user = findUser(db, fields.key);
-    if (!endpoint.guest && !user) return notSignedIn();
+    const user = userOfToken(db, fields.key);
     const origin = `${req.protocol}://${req.host}`;
-    const call: Call = { fields, user, db, file, settings, url: (path) => origin + '/' + path.replace(/^\//, '') };
+    const call: Call = {
+      fields, user, db, file, settings, client: req.ip, url: (path) => origin + '/' + path.replace(/^\//, ''),
+    };
     try {
       return await endpoint.handle(call);
     } catch (err) {
@@ -183,19 +282,24 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
   }
 
-  for (const { method, path } of routes) {
-    const endpoint = endpoints.get(path);
-    app.route({ method, url: '/' + path, handler: (req) => answer(req, endpoint) });
-  }
-
   // API failures, a malformed body included, still answer HTTP 200 with the envelope.
   app.setErrorHandler((err, req, reply) => {
     const status = (err as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) req.log.error({ err }, 'request failed');
     else req.log.info({ err }, 'request refused');
+    stopReading(req, reply);
     if (!pathOnly(req.url).startsWith('/api/')) return reply.code(status).type('text/plain; charset=utf-8').send(String(status));
     return reply.code(200).send(fail(status >= 500 ? SERVER_ERROR : BAD_REQUEST));
   });
+  // The API speaks form-encoded and multipart bodies only; any other body is refused unread.
+  await app.register(async (api) => {
+    api.removeContentTypeParser(['application/json', 'text/plain']);
+    for (const { method, path } of routes) {
+      const endpoint = endpoints.get(path);
+      api.route({ method, url: '/' + path, handler: (req, reply) => answer(req, reply, endpoint) });
+    }
+  });
+
   app.setNotFoundHandler((_req, reply) => notFound(reply));
 
   registerSignInServices(app);

@@ -53,6 +53,27 @@ describe('the built app', () => {
     expect([ico.statusCode, ico.headers.location]).toEqual([301, '/favicon.svg']);
   });
 
+  it.each(['/', '/web/shop/'])('%s carries the page policy, nosniff and the referrer policy', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.headers['content-security-policy']).toContain("script-src 'self';");
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('serves the assets with nosniff and without the page policy', async () => {
+    const res = await app.inject({ method: 'GET', url: '/web/shop/assets/app.js' });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toBeUndefined();
+  });
+
+  // The web view frames the agreement page, so only the app's page refuses to be framed.
+  it('lets the agreement page be framed', async () => {
+    const res = await app.inject({ method: 'GET', url: '/wap/html/protocol.html' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBeUndefined();
+  });
+
   it('sends the bare shop address on to its folder, where relative assets resolve', async () => {
     const res = await app.inject({ method: 'GET', url: '/web/shop' });
     expect([res.statusCode, res.headers.location]).toEqual([301, '/web/shop/']);

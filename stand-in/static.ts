@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { appPagePolicy } from './csp';
 import type { Db } from './db';
 import type { Picture } from './images';
 import { UPLOAD_PATH, findUpload } from './uploads';
@@ -60,6 +61,17 @@ function sendPicture(reply: FastifyReply, picture: { type: string; body: Buffer 
   return reply.header('Content-Type', picture.type).header('X-Content-Type-Options', 'nosniff').send(picture.body);
 }
 
+const APP_PAGE_POLICY = appPagePolicy();
+
+/** Every file of the built app is taken as its type says; the page itself also gets its policy. */
+function securityHeaders(reply: FastifyReply, isPage: boolean): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  if (isPage) {
+    reply.header('Content-Security-Policy', APP_PAGE_POLICY);
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+  }
+}
+
 /** A plain 404 that neither echoes nor logs the address, whose query may hold a token. */
 export function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
@@ -82,6 +94,7 @@ export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: 
     if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return notFound(reply);
     reply.type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
     if (file === index) reply.header('Cache-Control', 'no-cache');
+    securityHeaders(reply, file === index);
     return reply.send(readFileSync(file));
   }
 

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { request } from 'node:http';
+import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { settings } from '../src/app/settings';
 
@@ -75,3 +77,56 @@ export const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
+
+export interface StreamedReply {
+  status: number;
+  body: any;
+  /** Bytes of the body the client had handed to the connection when the answer arrived. */
+  sentBeforeAnswer: number;
+}
+
+/**
+ * Posts a body made on demand (`next` gives the next piece, or null at the end) over a real
+ * connection to a listening server, and stops sending once the answer has arrived: it shows how
+ * much of a long body the server read before it answered.
+ */
+export function streamedPost(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  next: () => Buffer | null,
+): Promise<StreamedReply> {
+  return new Promise((done, fail) => {
+    let sent = 0;
+    let answered = false;
+    const body = new Readable({
+      read() {
+        const piece = next();
+        if (piece) sent += piece.length;
+        this.push(piece);
+      },
+    });
+    const req = request({ host: '127.0.0.1', port, path: '/' + path, method: 'POST', headers }, (res) => {
+      const sentBeforeAnswer = sent;
+      answered = true;
+      let text = '';
+      res.on('data', (d) => (text += d));
+      res.on('end', () => {
+        body.destroy();
+        req.destroy();
+        done({ status: res.statusCode ?? 0, body: JSON.parse(text), sentBeforeAnswer });
+      });
+    });
+    // Once answered, the server may close the connection while the rest of the body is on its way.
+    req.on('error', (err) => {
+      if (!answered) fail(err);
+    });
+    body.pipe(req);
+  });
+}
+
+/** A body of `count` pieces, made as the connection asks for them. */
+export function pieces(count: number, make: (n: number) => Buffer): () => Buffer | null {
+  let n = 0;
+  return () => (n < count ? make(n++) : null);
+}

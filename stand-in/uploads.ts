@@ -11,7 +11,7 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** Uploads are served from here on the image host. */
 export const UPLOAD_PATH = 'images/upload/';
 
-const TOO_LARGE = '图片过大';
+export const TOO_LARGE = '图片过大';
 const NO_FILE = '请选择图片';
 const NOT_AN_IMAGE = '仅支持 JPG、PNG、GIF、WebP 图片';
 

@@ -1,8 +1,11 @@
 import { nowText } from '../db';
-import { member } from '../endpoint';
+import { ID_OR_NONE, member, wholeField, type Fields } from '../endpoint';
 import { ok } from '../envelope';
 
-const whole = (text: string | undefined) => (Number.isFinite(Number(text)) ? Math.trunc(Number(text)) : 0);
+/** Small codes (type, client, is_new), and the stay in seconds. */
+const CODE = { min: 0, max: 99, fallback: 0 };
+const STAY = { min: 0, max: 10 ** 9, fallback: 0 };
+const id = (fields: Fields, name: string) => wholeField(fields, name, { ...ID_OR_NONE, fallback: 0 });
 
 export default [
   // One visit or action of the signed-in user.
@@ -13,8 +16,8 @@ export default [
         `INSERT INTO footprints (user_id, type, store_id, client, where_label, stay_time, goods_id, store_goods_id, is_new, add_time)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(call.user.user_id, whole(f.type), whole(f.store_id), whole(f.client), (f.where ?? '').slice(0, 100),
-        Math.max(0, whole(f.stay_time)), whole(f.goods_id), whole(f.store_goods_id), whole(f.is_new), nowText());
+      .run(call.user.user_id, wholeField(f, 'type', CODE), id(f, 'store_id'), wholeField(f, 'client', CODE), (f.where ?? '').slice(0, 100),
+        wholeField(f, 'stay_time', STAY), id(f, 'goods_id'), id(f, 'store_goods_id'), wholeField(f, 'is_new', CODE), nowText());
     return ok([]);
   }),
 ];

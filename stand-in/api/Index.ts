@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { guest, type Call } from '../endpoint';
+import { guest, ID, ID_OR_NONE, wholeField, wholeNumber, type Call } from '../endpoint';
 import { ok } from '../envelope';
 
 // The home storefront: its content, its theme and its boutique blocks. Every answer is the
@@ -115,6 +115,9 @@ function theme(call: Call) {
   });
 }
 
+/** An id inside the JSON of a filter: a number or its text, never a nested value. */
+const idOf = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? wholeNumber(String(value), ID) : null);
+
 /** The class filter the app sends: slots of {space_id: grid shelf id, class_id}. */
 function classFilter(text: string | undefined): Map<number, number> {
   const filter = new Map<number, number>();
@@ -122,7 +125,11 @@ function classFilter(text: string | undefined): Map<number, number> {
   try {
     const slots = JSON.parse(text);
     if (Array.isArray(slots)) {
-      for (const s of slots) if (s && Number(s.space_id) && Number(s.class_id)) filter.set(Number(s.space_id), Number(s.class_id));
+      for (const s of slots) {
+        const grid = idOf(s?.space_id);
+        const class_id = idOf(s?.class_id);
+        if (grid !== null && class_id !== null) filter.set(grid, class_id);
+      }
     }
   } catch {
     // a malformed filter filters nothing
@@ -135,8 +142,8 @@ const gridId = (space_id: number, n: number) => space_id * 10 + n;
 
 function boutique(call: Call) {
   const { db, fields } = call;
-  const limit = Math.min(Math.max(Number(fields.limit) || DEFAULT_LIMIT, 1), MAX_LIMIT);
-  const wanted = Number(fields.space_id) || 0;
+  const limit = wholeField(fields, 'limit', { min: 1, max: MAX_LIMIT, fallback: DEFAULT_LIMIT });
+  const wanted = wholeField(fields, 'space_id', { ...ID_OR_NONE, fallback: 0 });
   const filter = classFilter(fields.class_list);
   const blocks = db.prepare('SELECT shelf_id, name, subtitle FROM shelves WHERE type = 8 ORDER BY sort').all() as Record<string, any>[];
   const list = blocks.map((block) => {

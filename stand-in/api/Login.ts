@@ -2,19 +2,19 @@ import type { Call, User } from '../endpoint';
 import { guest } from '../endpoint';
 import { notSignedIn, ok, Refusal } from '../envelope';
 import {
-  createUser, findUserBy, referrerId, sendSmsCode, sessionRecord, signIn, useGrant, useSmsCode,
+  checkSmsCode, createUser, findUserBy, referrerId, sendSmsCode, sessionRecord, signIn, useGrant,
 } from '../accounts';
 
-/** Signs a user in and answers the session record. */
+/** Signs a user in with a fresh session and answers the session record. */
 function answer(call: Call, user: User) {
-  return ok(sessionRecord(call, signIn(call.db, user)));
+  return ok(sessionRecord(call, user, signIn(call.db, user)));
 }
 
 /** The user of a phone checked by its SMS code; a new phone registers. */
 function userByPhone(call: Call, parentId?: string): User {
   const { phone = '', code = '' } = call.fields;
   if (!phone) throw new Refusal('请输入手机号码');
-  useSmsCode(call.db, phone, code);
+  checkSmsCode(call, phone, code);
   return findUserBy(call.db, 'phone', phone) ?? createUser(call.db, { phone, parent_id: referrerId(call.db, parentId) });
 }
 
@@ -39,7 +39,7 @@ function bindWeChat(call: Call, user: User): User {
 
 export default [
   guest('api/Login/PhoneGetCode', (call) => {
-    sendSmsCode(call.db, call.fields.phone ?? '', call.fields.login_code ?? 'login');
+    sendSmsCode(call, call.fields.phone ?? '', call.fields.login_code ?? 'login');
     return ok([]);
   }),
 

@@ -7,5 +7,5 @@ export default [
     const { order_after_id = '', type = '' } = call.fields;
     const saved = storeUpload(call, { order_after_id, type });
     return done([{ image_id: saved.image_id, imgUrl: saved.url }]);
-  }),
+  }, { upload: true }),
 ];

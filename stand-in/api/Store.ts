@@ -1,6 +1,6 @@
 import { settings as appSettings } from '../../src/app/settings';
 import { avatarUrl, storeLogo } from '../accounts';
-import { guest, member } from '../endpoint';
+import { guest, ID, member, wholeField } from '../endpoint';
 import { ok } from '../envelope';
 
 interface StoreRow {
@@ -16,7 +16,7 @@ const SELF_STORE_ID = 1;
 export default [
   // One store's contact and share card; guests ask for the platform's own store.
   guest('api/Store/Lists', (call) => {
-    const id = Number(call.fields.store_id) || SELF_STORE_ID;
+    const id = wholeField(call.fields, 'store_id', { ...ID, fallback: SELF_STORE_ID });
     const find = call.db.prepare('SELECT * FROM stores WHERE store_id = ?');
     const store = find.get(id) as StoreRow | undefined;
     if (!store) return ok([]);

@@ -69,8 +69,44 @@ describe('home endpoints', () => {
     expect(filtered.shelf_space[0].goods_list.map((g: { goods_name: string }) => g.goods_name).every((n: string) => n.endsWith('床'))).toBe(true);
     expect(filtered.shelf_space[1].goods_list).toHaveLength(6);
 
-    const malformed = await call(app, 'api/Index/GoodsRecommend', { class_list: '[{', limit: 'x' });
+    // A filter that is no JSON filters nothing.
+    const malformed = await call(app, 'api/Index/GoodsRecommend', { class_list: '[{', limit: '9' });
     expect(malformed).toMatchObject({ status: 1 });
+  });
+
+  // Before the check the limit reached SQLite as it came: 1.5 failed there as a server fault.
+  it.each([
+    ['1.5', null],
+    ['-1', null],
+    ['0', null],
+    ['51', null],
+    ['abc', null],
+    ['1e1', null],
+    [String(10 ** 20), null],
+    ['', 9],
+    ['1', 1],
+    ['50', 50],
+  ])('a boutique limit of %j gives grids of at most %j goods', async (limit, most) => {
+    const app = await server();
+    const reply = await call(app, 'api/Index/GoodsRecommend', { space_id: '', class_list: '', limit });
+    if (most === null) {
+      expect(reply).toEqual({ code: 204, error: '请求格式错误' });
+      return;
+    }
+    const counts = reply.datas.list.flatMap((b: any) => b.shelf_space.map((g: any) => g.goods_list.length));
+    expect(Math.max(...counts)).toBe(Math.min(most, 6));
+    expect(counts.every((n: number) => n <= most)).toBe(true);
+  });
+
+  it.each([
+    ['a fraction', [{ space_id: 21.5, class_id: 3 }]],
+    ['a huge id', [{ space_id: 21, class_id: 10 ** 20 }]],
+    ['a nested value', [{ space_id: [21], class_id: [3] }]],
+  ])('a class filter slot with %s filters nothing', async (_name, slots) => {
+    const app = await server();
+    const fields = { space_id: '2', limit: '9' };
+    const plain = await call(app, 'api/Index/GoodsRecommend', { ...fields, class_list: '' });
+    expect(await call(app, 'api/Index/GoodsRecommend', { ...fields, class_list: JSON.stringify(slots) })).toEqual(plain);
   });
 
   it.each([

@@ -12,8 +12,6 @@ CREATE TABLE stores (
 
 CREATE TABLE users (
   user_id    INTEGER PRIMARY KEY,
-  -- the session token the app sends as `key`; NULL while signed out
-  token      TEXT    UNIQUE,
   phone      TEXT    NOT NULL DEFAULT '',
   -- "0" for nickname and heard_img: no WeChat profile bound
   nickname   TEXT    NOT NULL DEFAULT '0',
@@ -30,17 +28,31 @@ CREATE TABLE users (
 );
 CREATE UNIQUE INDEX users_phone ON users(phone) WHERE phone <> '';
 
+-- Sessions: every sign-in issues a token of its own, and a user's earlier ones stay valid. Only
+-- the SHA-256 of a token is kept; the app sends the token itself as `key`.
+CREATE TABLE sessions (
+  token_hash TEXT    PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users(user_id),
+  add_time   TEXT    NOT NULL
+);
+CREATE INDEX sessions_user ON sessions(user_id);
+
 -- SMS codes as sent; the server log shows each code, as the SMS would arrive.
 CREATE TABLE sms_codes (
   sms_id  INTEGER PRIMARY KEY,
   phone   TEXT    NOT NULL,
   code    TEXT    NOT NULL,
-  -- `login_code` of the request
-  purpose TEXT    NOT NULL,
+  -- `login_code` of the request, at most 16 characters
+  purpose TEXT    NOT NULL CHECK (length(purpose) <= 16),
+  -- the address of the client that asked for it
+  client  TEXT    NOT NULL,
   sent_ms INTEGER NOT NULL,
+  -- wrong codes tried against it; at the limit it is dead
+  tries   INTEGER NOT NULL DEFAULT 0,
   used    INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX sms_codes_phone ON sms_codes(phone, sent_ms);
+CREATE INDEX sms_codes_client ON sms_codes(client, sent_ms);
 
 -- Single-use grants of the simulated sign-in services: a WeChat code, an Apple identity token.
 CREATE TABLE oauth_grants (

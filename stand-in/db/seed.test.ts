@@ -1,20 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { openDb, type Db } from './index';
+import { tokenHash } from '../tokens';
 import { DEMO_USERS, SELF_STORE_ID } from './seed';
 
 const dump = (db: Db) =>
-  ['stores', 'users', 'uploads'].map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all());
+  ['stores', 'users', 'sessions', 'uploads'].map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all());
 
 describe('demo data', () => {
   it('is the same in every fresh database', () => {
     expect(dump(openDb())).toEqual(dump(openDb()));
   });
 
-  it('has one user with a token for each role 1 to 12', () => {
-    const rows = openDb().prepare('SELECT role_type, token FROM users ORDER BY role_type').all() as { role_type: number; token: string }[];
+  it('has one pre-issued session for each role 1 to 12, kept as a hash', () => {
+    const rows = openDb()
+      .prepare('SELECT u.role_type, s.token_hash FROM sessions s JOIN users u USING (user_id) ORDER BY u.role_type')
+      .all() as { role_type: number; token_hash: string }[];
     expect(rows.map((r) => r.role_type)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(new Set(rows.map((r) => r.token)).size).toBe(12);
-    expect(rows.map((r) => r.token)).toEqual(DEMO_USERS.map((u) => u.token));
+    expect(rows.map((r) => r.token_hash)).toEqual(DEMO_USERS.map((u) => tokenHash(u.token)));
+    expect(rows.map((r) => r.token_hash)).not.toContain(DEMO_USERS[0].token);
   });
 
   it('has the platform store as store 1 beside two merchant stores', () => {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { tokenHash } from '../tokens';
 import { Raster, clip, ellipse, hsl, line, minus, polygon, rect, ring, roundRect, union, type Picture, type RGBA } from '../images';
 
 // Demo data, the same on every start: fixed ids, tokens and dates, no randomness.
@@ -14,7 +15,7 @@ export const DEMO_STORES = [
 
 /**
  * One signed-in demo user per role; the app signs in by sending `token` as `key`.
- * Tokens "demo-token-01" … "demo-token-12" belong to role_type 1 … 12:
+ * Tokens "demo-token-01" … "demo-token-12" are sessions issued to role_type 1 … 12 in advance:
  *  1 普通用户, 2 商户 (owner of store 2, is_admin), 3 分销员, 4 导购员/二级分销商, 5 (no tag), 6 业绩,
  *  7 招商, 8 工厂 (factory F001), 9 仓库, 10 外部工厂 (factory F002), 11 商家财务, 12 工厂客服 (factory F001).
  * Users 5 and 9 have no WeChat profile (nickname and heard_img "0").
@@ -59,17 +60,19 @@ export function seed(db: Database): void {
      VALUES (@store_id, @store_name, @store_type, @service_phone, 'images/shop/icons/service-qrcode.png')`,
   );
   const user = db.prepare(
-    `INSERT INTO users (user_id, token, phone, nickname, heard_img, user_name, role_type, store_id,
+    `INSERT INTO users (user_id, phone, nickname, heard_img, user_name, role_type, store_id,
                         is_admin, factory_sn, parent_id, wx_openid, apple_sub, add_time)
-     VALUES (@user_id, @token, @phone, @nickname, @heard_img, @user_name, @role_type, @store_id,
+     VALUES (@user_id, @phone, @nickname, @heard_img, @user_name, @role_type, @store_id,
              @is_admin, @factory_sn, @parent_id, @wx_openid, @apple_sub, @add_time)`,
   );
+  const session = db.prepare('INSERT INTO sessions (token_hash, user_id, add_time) VALUES (?, ?, ?)');
   const notice = db.prepare('INSERT INTO user_notices (user_id, title, add_time) VALUES (?, ?, ?)');
   db.transaction(() => {
     for (const s of DEMO_STORES) store.run(s);
     for (const u of DEMO_USERS) {
-      const { label: _label, no_wechat: _noWechat, ...row } = u;
+      const { label: _label, no_wechat: _noWechat, token, ...row } = u;
       user.run({ ...row, add_time: SEED_TIME });
+      session.run(tokenHash(token), u.user_id, SEED_TIME);
     }
     for (const [user_id, unread] of DEMO_UNREAD_NOTICES) {
       for (let i = 1; i <= unread; i++) notice.run(user_id, `系统消息 ${i}`, SEED_TIME);

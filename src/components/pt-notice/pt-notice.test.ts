@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { createTestContext, mountWithCtx } from '@/app/testing';
 import PtNotice from './pt-notice.vue';
+
+const mount = (component: typeof PtNotice, options = {}) => mountWithCtx(component, options);
 
 const HOSTILE =
   '<p>请在<b>签收</b>前验货</p><img src="x.png" onerror="window.__noticeHit = 1"><script>window.__noticeHit = 2</script>';
@@ -33,5 +35,17 @@ describe('pt-notice', () => {
     await w.findAll('div').find((d) => d.text() === '知道了')!.trigger('click');
     expect(w.emitted('confirmNotice')).toEqual([[]]);
     expect(Object.keys(w.emitted()).filter((name) => name !== 'click')).toEqual(['confirmNotice']);
+  });
+
+  it.each([
+    ['an allowed host opens in the web view', true],
+    ['another host does nothing', false],
+  ])('a link of the notice: %s', async (_name, allowed) => {
+    const t = createTestContext();
+    const address = allowed ? `http://${t.ctx.settings.allowedWebHosts[0]}/help` : 'https://elsewhere.example/help';
+    const w = mountWithCtx(PtNotice, { props: { html: `<p>详见<a href="${address}">说明</a></p>` } }, t);
+    await w.find('.pt-notice__body a').trigger('click');
+    expect(t.nav.calls.map(({ kind, url }) => ({ kind, url }))).toEqual(allowed ? [{ kind: 'navigateTo', url: '/pages/webview/webview?url=' + encodeURIComponent(address) }] : []);
+    expect(w.emitted('confirmNotice')).toBeUndefined();
   });
 });

@@ -142,16 +142,16 @@ describe('home content', () => {
   it.each([
     ['a transport failure', (t: TestContext) => t.transport.fail(INDEX), '加载失败,请下拉刷新重试!'],
     ['a failure with its own text', (t: TestContext) => t.transport.reply(INDEX, { code: 204, error: '店铺已关闭' }), '店铺已关闭'],
-  ])('a first load that fails with %s toasts and is retried on the next show', async (_name, fail, text) => {
+  ])('a first load that fails with %s toasts, says so on the page and is retried on the next show', async (_name, fail, text) => {
     const t = setup();
     fail(t);
     const page = await openHome(t);
-    expect(page.show).toBe(false);
+    expect([page.show, page.failed]).toEqual([false, true]);
     expect(t.kit.titles).toContain(text);
     t.transport.reply(INDEX, ok(INDEX_DATAS));
     page.onShow();
     await t.flush();
-    expect(page.show).toBe(true);
+    expect([page.show, page.failed]).toEqual([true, false]);
   });
 });
 
@@ -189,7 +189,22 @@ describe('pull-down refresh', () => {
     expect(page.Refresh).toBe(false);
     expect(t.router.top!.refreshing).toBe(false);
     expect(t.kit.titles).not.toContain('刷新成功');
-    expect(page.show).toBe(true);
+    // The storefront already shown stays, with no failure over it.
+    expect([page.show, page.failed]).toEqual([true, false]);
+  });
+
+  it('after a failed first load a pull-down brings the storefront', async () => {
+    const t = setup();
+    t.transport.fail(INDEX);
+    const page = await openHome(t);
+    expect(page.failed).toBe(true);
+    t.transport.reply(INDEX, ok(INDEX_DATAS));
+    t.router.top!.refreshing = true;
+    page.onPullDownRefresh();
+    await vi.advanceTimersByTimeAsync(500);
+    await t.flush();
+    expect([page.show, page.failed, t.router.top!.refreshing]).toEqual([true, false, false]);
+    expect(t.kit.titles).toContain('刷新成功');
   });
 });
 

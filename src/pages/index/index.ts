@@ -61,6 +61,8 @@ const emptySlot = (): ClassSlot => ({ space_id: '', class_id: '' });
 /** The home tab: the server-made storefront, its theme, and the app's start-time tasks. */
 export default class IndexPage extends Page {
   show = false;
+  /** The storefront has not answered yet and its last load failed: the page says so. */
+  failed = false;
   userInfo: Partial<SessionRecord> = { ...GUEST_USER };
   parent_id = '';
   isCustom = false;
@@ -182,6 +184,7 @@ export default class IndexPage extends Page {
     this.applyContent(datas);
     const firstShow = !this.show;
     this.show = true;
+    this.failed = false;
     if (firstShow) void this.loadEvents();
     if (this.userInfo.token) void nextTick(() => this.checkProfile());
     void getShare(this.ctx);
@@ -207,8 +210,9 @@ export default class IndexPage extends Page {
     this.brandIndex = 0;
   }
 
-  /** A failed load: its own message, and a running refresh ends. */
+  /** A failed load: its own message, and a running refresh ends; before any storefront, the page tells it too. */
   loadFailed(err: any): void {
+    if (!this.show) this.failed = true;
     if (err && err.code !== undefined && err.code !== null && err.code !== '') {
       if (Number(err.code) === 201) this.ctx.kit.toast({ title: '请先登录', icon: 'none', duration: 1500 });
       else this.ctx.kit.toast({ title: String(err.error ?? ''), icon: 'none' });

@@ -3,6 +3,7 @@ import { returnAfterSignIn } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
 import type { SessionRecord } from '@/app/session';
 import { imageUrl } from '@/app/settings';
+import { openWebView } from '@/app/web-view';
 import { weChatCode } from '@/app/wechat';
 import { guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
@@ -14,7 +15,6 @@ import {
 
 export const BIND_WX_PAGE = '/pages/bind-wx/bind-wx' satisfies RoutePath;
 export const BIND_PHONE_PAGE = '/pages/login/bind-phone' satisfies RoutePath;
-export const WEBVIEW_PAGE = '/pages/webview/webview' satisfies RoutePath;
 const AGREE_FIRST = '请阅读并同意隐私政策及用户协议';
 /** Apple sign-in leaves sooner than the others. */
 const APPLE_LEAVE_MS = 1000;
@@ -74,7 +74,7 @@ export default class AppLogin extends Page implements CodePage {
   }
 
   showProtocol(): void {
-    void this.ctx.nav.navigateTo(route(WEBVIEW_PAGE, { url: this.ctx.settings.agreementUrl })).catch(() => undefined);
+    openWebView(this.ctx, this.ctx.settings.agreementUrl);
   }
 
   showPrivacy(): void {

@@ -1,0 +1,132 @@
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { DEMO_USERS } from './db/seed';
+import { FORM_BODY_LIMIT, MULTIPART_LIMITS, buildServer } from './server';
+import { TINY_PNG, block, multipart, pageBlock, pieces, streamedPost } from './testing';
+
+// Bodies as an attacker sends them: over their limits, malformed, or long and unsigned. Each
+// answers the envelope 请求格式错误 with HTTP 200, and a long one is answered long before it ends.
+
+const apps: FastifyInstance[] = [];
+let log: string[] = [];
+async function server() {
+  log = [];
+  const app = await buildServer({ logger: { stream: { write: (line: string) => void log.push(line) } } });
+  apps.push(app);
+  return app;
+}
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map((app) => app.close()));
+});
+
+async function listening() {
+  const app = await server();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, port: (app.server.address() as AddressInfo).port };
+}
+
+const WECHAT = 'api/Home/WeChat';
+const UPIMG = 'api/Upimg/UpImg';
+const ADD_IMG = 'api/Orderlist/AddImg';
+const BAD_BODY = { code: 204, error: '请求格式错误' };
+const MB = 1024 * 1024;
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const BOUNDARY = '----attack';
+const MULTIPART = { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` };
+
+const fieldPart = (name: string, value: string | Buffer) =>
+  Buffer.concat([Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`), Buffer.from(value), Buffer.from('\r\n')]);
+const filePartHead = () =>
+  Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`);
+const signedFields = (fields: Record<string, string>) => Buffer.concat(Object.entries(fields).map(([k, v]) => fieldPart(k, v)));
+const closing = Buffer.from(`--${BOUNDARY}--\r\n`);
+
+const depth = 200_000;
+const { payload: wellFormed } = multipart(block(), { body: TINY_PNG });
+
+describe('malformed and over-limit bodies', () => {
+  it.each([
+    ['a form of 2 MB', FORM, new URLSearchParams({ ...block(), pad: 'a'.repeat(2 * MB) }).toString()],
+    ['nested JSON 200,000 deep', { 'content-type': 'application/json' }, '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
+    ['nested JSON arrays 200,000 deep', { 'content-type': 'application/json' }, `{"sign":${'['.repeat(depth)}${']'.repeat(depth)}}`],
+    ['a text body', { 'content-type': 'text/plain' }, 'timestamp=1'],
+    ['multipart without a boundary', { 'content-type': 'multipart/form-data' }, wellFormed],
+    ['multipart cut short', MULTIPART, Buffer.concat([signedFields(block()), filePartHead(), TINY_PNG])],
+    ['multipart of 1,000 small parts', MULTIPART, Buffer.concat([...Array.from({ length: 1000 }, (_, i) => fieldPart('f' + i, 'x')), closing])],
+    ['a multipart field over the field limit', MULTIPART, Buffer.concat([signedFields(block()), fieldPart('pad', 'a'.repeat(MULTIPART_LIMITS.fieldSize + 1)), closing])],
+    ['a picture sent to an endpoint that takes none', MULTIPART, Buffer.concat([signedFields(block()), filePartHead(), TINY_PNG, Buffer.from('\r\n'), closing])],
+  ])('%s answers 请求格式错误 as a refusal, not a server fault', async (_name, headers, payload) => {
+    const app = await server();
+    const res = await app.inject({ method: 'POST', url: '/' + WECHAT, headers, payload });
+    expect([res.statusCode, res.json()]).toEqual([200, BAD_BODY]);
+    expect(log.join('')).not.toContain('"level":50');
+  });
+
+  it('a form just under the limit is read', async () => {
+    const app = await server();
+    const fields = block();
+    const base = new URLSearchParams(fields).toString();
+    const payload = base + '&pad=' + 'a'.repeat(FORM_BODY_LIMIT - base.length - '&pad='.length);
+    expect(payload.length).toBe(FORM_BODY_LIMIT);
+    const res = await app.inject({ method: 'POST', url: '/' + WECHAT, headers: FORM, payload });
+    expect(res.json()).toMatchObject({ status: 1 });
+  });
+});
+
+describe('long bodies are answered before they are read', () => {
+  const filler = Buffer.alloc(MB, 'a');
+  const memory = () => {
+    const m = process.memoryUsage();
+    return m.heapUsed + m.arrayBuffers;
+  };
+
+  it.each([
+    ['a 2 MB form', FORM, { 'content-length': String(2 * MB) }, () => pieces(32, () => Buffer.alloc(64 * 1024, 'a'))],
+    ['a 200 MB form of no declared length', FORM, {}, () => pieces(200, () => filler)],
+    ['a 1,000-part multipart body of 1 MB fields', MULTIPART, {}, () => pieces(1000, (n) => fieldPart('f' + n, filler))],
+    ['a 1,000-part multipart body with its length', MULTIPART, { 'content-length': String(2000 * MB) }, () => pieces(1000, (n) => fieldPart('f' + n, filler))],
+  ])('%s: 请求格式错误, and memory stays flat over 20 of them', async (_name, type, length, body) => {
+    const { port } = await listening();
+    const before = memory();
+    for (let i = 0; i < 20; i++) {
+      const reply = await streamedPost(port, WECHAT, { ...type, ...length }, body());
+      expect(reply.body).toEqual(BAD_BODY);
+      // What the connection's buffers hold, never the whole body.
+      expect(reply.sentBeforeAnswer).toBeLessThan(16 * MB);
+    }
+    expect(memory() - before).toBeLessThan(64 * MB);
+  });
+
+  it.each([
+    ['a bad sign', { ...block(), sign: 'WRONG' }, UPIMG, { code: 204, error: '签名错误' }],
+    ['no session on a member upload', block(), ADD_IMG, { code: 201, error: '请先登录' }],
+  ])('an upload with %s is refused before its picture is read or stored', async (_name, fields, path, answer) => {
+    const { app, port } = await listening();
+    // The signed block, then the head of a picture that would take 200 MB.
+    const head = [signedFields(fields), filePartHead(), TINY_PNG];
+    const reply = await streamedPost(port, path, MULTIPART, pieces(head.length + 200, (n) => head[n] ?? filler));
+    expect(reply.body).toEqual(answer);
+    expect(reply.sentBeforeAnswer).toBeLessThan(16 * MB);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['declared', { 'content-length': String(50 * MB) }],
+    ['found as it comes', {}],
+  ])('an upload whose length over the limit is %s is told 图片过大', async (_name, length) => {
+    const { app, port } = await listening();
+    const head = [signedFields(pageBlock(DEMO_USERS[0].token)), filePartHead(), TINY_PNG];
+    const reply = await streamedPost(port, ADD_IMG, { ...MULTIPART, ...length }, pieces(head.length + 50, (n) => head[n] ?? filler));
+    expect(reply.body).toEqual({ code: 204, error: '图片过大' });
+    expect(reply.sentBeforeAnswer).toBeLessThan(16 * MB);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+  });
+
+  it('a signed upload still goes through on the same server', async () => {
+    const { port } = await listening();
+    const body = [signedFields(pageBlock(DEMO_USERS[0].token)), filePartHead(), TINY_PNG, Buffer.from('\r\n'), closing];
+    const reply = await streamedPost(port, ADD_IMG, MULTIPART, pieces(body.length, (n) => body[n]));
+    expect(reply.body).toMatchObject({ code: 200 });
+  });
+});

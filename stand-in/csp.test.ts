@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { appPagePolicy } from './csp';
+
+/** The policy as a map of directive to its sources. */
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+describe('the page policy', () => {
+  it('keeps scripts, styles and frames to the app origin when the build names no other host', () => {
+    const d = directives(appPagePolicy({}));
+    expect(d['script-src']).toEqual(["'self'"]);
+    expect(d['style-src']).toEqual(["'self'"]);
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(d['frame-src']).toEqual(["'self'"]);
+    expect(d['frame-ancestors']).toEqual(["'none'"]);
+    expect(d['base-uri']).toEqual(["'self'"]);
+    expect(d['object-src']).toEqual(["'none'"]);
+    expect(d['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8621', 'blob:', 'data:']);
+  });
+
+  it('opens pictures, calls and frames to the hosts the build was given, and no further', () => {
+    const d = directives(
+      appPagePolicy({
+        VITE_IMAGE_HOST: 'https://img.example.cn',
+        VITE_SERVER_ORIGIN: 'https://api.example.cn',
+        VITE_LIGHT_HOST: 'https://light.example.cn',
+        VITE_UPDATE_HOSTS: 'dl.example.cn',
+        VITE_ALLOWED_WEB_HOSTS: 'm.example.cn, vr.example.cn',
+      }),
+    );
+    expect(d['img-src']).toEqual(["'self'", 'https://img.example.cn', 'data:', 'blob:']);
+    expect(d['connect-src']).toEqual([
+      "'self'", 'https://api.example.cn', 'https://img.example.cn', 'https://light.example.cn', 'https://dl.example.cn', 'blob:', 'data:',
+    ]);
+    expect(d['frame-src']).toEqual(['m.example.cn', 'vr.example.cn']);
+    expect(d['script-src']).toEqual(["'self'"]);
+  });
+});

@@ -1,0 +1,40 @@
+import { settings as appSettings } from '../src/app/settings';
+
+// The content security policy of the app's page. The app's build names its other hosts in VITE_
+// variables; the same variables, read here, open the policy to them. An unset one means this
+// origin, which 'self' already covers.
+
+type Env = Record<string, string | undefined>;
+
+const listOf = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+const sources = (...items: string[]) => [...new Set(items)].join(' ');
+
+export function appPagePolicy(env: Env = process.env): string {
+  const imageHost = listOf(env.VITE_IMAGE_HOST);
+  const serverOrigin = listOf(env.VITE_SERVER_ORIGIN);
+  const lightHost = env.VITE_LIGHT_HOST || appSettings.lightHost;
+  const updateHosts = listOf(env.VITE_UPDATE_HOSTS).map((host) => 'https://' + host);
+  // Hosts without a scheme: an https page then frames only their https addresses.
+  const webHosts = listOf(env.VITE_ALLOWED_WEB_HOSTS);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    // Local pictures too: chosen photos (blob:) and drawn QR codes (data:).
+    `img-src ${sources("'self'", ...imageHost, 'data:', 'blob:')}`,
+    `media-src ${sources("'self'", ...imageHost, 'blob:')}`,
+    "font-src 'self' data:",
+    // Uploads read a chosen photo back through fetch (blob:, data:); the lighting partner has its own host.
+    `connect-src ${sources("'self'", ...serverOrigin, ...imageHost, lightHost, ...updateHosts, 'blob:', 'data:')}`,
+    `frame-src ${webHosts.length ? sources(...webHosts) : "'self'"}`,
+    "object-src 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
