@@ -1,33 +1,10 @@
-// The simulated sheets of the WeChat and Apple sign-in: what the real provider would ask,
-// mounted on the page body like the kit's own sheets.
-import { createApp, h, reactive, type VNode } from 'vue';
+// The simulated sheets of the WeChat and Apple sign-in: what the real provider would ask.
+import { h } from 'vue';
 import { ActionSheet, Button, Popup } from 'vant';
+import { sheet } from './sheet';
 import 'vant/es/popup/style';
 import 'vant/es/button/style';
 import 'vant/es/action-sheet/style';
-
-/** Mounts a sheet; `render` gets the shown flag and a finisher that closes it with an answer. */
-function sheet<T>(render: (show: boolean, finish: (answer: T) => void) => VNode, cancel: T): Promise<T> {
-  return new Promise((resolve) => {
-    const state = reactive({ show: true });
-    const root = document.createElement('div');
-    document.body.appendChild(root);
-    let settled = false;
-    const finish = (answer: T) => {
-      if (settled) return;
-      settled = true;
-      state.show = false;
-      resolve(answer);
-      // The close animation may not run (a hidden tab): unmount in any case.
-      setTimeout(() => {
-        app.unmount();
-        root.remove();
-      }, 400);
-    };
-    const app = createApp({ render: () => render(state.show, (a) => finish(a ?? cancel)) });
-    app.mount(root);
-  });
-}
 
 /** The WeChat consent sheet: true for 允许, false for 拒绝 or a close. */
 export function askWeChatConsent(appName: string): Promise<boolean> {
