@@ -41,6 +41,8 @@ export interface ReviewAnswer {
 export interface ServerSettings {
   review: ReviewAnswer;
   signSalt: string;
+  /** The product-link cipher's key phrase; the app holds the same. */
+  linkKeyPhrase: string;
 }
 
 export interface Call {
@@ -49,6 +51,8 @@ export interface Call {
   db: Db;
   file: UploadedFile | null;
   settings: ServerSettings;
+  /** This server's origin as the request reached it: "http://127.0.0.1:8620". */
+  origin: string;
   /** Absolute address on this server of a path such as "images/demo/goods-1.png". */
   url(path: string): string;
 }

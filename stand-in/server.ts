@@ -5,6 +5,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyRequest } from 'fastify';
 import { settings as appSettings } from '../src/app/settings';
 import Appupdate from './api/Appupdate';
+import Cart from './api/Cart';
+import Collect from './api/Collect';
+import Goods from './api/Goods';
+import Goodslist from './api/Goodslist';
+import Qrcodes from './api/Qrcodes';
 import Foot from './api/Foot';
 import Ask from './api/Ask';
 import Home from './api/Home';
@@ -20,6 +25,7 @@ import { demoPictures } from './db/seed';
 import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, UploadedFile, User } from './endpoint';
 import { NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
 import { iconPictures, type Picture } from './images';
+import { registerShortLinks, requestOrigin } from './links';
 import { serverRoutes } from './routes';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
@@ -27,7 +33,9 @@ import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
-const CONTROLLERS: Endpoint[][] = [Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot];
+const CONTROLLERS: Endpoint[][] = [
+  Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
+];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -144,6 +152,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     review: { ...DEFAULT_REVIEW, ...opts.review },
     // The app's build takes the salt from VITE_SIGN_SALT; the same variable serves here.
     signSalt: process.env.SIGN_SALT || process.env.VITE_SIGN_SALT || appSettings.signSalt,
+    linkKeyPhrase: process.env.LINK_KEY_PHRASE || process.env.VITE_LINK_KEY_PHRASE || appSettings.linkKeyPhrase,
   };
   const pictures = drawnPictures();
 
@@ -170,8 +179,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!endpoint) return fail(NOT_OPEN);
     const user = findUser(db, fields.key);
     if (!endpoint.guest && !user) return notSignedIn();
-    const origin = `${req.protocol}://${req.host}`;
-    const call: Call = { fields, user, db, file, settings, url: (path) => origin + '/' + path.replace(/^\//, '') };
+    const origin = requestOrigin(req);
+    const call: Call = { fields, user, db, file, settings, origin, url: (path) => origin + '/' + path.replace(/^\//, '') };
     try {
       return await endpoint.handle(call);
     } catch (err) {
@@ -196,6 +205,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setNotFoundHandler((_req, reply) => notFound(reply));
 
   registerSignInServices(app);
+  registerShortLinks(app, db);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });
   return app;
 }
