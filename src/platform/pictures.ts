@@ -1,31 +1,6 @@
 // Pictures in the browser: choosing them with a file input (the camera offered where asked),
-// and reading a picture's size the way a canvas will draw it.
+// and reading a picture's size (the loader comes with the first picture read).
 import type { ChosenPicture, PictureInfo, PictureService } from './types';
-
-/** Whether a picture from `src` must be asked for with CORS, so that a canvas it is drawn on can be exported. */
-export function needsCors(src: string): boolean {
-  if (!/^https?:/i.test(src) || typeof location === 'undefined') return false;
-  try {
-    return new URL(src).origin !== location.origin;
-  } catch {
-    return false;
-  }
-}
-
-/** Loads a picture element; rejects when the address is empty or no picture. */
-export function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    if (!src) {
-      reject({ errMsg: 'getImageInfo:fail empty src' });
-      return;
-    }
-    const img = new Image();
-    if (needsCors(src)) img.crossOrigin = 'anonymous';
-    img.onload = () => resolve(img);
-    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' });
-    img.src = src;
-  });
-}
 
 export class WebPictures implements PictureService {
   choose(opts: Parameters<PictureService['choose']>[0] = {}): Promise<ChosenPicture[]> {
@@ -54,7 +29,7 @@ export class WebPictures implements PictureService {
   }
 
   async info(src: string): Promise<PictureInfo> {
-    const img = await loadImage(src);
+    const img = await (await import('./image-load')).loadImage(src);
     return { path: src, width: img.naturalWidth, height: img.naturalHeight };
   }
 }

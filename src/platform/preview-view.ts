@@ -3,7 +3,13 @@ import { createApp, h, reactive } from 'vue';
 import { ImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 
-export function showPreview(urls: string[], start: number): void {
+/** The start index: `current` when it names a picture of the list, else the first. */
+export function startIndex(count: number, current: unknown): number {
+  return Number.isInteger(current) && (current as number) >= 0 && (current as number) < count ? (current as number) : 0;
+}
+
+export function showPreview(urls: string[], current?: number): void {
+  const start = startIndex(urls.length, current);
   const state = reactive({ show: true });
   const root = document.createElement('div');
   document.body.appendChild(root);
