@@ -195,11 +195,14 @@ const ORIGINS = ['广东佛山', '江西南康', '浙江杭州', '四川成都']
 /** Goods 24 is off sale: its page says "此商品已下架" and it cannot be bought. */
 export const OFF_SALE_GOODS_ID = 24;
 
+/** The lowest SKU price of the goods whose SKUs are set apart below. */
+const SPECIAL_PRICES: Record<number, number> = { 1: 1299, 2: 980, 4: 3000 };
+
 /** 24 goods: every class three times, in three styles, from all eight factories. */
 export const DEMO_GOODS = Array.from({ length: DEMO_PICTURE_COUNTS.goods }, (_, i) => {
   const cls = DEMO_CLASSES[i % 8];
   const style_id = GOODS_STYLES[Math.floor(i / 8)];
-  const price = 1280 + ((i * 737) % 8000);
+  const price = SPECIAL_PRICES[i + 1] ?? 1280 + ((i * 737) % 8000);
   const [texture_name, filler_name, pack_name, bulk] = CLASS_DETAILS[i % 8];
   return {
     goods_id: i + 1,
