@@ -1,21 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { des_encrypt } from '../src/static/utils/utils';
 import { settings } from '../src/app/settings';
 import { decipherLink } from './link-cipher';
-import { buildServer } from './server';
-import { block, post } from './testing';
+import { block, post, freshServers } from './testing';
 
 // The short product links of the share copy: the app enciphers a web-shop address with its own
 // cipher, the server deciphers it with the same key phrase, keeps it and serves the short link.
 
-const apps: FastifyInstance[] = [];
-async function server() {
-  const app = await buildServer();
-  apps.push(app);
-  return app;
-}
-afterEach(async () => void (await Promise.all(apps.splice(0).map((app) => app.close()))));
+const server = freshServers();
 
 /** inject() reaches the server as this origin. */
 const ORIGIN = 'http://localhost:80';

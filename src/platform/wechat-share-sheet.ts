@@ -1,9 +1,8 @@
 // The simulated WeChat share sheet: where the share goes and what it carries.
 import { h } from 'vue';
-import { Button, Popup } from 'vant';
 import 'vant/es/popup/style';
 import 'vant/es/button/style';
-import { sheet } from './sheet';
+import { askSheet } from './sheet';
 import type { WeChatScene, WeChatShare } from './types';
 
 export const SCENE_NAMES: Record<WeChatScene, string> = {
@@ -27,32 +26,17 @@ export function shareLines(req: WeChatShare): string[] {
 /** true for 发送, false for 取消 or a close. */
 export function askWeChatShare(req: WeChatShare): Promise<boolean> {
   const text = 'font-size:13px;color:#666;word-break:break-all;margin-top:6px';
-  return sheet<boolean>(
-    (show, finish) =>
-      h(
-        Popup,
-        {
-          show,
-          position: 'bottom',
-          round: true,
-          class: 'sim-wechat-share',
-          'data-scene': req.scene,
-          'data-type': String(req.type),
-          'onUpdate:show': (v: boolean) => !v && finish(false),
-        },
-        () =>
-          h('div', { style: 'padding:20px' }, [
-            h('div', { style: 'font-size:16px;color:#111;text-align:center;margin-bottom:14px' }, '微信 · ' + SCENE_NAMES[req.scene]),
-            h('div', { style: 'display:flex;gap:12px;align-items:flex-start;margin-bottom:20px' }, [
-              req.imageUrl ? h('img', { src: req.imageUrl, alt: '', style: 'width:72px;height:72px;object-fit:cover;flex:none;background:#f4f4f4' }) : null,
-              h('div', { style: 'min-width:0' }, shareLines(req).map((line) => h('div', { class: 'sim-wechat-share__line', style: text }, line))),
-            ]),
-            h('div', { style: 'display:flex;gap:12px' }, [
-              h(Button, { block: true, onClick: () => finish(false) }, () => '取消'),
-              h(Button, { block: true, type: 'success', onClick: () => finish(true) }, () => '发送'),
-            ]),
-          ]),
-      ),
-    false,
-  );
+  return askSheet({
+    attrs: { class: 'sim-wechat-share', 'data-scene': req.scene, 'data-type': String(req.type) },
+    style: 'padding:20px',
+    content: () => [
+      h('div', { style: 'font-size:16px;color:#111;text-align:center;margin-bottom:14px' }, '微信 · ' + SCENE_NAMES[req.scene]),
+      h('div', { style: 'display:flex;gap:12px;align-items:flex-start;margin-bottom:20px' }, [
+        req.imageUrl ? h('img', { src: req.imageUrl, alt: '', style: 'width:72px;height:72px;object-fit:cover;flex:none;background:#f4f4f4' }) : null,
+        h('div', { style: 'min-width:0' }, shareLines(req).map((line) => h('div', { class: 'sim-wechat-share__line', style: text }, line))),
+      ]),
+    ],
+    refuse: '取消',
+    accept: '发送',
+  });
 }

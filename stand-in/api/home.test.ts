@@ -1,21 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { settings } from '../../src/app/settings';
 import { DEMO_USERS } from '../db/seed';
-import { buildServer } from '../server';
-import { block, post } from '../testing';
+import { block, post, freshServers } from '../testing';
 
 // The home storefront endpoints: what the demo data fills, and that guests always get success.
 
-const apps: FastifyInstance[] = [];
-async function server() {
-  const app = await buildServer();
-  apps.push(app);
-  return app;
-}
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((app) => app.close()));
-});
+const server = freshServers();
 
 const tokenOf = (role: number) => DEMO_USERS.find((u) => u.role_type === role)!.token;
 const call = async (app: FastifyInstance, path: string, fields: Record<string, string> = {}, key = '') =>

@@ -1,19 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_USERS } from '../db/seed';
-import { buildServer } from '../server';
-import { TINY_PNG, block, post, upload } from '../testing';
+import { TINY_PNG, block, post, upload, freshServers } from '../testing';
 
 // The endpoints of the product page: the platform and store product, similar goods,
 // recommendations, collections, the QR picture, question previews and real shots.
 
-const apps: FastifyInstance[] = [];
-async function server() {
-  const app = await buildServer();
-  apps.push(app);
-  return app;
-}
-afterEach(async () => void (await Promise.all(apps.splice(0).map((app) => app.close()))));
+const server = freshServers();
 
 const token = (role: number) => DEMO_USERS[role - 1].token;
 const call = (app: FastifyInstance, path: string, fields: Record<string, string> = {}, key = '') =>

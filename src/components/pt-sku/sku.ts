@@ -2,6 +2,8 @@
 // choice over them (availability, the match, the quantity bounds and the confirm checks).
 // Pure TypeScript, so every rule is tested without a DOM.
 import { listOf, textOf } from '@/net/reply';
+import type { StoreGoodsSku } from '@/net/types/Goods';
+import type { GoodsSku } from '@/net/types/Goodslist';
 import { formatCents, priceText, toCents } from '@/platform/money';
 
 /** One option of a row: the value, and the id, price and picture of the first SKU that has it. */
@@ -44,33 +46,9 @@ export interface SkuInfo {
   sku_id?: number | string;
 }
 
-/** A SKU row of a platform product (`sku_lists`). */
-export interface PlatformSkuRow {
-  sku_id?: number | string;
-  goods_id?: number | string;
-  img?: string;
-  color?: string;
-  lining?: string;
-  size?: string;
-  retail_price?: number | string;
-  self_price?: number | string;
-  coefficient_num?: number | string;
-}
-
-/** A SKU row of a store product (`sku`); any attribute may be empty. */
-export interface StoreSkuRow {
-  store_goods_sku_id?: number | string;
-  store_goods_sku_sn?: number | string;
-  img?: string;
-  color?: string;
-  size?: string;
-  lining?: string;
-  color_name?: string;
-  size_name?: string;
-  lining_name?: string;
-  retail_price?: number | string;
-  self_price?: number | string;
-}
+/** A SKU row of a platform product (`sku_lists`) and of a store product (`sku`; any attribute may be empty). */
+export type PlatformSkuRow = GoodsSku;
+export type StoreSkuRow = StoreGoodsSku;
 
 /** The headings of a platform product's rows (`parameter` of the record). */
 export interface RowNames {

@@ -1,5 +1,5 @@
 // api/Goods/*: a store product, the similar goods of a platform product, views and real shots.
-import type { GoodsItem } from './Goodslist';
+import type { GoodsItem, ProductBase } from './Goodslist';
 import type { KeySpec } from './key-spec';
 
 /** A SKU of a store product; any attribute may be empty. */
@@ -18,24 +18,14 @@ export interface StoreGoodsSku {
 }
 
 /** A store product (`StoreGoodsList` detail form, datas[0]). */
-export interface StoreGoodsRecord {
+export interface StoreGoodsRecord extends ProductBase {
   store_goods_id?: number | string;
   store_goods_name?: string;
-  /** 3: collected as store goods. */
-  goods_type?: number | string;
-  store_id?: number | string;
   brief?: string;
-  image?: string;
-  image_thumb?: string;
-  retail_price?: number | string;
-  click?: number | string;
-  is_sale?: number | string;
-  collect_id?: number | string;
   /** Pictures by `type`: 4 gallery, 5 detail, 6 real shot. */
   image_list?: { type?: number | string; image?: string }[];
   parameter_list?: { parameter_key?: string; parameter_value?: string }[];
   sku?: StoreGoodsSku[];
-  [field: string]: unknown;
 }
 
 export interface GoodsSpec {

@@ -37,12 +37,11 @@ export interface GoodsComment {
   text?: string;
 }
 
-/** A platform product (`GoodsInfo` datas[0]). */
-export interface GoodsRecord {
-  goods_id?: number | string;
-  goods_name?: string;
-  /** 1: collected and asked about as platform goods. */
+/** What the product records of both kinds hold. */
+export interface ProductBase {
+  /** The kind the product is collected as: 1 platform goods, 3 store goods. */
   goods_type?: number | string;
+  /** The store that sells it (the cart request's `store_id`). */
   store_id?: number | string;
   image?: string;
   image_thumb?: string;
@@ -52,6 +51,13 @@ export interface GoodsRecord {
   is_sale?: number | string;
   /** Non-empty: collected by the user of `key`. */
   collect_id?: number | string;
+  [field: string]: unknown;
+}
+
+/** A platform product (`GoodsInfo` datas[0]). */
+export interface GoodsRecord extends ProductBase {
+  goods_id?: number | string;
+  goods_name?: string;
   factory_id?: number | string;
   style_id?: number | string;
   class_id?: number | string;
@@ -73,7 +79,6 @@ export interface GoodsRecord {
   serve_name?: string;
   parameter?: { brief?: string; bulk?: string; name_color?: string; name_lining?: string; name_size?: string };
   sku_lists?: GoodsSku[];
-  [field: string]: unknown;
 }
 
 export interface GoodslistSpec {
