@@ -79,6 +79,31 @@ test('the poster popup draws a canvas that saves as a 600 × 900 picture', async
   await expect(page.locator('.van-toast', { hasText: '保存成功，请在相册中查看' })).toBeVisible();
 });
 
+test('the gallery previews its pictures full-screen, and the share sheet hands the product to WeChat', async ({ page }) => {
+  const product = await openProduct(page);
+  await product.locator('.product__slide').first().click();
+  const preview = page.locator('.picture-preview');
+  await expect(preview).toBeVisible();
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('1/4');
+  await preview.locator('.van-image-preview__image').first().tap();
+  await expect(preview).toBeHidden();
+  // Details: opened at the tapped picture; a mouse click closes the viewer as well.
+  const details = product.locator('.product__details img');
+  await details.nth(1).scrollIntoViewIfNeeded();
+  await details.nth(1).click();
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('2/3');
+  await preview.click();
+  await expect(preview).toBeHidden();
+
+  await product.locator('.van-action-bar-icon', { hasText: '分享' }).click();
+  await page.locator('.van-action-sheet__item', { hasText: '分享到微信朋友圈' }).click();
+  const sheet = page.locator('.sim-wechat-share');
+  await expect(sheet).toHaveAttribute('data-scene', 'WXSenceTimeline');
+  await expect(sheet.locator('.sim-wechat-share__line').nth(1)).toHaveText(/\/web\/shop\/#\/pages\/product-info\/product-info\?goods_id=1&parent_id=1$/);
+  await sheet.locator('.van-button', { hasText: '发送' }).click();
+  await expect(sheet).toBeHidden();
+});
+
 test('the share copy shows the text with a short link that opens the same product', async ({ page }) => {
   const product = await openProduct(page);
   await product.locator('.product__row', { hasText: '一键分享九宫格' }).click();

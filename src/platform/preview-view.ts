@@ -1,5 +1,5 @@
 // The viewer itself: pictures swiped one by one, "k/n" above them, a tap closes it.
-import { createApp, h, reactive } from 'vue';
+import { createApp, h, nextTick, reactive } from 'vue';
 import { ImagePreview } from 'vant';
 import 'vant/es/image-preview/style';
 
@@ -10,7 +10,8 @@ export function startIndex(count: number, current: unknown): number {
 
 export function showPreview(urls: string[], current?: number): void {
   const start = startIndex(urls.length, current);
-  const state = reactive({ show: true });
+  // Shown once mounted: the kit's viewer goes to its start picture when it opens, not when made.
+  const state = reactive({ show: false });
   const root = document.createElement('div');
   document.body.appendChild(root);
   const viewer = createApp({
@@ -23,6 +24,8 @@ export function showPreview(urls: string[], current?: number): void {
           startPosition: start,
           class: 'picture-preview',
           'onUpdate:show': (show: boolean) => void (state.show = show),
+          // The kit reads taps from touches; a mouse click (a desktop browser) closes it too.
+          onClick: () => void (state.show = false),
           onClosed: () => {
             viewer.unmount();
             root.remove();
@@ -32,4 +35,5 @@ export function showPreview(urls: string[], current?: number): void {
       ),
   });
   viewer.mount(root);
+  void nextTick(() => (state.show = true));
 }
