@@ -281,7 +281,7 @@ export default class ProductInfo extends Page {
         api.StoreGoodsRecommend({ goods_id: this.goods_id, limit: SIMILAR_LIMIT }).then((reply) => {
           if (!current()) return;
           this.seriesList = listOf(reply.datas);
-          this.seriesCount = Number((reply as { count?: unknown }).count) || 0;
+          this.seriesCount = Number(reply.count) || 0;
         }),
       );
       if (session.signedIn) {
