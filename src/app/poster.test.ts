@@ -10,7 +10,7 @@ interface Input {
 }
 
 /** A small poster: each loaded picture drawn in a row, a title under them. */
-const SPEC: PosterSpec<Input> = {
+const SMALL_POSTER: PosterSpec<Input> = {
   canvasId: 'poster',
   width: 600,
   height: 900,
@@ -78,7 +78,7 @@ describe('getImageInfo', () => {
 describe('drawing', () => {
   it('loads the pictures one after the other and commits 600 ms after the last step', async () => {
     const t = createTestContext();
-    const poster = new Poster(t.ctx, SPEC);
+    const poster = new Poster(t.ctx, SMALL_POSTER);
     poster.open({ pictures: ['a.png', 'qr.png', 'b.png'] });
     await nextTick();
     await vi.advanceTimersByTimeAsync(COMMIT_DELAY_MS - 1);
@@ -95,7 +95,7 @@ describe('drawing', () => {
 
   it('stops at a picture that fails: nothing is drawn and the pictures after it are not loaded', async () => {
     const t = createTestContext();
-    const poster = new Poster(t.ctx, SPEC);
+    const poster = new Poster(t.ctx, SMALL_POSTER);
     await openAndDraw(t, poster, { pictures: ['a.png', '', 'b.png'] });
     expect(t.pictures.read).toEqual(['a.png', '']);
     expect(t.canvas.commits).toEqual([]);
@@ -105,7 +105,7 @@ describe('drawing', () => {
 
   it('a poster closed while it loads commits nothing; reopened, it loads and draws anew', async () => {
     const t = createTestContext();
-    const poster = new Poster(t.ctx, SPEC);
+    const poster = new Poster(t.ctx, SMALL_POSTER);
     poster.open({ pictures: ['a.png'] });
     await nextTick();
     poster.close();
@@ -130,7 +130,7 @@ describe('drawing', () => {
 describe('saving and sharing wait for a drawn poster', () => {
   it('a save tapped while the poster draws waits for it, then exports 600 × 900 and saves', async () => {
     const t = createTestContext();
-    const poster = new Poster(t.ctx, SPEC);
+    const poster = new Poster(t.ctx, SMALL_POSTER);
     poster.open({ pictures: ['a.png'] });
     await nextTick();
     const saved = poster.save();
@@ -146,7 +146,7 @@ describe('saving and sharing wait for a drawn poster', () => {
 
   it('saving twice writes two pictures', async () => {
     const t = createTestContext();
-    const poster = new Poster(t.ctx, SPEC);
+    const poster = new Poster(t.ctx, SMALL_POSTER);
     await openAndDraw(t, poster, { pictures: ['a.png'] });
     await poster.save();
     await poster.save();
@@ -158,7 +158,7 @@ describe('saving and sharing wait for a drawn poster', () => {
     ['the poster was closed', { pictures: ['a.png'] }, true],
   ])('after %s, saving and sharing say "生成失败，请退出重试", never "保存成功"', async (_name, input, close) => {
     const t = createTestContext();
-    const poster = new Poster(t.ctx, SPEC);
+    const poster = new Poster(t.ctx, SMALL_POSTER);
     await openAndDraw(t, poster, input);
     if (close) poster.close();
     expect(await poster.save()).toBe(false);
@@ -172,7 +172,7 @@ describe('saving and sharing wait for a drawn poster', () => {
   it('a refused album save ends with the poster’s own treatment, without "保存成功"', async () => {
     const t = createTestContext();
     const refused: unknown[] = [];
-    const poster = new Poster(t.ctx, { ...SPEC, onAlbumRefused: (_ctx, err) => refused.push(err) });
+    const poster = new Poster(t.ctx, { ...SMALL_POSTER, onAlbumRefused: (_ctx, err) => refused.push(err) });
     t.album.granted = false;
     await openAndDraw(t, poster, { pictures: ['a.png'] });
     expect(await poster.save()).toBe(false);
@@ -183,7 +183,7 @@ describe('saving and sharing wait for a drawn poster', () => {
 
   it('an export that fails only hides the loading', async () => {
     const t = createTestContext();
-    const poster = new Poster(t.ctx, SPEC);
+    const poster = new Poster(t.ctx, SMALL_POSTER);
     await openAndDraw(t, poster, { pictures: ['a.png'] });
     t.canvas.failExports();
     expect(await poster.save()).toBe(false);
@@ -200,7 +200,7 @@ describe('saving and sharing wait for a drawn poster', () => {
     [3, null],
   ])('shares the exported picture to WeChat for target %j', async (target, scene) => {
     const t = createTestContext();
-    const poster = new Poster(t.ctx, SPEC);
+    const poster = new Poster(t.ctx, SMALL_POSTER);
     await openAndDraw(t, poster, { pictures: ['a.png'] });
     await poster.share(target);
     expect(t.weChatShare.shares).toEqual(scene ? [{ scene, type: 2, imageUrl: 'blob:poster-1' }] : []);
