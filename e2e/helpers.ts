@@ -36,6 +36,11 @@ export async function picturesSettled(page: Page) {
     .toBe(true);
 }
 
+/** Waits until the page's opening slide has ended, so that a screenshot shows it in place. */
+export async function settledIn(page: Page) {
+  await topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
 /** Opens the app at a route ("#/pages/x/x?a=1"), with an empty storage. */
 export async function openApp(page: Page, hash = '') {
   await page.goto(APP + hash);
@@ -127,4 +132,25 @@ export async function recordPolicyViolations(page: Page) {
     if (/Content Security Policy/i.test(msg.text())) complaints.push(msg.text());
   });
   return async () => [...(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)), ...complaints];
+}
+
+/** Demo user 1, a plain user with 3 unread notices. */
+export const USER_1 = {
+  token: 'demo-token-01', user_id: 1, role_type: 1, store_id: 1, store_name: '自营店',
+  nickname: '林小雨', heard_img: 'images/demo/avatar-1.png', user_name: '林雨', phone: '13800000001',
+};
+
+/** A demo account's session record, stored as the app's storage keeps it (JSON of the JSON text). */
+export async function signIn(page: Page, record: Record<string, unknown> = USER_1) {
+  await page.addInitScript((text) => localStorage.setItem('vantrel:userInfo', JSON.stringify(text)), JSON.stringify(record));
+}
+
+/** The home tab with its events pop-up closed. */
+export async function openHome(page: Page) {
+  await openApp(page);
+  const home = topPage(page);
+  await expect(home.locator('.index__events')).toBeVisible();
+  await home.locator('.index__events-close').click();
+  await expect(home.locator('.index__events')).toBeHidden();
+  return home;
 }

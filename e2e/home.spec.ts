@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP, openApp, picturesSettled, pullDown, storefrontShown, topPage } from './helpers';
+import { APP, openApp, openHome, picturesSettled, pullDown, signIn, storefrontShown, topPage, USER_1 } from './helpers';
 
 const TABS: [text: string, route: string][] = [
   ['商城', '/pages/index/index'],
@@ -9,26 +9,6 @@ const TABS: [text: string, route: string][] = [
   ['我的', '/pages/my/my'],
 ];
 
-/** Demo user 1, a plain user with 3 unread notices. */
-const USER_1 = {
-  token: 'demo-token-01', user_id: 1, role_type: 1, store_id: 1, store_name: '自营店',
-  nickname: '林小雨', heard_img: 'images/demo/avatar-1.png', user_name: '林雨', phone: '13800000001',
-};
-
-/** A demo account's session record, stored as the app's storage keeps it (JSON of the JSON text). */
-async function signIn(page: Page, record: Record<string, unknown> = USER_1) {
-  await page.addInitScript((text) => localStorage.setItem('vantrel:userInfo', JSON.stringify(text)), JSON.stringify(record));
-}
-
-/** The home tab with its events pop-up closed. */
-async function openHome(page: Page) {
-  await openApp(page);
-  const home = topPage(page);
-  await expect(home.locator('.index__events')).toBeVisible();
-  await home.locator('.index__events-close').click();
-  await expect(home.locator('.index__events')).toBeHidden();
-  return home;
-}
 
 test('the home tab shows the demo storefront', async ({ page }, testInfo) => {
   const home = await openHome(page);

@@ -86,6 +86,8 @@ export interface ServerSettings {
   /** Offer the app a newer version (STANDIN_UPDATE=1). */
   offerUpdate: boolean;
   sms: SmsLimits;
+  /** The product-link cipher's key phrase; the app holds the same. */
+  linkKeyPhrase: string;
 }
 
 export interface Call {
@@ -96,6 +98,8 @@ export interface Call {
   db: Db;
   file: UploadedFile | null;
   settings: ServerSettings;
+  /** This server's origin as the request reached it: "http://127.0.0.1:8620". */
+  origin: string;
   /** Absolute address on this server of a path such as "images/demo/goods-1.png". */
   url(path: string): string;
 }

@@ -2,7 +2,7 @@
 // and a failure carries its text in `error` beside `code` 201 (not signed in) or 204.
 
 export type Reply =
-  | { status: 1; datas: unknown; counts?: number }
+  | { status: 1; datas: unknown; counts?: number; count?: number }
   | { code: 200; datas: unknown }
   | { code: 201 | 204; error: string };
 

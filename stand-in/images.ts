@@ -352,7 +352,8 @@ function noticeBackground(): Picture {
   return r.png();
 }
 
-function servicePicture(text: string): Picture {
+/** A QR code of a text, black on white with its quiet zone. */
+export function qrPicture(text: string): Picture {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const scale = 8;
   const quiet = 4;
@@ -401,7 +402,7 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   pictures.set('images/shop/icons/nothing.png', nothingPicture());
   pictures.set('images/shop/icons/notice/bg.png', noticeBackground());
   pictures.set('images/shop/icons/notice/start.png', new Raster(40, 40).fill(star(20, 21, 19, 8), hex('#ffd54f')).png());
-  pictures.set('images/shop/icons/service-qrcode.png', servicePicture('tel:' + servicePhone));
+  pictures.set('images/shop/icons/service-qrcode.png', qrPicture('tel:' + servicePhone));
   // The sign-in page: its header and the agreement tick, unticked and ticked.
   const header = new Raster(750, 400, hex('#2b6de5'));
   header.fill(ellipse(640, 60, 220), hex('#4a86f0'), 1).fill(ellipse(90, 380, 180), hex('#1f5bc9'), 1);
@@ -426,7 +427,39 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
       .png(),
   );
   for (const [path, picture] of homeIcons()) pictures.set(path, picture);
+  for (const [path, picture] of productIcons()) pictures.set(path, picture);
   return pictures;
+}
+
+const heart = () => union(ellipse(17, 19, 9), ellipse(31, 19, 9), polygon([[8.6, 22], [39.4, 22], [24, 40]]));
+
+/** The product page's icons on a 48 × 48 grid (the home button 80 × 80). */
+function productIcons(): Map<string, Picture> {
+  const dir = 'images/shop/icons/proInfo/';
+  const grey = hex('#333333');
+  const orange = hex('#f59359');
+  const icon = (shape: Shape, color: RGBA = grey) => new Raster(48, 48).fill(shape, color).png();
+  const icons = new Map<string, Picture>();
+  icons.set(
+    dir + 'home.png',
+    new Raster(80, 80)
+      .fill(ellipse(40, 40, 38), hex('#000000', 110))
+      .fill(minus(union(polygon([[40, 18], [18, 38], [62, 38]]), rect(25, 36, 30, 24)), roundRect(35, 46, 10, 14, 2)), hex('#ffffff'))
+      .png(),
+  );
+  icons.set(dir + 'hot.png', icon(union(polygon([[24, 4], [38, 24], [34, 40], [14, 40], [10, 24], [18, 18]]), ellipse(24, 34, 10)), hex('#ff5a36')));
+  icons.set(dir + 'icon1.png', icon(minus(heart(), union(ellipse(17, 19, 5.5), ellipse(31, 19, 5.5), polygon([[12, 22], [36, 22], [24, 35]])))));
+  icons.set(dir + 'icon1_hover.png', icon(heart(), orange));
+  icons.set(dir + 'icon2.png', icon(union(minus(roundRect(8, 16, 32, 26, 4), rect(13, 21, 22, 16)), clip(ring(24, 16, 8, 4), rect(0, 0, 48, 16)))));
+  icons.set(dir + 'icon3.png', icon(union(minus(roundRect(8, 6, 32, 36, 4), rect(13, 11, 22, 26)), polygon([[15, 33], [22, 22], [29, 33]]), ellipse(30, 18, 3))));
+  icons.set(dir + 'icon9.png', icon(union(...[0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => roundRect(8 + c * 12, 8 + r * 12, 9, 9, 2))))));
+  icons.set(dir + 'icon4.png', icon(union(rect(8, 12, 32, 4), rect(8, 22, 32, 4), rect(8, 32, 32, 4), ellipse(16, 14, 5), ellipse(32, 24, 5), ellipse(20, 34, 5))));
+  icons.set(dir + 'icon8.png', icon(union(minus(roundRect(6, 8, 36, 26, 8), roundRect(10, 12, 28, 18, 5)), polygon([[14, 32], [22, 32], [12, 42]]))));
+  icons.set(dir + 'icon5.png', icon(union(ellipse(34, 12, 6), ellipse(14, 24, 6), ellipse(34, 36, 6), line(14, 24, 34, 12, 3), line(14, 24, 34, 36, 3))));
+  icons.set(dir + 'icon6.png', icon(union(clip(ring(24, 26, 15, 4), rect(0, 0, 48, 26)), roundRect(6, 24, 9, 14, 3), roundRect(33, 24, 9, 14, 3))));
+  icons.set(dir + 'icon7.png', icon(union(polygon([[10, 14], [42, 14], [38, 30], [14, 30]]), line(4, 8, 11, 12, 3), ellipse(17, 38, 4), ellipse(35, 38, 4))));
+  icons.set(dir + 'save.png', icon(union(rect(21, 6, 6, 20), polygon([[13, 22], [35, 22], [24, 34]]), minus(roundRect(6, 28, 36, 14, 3), rect(11, 28, 26, 9))), hex('#0062cc')));
+  return icons;
 }
 
 /** The home tab's icons and the custom theme's tab-bar icons. */

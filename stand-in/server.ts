@@ -5,6 +5,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyReply, type FastifyRequest } from 'fastify';
 import { settings as appSettings } from '../src/app/settings';
 import Appupdate, { registerDemoPackage } from './api/Appupdate';
+import Cart from './api/Cart';
+import Collect from './api/Collect';
+import Goods from './api/Goods';
+import Goodslist from './api/Goodslist';
+import Qrcodes from './api/Qrcodes';
 import Foot from './api/Foot';
 import Ask from './api/Ask';
 import Home from './api/Home';
@@ -21,6 +26,7 @@ import { demoPictures } from './db/seed';
 import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, SmsLimits, UploadedFile } from './endpoint';
 import { BAD_REQUEST, NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
 import { iconPictures, type Picture } from './images';
+import { registerShortLinks, requestOrigin } from './links';
 import { serverRoutes } from './routes';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
@@ -28,7 +34,9 @@ import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
-const CONTROLLERS: Endpoint[][] = [Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot];
+const CONTROLLERS: Endpoint[][] = [
+  Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
+];
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -229,6 +237,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     signSalt: process.env.SIGN_SALT || process.env.VITE_SIGN_SALT || appSettings.signSalt,
     offerUpdate: !!opts.offerUpdate,
     sms: { ...DEFAULT_SMS_LIMITS, ...opts.sms },
+    linkKeyPhrase: process.env.LINK_KEY_PHRASE || process.env.VITE_LINK_KEY_PHRASE || appSettings.linkKeyPhrase,
   };
   const pictures = drawnPictures();
 
@@ -270,9 +279,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (refusal) return refusal;
     if (!endpoint) return fail(NOT_OPEN);
     const user = userOfToken(db, fields.key);
-    const origin = `${req.protocol}://${req.host}`;
+    const origin = requestOrigin(req);
     const call: Call = {
-      fields, user, db, file, settings, client: req.ip, url: (path) => origin + '/' + path.replace(/^\//, ''),
+      fields, user, db, file, settings, client: req.ip, origin, url: (path) => origin + '/' + path.replace(/^\//, ''),
     };
     try {
       return await endpoint.handle(call);
@@ -304,6 +313,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   registerSignInServices(app);
   if (settings.offerUpdate) registerDemoPackage(app);
+  registerShortLinks(app, db);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });
   return app;
 }

@@ -4,10 +4,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { appPagePolicy } from './csp';
 import type { Db } from './db';
 import type { Picture } from './images';
+import { QR_DIR, qrPictureAt, requestOrigin } from './links';
 import { UPLOAD_PATH, findUpload } from './uploads';
 
-// Everything the server sends that is not an API reply: pictures (drawn at start and uploaded),
-// the built app under /web/shop/ and at /, and the agreement page.
+// Everything the server sends that is not an API reply: pictures (drawn at start, QR codes drawn
+// when asked for, and uploads), the built app under /web/shop/ and at /, and the agreement page.
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -100,7 +101,11 @@ export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: 
 
   app.get('/images/*', (req, reply) => {
     const path = 'images/' + (req.params as { '*': string })['*'];
-    const picture = path.startsWith(UPLOAD_PATH) ? uploadPicture(path.slice(UPLOAD_PATH.length)) : pictures.get(path);
+    const picture = path.startsWith(UPLOAD_PATH)
+      ? uploadPicture(path.slice(UPLOAD_PATH.length))
+      : path.startsWith(QR_DIR)
+        ? qrPictureAt(path, requestOrigin(req))
+        : pictures.get(path);
     return picture ? sendPicture(reply, picture) : notFound(reply);
   });
 

@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
+import { afterEach } from 'vitest';
 import { settings } from '../src/app/settings';
+import { buildServer, type ServerOptions } from './server';
 
 // Helpers of the stand-in's tests: signed blocks computed here on their own (not with sign.ts),
 // form and multipart requests through inject().
@@ -26,6 +28,17 @@ export function block(opts: { port?: 'android' | 'ios'; key?: string } = {}): Re
 /** The page-made upload block: port "wechat" and key signed too. */
 export function pageBlock(key: string): Record<string, string> {
   return { key, port: 'wechat', timestamp: TIMESTAMP, sign: md5(`${SALT}+key=${key}&port=wechat&timestamp=${TIMESTAMP}+${SALT}`) };
+}
+
+/** Makes a fresh server (its own demo database) per call; each is closed after its test. */
+export function freshServers(): (opts?: ServerOptions) => Promise<FastifyInstance> {
+  const apps: FastifyInstance[] = [];
+  afterEach(async () => void (await Promise.all(apps.splice(0).map((app) => app.close()))));
+  return async (opts = {}) => {
+    const app = await buildServer(opts);
+    apps.push(app);
+    return app;
+  };
 }
 
 export async function post(app: FastifyInstance, path: string, fields: Record<string, string>) {

@@ -15,16 +15,16 @@ export function reportReferral(ctx: Ctx, parentId: string): void {
  * Runs the landing with a page's query: a `parent_id` of the query, then one inside `scene`,
  * each stored with the page's own url under `newurl` and reported. The framework has decoded
  * the query once, so `scene` is already the "name=value&..." text. Answers the referrer
- * stored last, '' when the query names none.
+ * stored last, '' when the query names none. With `report` off the referral is only stored.
  */
-export function bindReferrer(page: Page, query: Query = page.options): string {
+export function bindReferrer(page: Page, query: Query = page.options, opts: { report?: boolean } = {}): string {
   const { ctx } = page;
   let stored = '';
   const land = (parentId: string) => {
     // Storage first: a sign-in started while the report travels already sends the referrer.
     ctx.storage.set('parent_id', parentId);
     ctx.storage.set('newurl', page.url);
-    reportReferral(ctx, parentId);
+    if (opts.report !== false) reportReferral(ctx, parentId);
     stored = parentId;
   };
   if (query.parent_id) land(query.parent_id);

@@ -2,6 +2,7 @@
 // start-up and its fake for the test context. Rows are made in order, so a row may use the
 // services of the rows above it.
 import { WebAlbum } from '../platform/album';
+import { WebCanvas } from '../platform/canvas';
 import { WebClipboard } from '../platform/clipboard';
 import { WebDevice } from '../platform/device';
 import type * as Fakes from '../platform/fakes';
@@ -10,11 +11,13 @@ import { createKit } from '../platform/kit';
 import { WebNetwork } from '../platform/network';
 import { WebPhone } from '../platform/phone';
 import { WebPictures } from '../platform/pictures';
+import { WebPreview } from '../platform/preview';
 import { WebSignIn } from '../platform/signin';
 import { createWebStorage } from '../platform/storage';
 import { WebTransport } from '../platform/transport';
 import type { PhoneServices } from '../platform/types';
 import { WebUpdate } from '../platform/update';
+import { WebWeChatShare } from '../platform/wechat-share';
 import type { Settings } from './settings';
 
 /** The fakes module, handed in by the test context (start-up never loads it). */
@@ -52,6 +55,9 @@ export const PHONE_SERVICES = {
   },
   update: { web: (s) => new WebUpdate(s.versionName, s.appOrigin), fake: (f) => new f.FakeUpdate() },
   pictures: { web: () => new WebPictures(), fake: (f) => new f.FakePictures() },
+  preview: { web: () => new WebPreview(), fake: (f) => new f.FakePreview() },
+  weChatShare: { web: () => new WebWeChatShare(), fake: (f) => new f.RecordingWeChatShare() },
+  canvas: { web: () => new WebCanvas(), fake: (f) => new f.FakeCanvas() },
 } satisfies { [K in keyof PhoneServices]: ServiceRow<PhoneServices[K]> };
 
 type Rows = typeof PHONE_SERVICES;

@@ -9,7 +9,7 @@ import { ENTRY_ROUTE } from './routes';
 export const SHARE_EVENT = 'share';
 
 /** The sharer's user id for a share path; 0 when signed out. */
-function sharerId(ctx: Ctx): string {
+export function sharerId(ctx: Pick<Ctx, 'session'>): string {
   const id = ctx.session.record?.user_id;
   return isPresent(id) ? String(id) : '0';
 }

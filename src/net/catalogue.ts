@@ -22,6 +22,8 @@ export interface Reply<Datas = unknown> {
   error?: unknown;
   datas?: Datas;
   counts?: unknown;
+  /** Some lists give their total here instead. */
+  count?: unknown;
 }
 
 type SpecOf<K> = K extends keyof ApiSpec ? ApiSpec[K] : KeySpec<Fields, unknown>;

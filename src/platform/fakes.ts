@@ -4,7 +4,8 @@ import type {
   ActionSheetOptions, AlbumService, ClipboardService, DeviceInfo, DeviceService, FileService,
   KitService, ModalOptions, ModalResult, NetworkService, PhoneService, ToastOptions,
   TransportRequest, TransportResponse, TransportService,
-  AuthResult, ChosenPicture, PictureService, SignInProvider, SignInService, UpdateService,
+  AuthResult, CanvasExport, CanvasService, ChosenPicture, DrawContext, PictureInfo, PictureService,
+  PreviewService, SignInProvider, SignInService, UpdateService, WeChatShare, WeChatShareService,
 } from './types';
 import { KeyValueStorage, MemoryArea } from './storage';
 import { dialableNumber } from './phone';
@@ -72,7 +73,7 @@ export class RecordingKit implements KitService {
   }
 
   actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-    this.sheets.push({ itemList: [...opts.itemList] });
+    this.sheets.push({ ...opts, itemList: [...opts.itemList] });
     const answer = this.sheetAnswers.shift() ?? 'cancel';
     return answer === 'cancel'
       ? Promise.reject({ errMsg: 'showActionSheet:fail cancel' })
@@ -408,9 +409,109 @@ export class FakePictures implements PictureService {
   /** What the next choice answers; a cancel by default. */
   next: ChosenPicture[] | 'cancel' = 'cancel';
   asked: Parameters<PictureService['choose']>[0][] = [];
+  /** Every source whose size was read, in order. */
+  read: string[] = [];
+  /** Sizes by source; any other picture reads as 600 × 600. */
+  sizes = new Map<string, { width: number; height: number }>();
+  private broken = new Set<string>();
+
   choose(opts: Parameters<PictureService['choose']>[0] = {}): Promise<ChosenPicture[]> {
     this.asked.push(opts);
     const next = this.next;
     return next === 'cancel' ? Promise.reject({ errMsg: 'chooseImage:fail cancel' }) : Promise.resolve(next.map((p) => ({ ...p })));
+  }
+
+  /** Makes reading this source fail, as a file that is no picture does. */
+  fail(src: string): this {
+    this.broken.add(src);
+    return this;
+  }
+
+  info(src: string): Promise<PictureInfo> {
+    this.read.push(src);
+    if (!src || this.broken.has(src)) return Promise.reject({ errMsg: 'getImageInfo:fail' });
+    return Promise.resolve({ path: src, ...(this.sizes.get(src) ?? { width: 600, height: 600 }) });
+  }
+}
+
+export class FakePreview implements PreviewService {
+  /** Every preview asked for. */
+  shown: { urls: string[]; current: number | undefined }[] = [];
+  show(urls: string[], current?: number): void {
+    this.shown.push({ urls: [...urls], current });
+  }
+}
+
+export class RecordingWeChatShare implements WeChatShareService {
+  shares: WeChatShare[] = [];
+  /** On: every share is refused, as a cancelled sheet is. */
+  refuse = false;
+  share(req: WeChatShare): Promise<void> {
+    if (this.refuse) return Promise.reject({ errMsg: 'share:fail cancel' });
+    this.shares.push(structuredClone(req));
+    return Promise.resolve();
+  }
+}
+
+/** One call of a drawing context: its name and arguments. */
+export type DrawCall = [name: string, ...args: unknown[]];
+
+export class FakeDrawContext implements DrawContext {
+  /** Queued since the last commit. */
+  calls: DrawCall[] = [];
+
+  constructor(private canvas: FakeCanvas, readonly canvasId: string) {}
+
+  private add(name: string, ...args: unknown[]): void {
+    this.calls.push([name, ...args]);
+  }
+  setFillStyle(color: string): void { this.add('setFillStyle', color); }
+  setStrokeStyle(color: string): void { this.add('setStrokeStyle', color); }
+  setLineJoin(join: string): void { this.add('setLineJoin', join); }
+  setLineWidth(width: number): void { this.add('setLineWidth', width); }
+  setFont(font: string): void { this.add('setFont', font); }
+  fillRect(x: number, y: number, w: number, h: number): void { this.add('fillRect', x, y, w, h); }
+  strokeRect(x: number, y: number, w: number, h: number): void { this.add('strokeRect', x, y, w, h); }
+  drawImage(path: string, x: number, y: number, w: number, h: number): void { this.add('drawImage', path, x, y, w, h); }
+  fillText(text: string, x: number, y: number): void { this.add('fillText', text, x, y); }
+  save(): void { this.add('save'); }
+  restore(): void { this.add('restore'); }
+  stroke(): void { this.add('stroke'); }
+  closePath(): void { this.add('closePath'); }
+
+  draw(): Promise<void> {
+    if (!this.canvas.shown) return Promise.reject({ errMsg: 'drawCanvas:fail canvas is not on the screen' });
+    this.canvas.commits.push({ canvasId: this.canvasId, calls: this.calls });
+    this.calls = [];
+    return Promise.resolve();
+  }
+}
+
+/** Canvases that record what was drawn and exported; `shown` off plays a canvas that is not on the screen. */
+export class FakeCanvas implements CanvasService {
+  shown = true;
+  contexts: FakeDrawContext[] = [];
+  /** Every commit, in order: what the canvas showed from then on. */
+  commits: { canvasId: string; calls: DrawCall[] }[] = [];
+  exports: { canvasId: string; area: CanvasExport; path: string }[] = [];
+  private failExport = false;
+
+  /** Makes exports fail. */
+  failExports(): this {
+    this.failExport = true;
+    return this;
+  }
+
+  context(canvasId: string): DrawContext {
+    const made = new FakeDrawContext(this, canvasId);
+    this.contexts.push(made);
+    return made;
+  }
+
+  toTempFile(canvasId: string, area: CanvasExport): Promise<string> {
+    if (this.failExport || !this.shown) return Promise.reject({ errMsg: 'canvasToTempFilePath:fail' });
+    const path = `blob:poster-${this.exports.length + 1}`;
+    this.exports.push({ canvasId, area: { ...area }, path });
+    return Promise.resolve(path);
   }
 }

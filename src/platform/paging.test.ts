@@ -58,6 +58,15 @@ describe('Pager: loading page by page', () => {
     expect(t.asked).toEqual(asked);
   });
 
+  it('ends after the last page it may ask for, full or not', async () => {
+    const asked: number[] = [];
+    const pager = new Pager<number>({ limit: 2, last: 2, load: async (page) => (asked.push(page), [page, page]) });
+    for (let i = 0; i < 5; i++) await pager.more();
+    expect(asked).toEqual([0, 1, 2]);
+    expect(pager.state).toBe('done');
+    expect(pager.items).toHaveLength(6);
+  });
+
   it('asks for nothing more once the list has ended', async () => {
     const t = scripted([[1]], 2);
     await t.pager.more();

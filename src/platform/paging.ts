@@ -18,6 +18,8 @@ export interface PagerOptions<T> {
   limit: number;
   /** The number of the first page: 0 (default) or 1, as the endpoint counts. */
   first?: number;
+  /** The number of the last page to ask for: the list ends once that page has come. */
+  last?: number;
 }
 
 /** Replies can be malformed; anything that is not a list of entries counts as none. */
@@ -118,7 +120,10 @@ export class Pager<T> {
 
     const total = totalOf(reply);
     const ended =
-      got.length === 0 || got.length < this.opts.limit || (total !== undefined && this.items.length >= total);
+      got.length === 0 ||
+      got.length < this.opts.limit ||
+      (total !== undefined && this.items.length >= total) ||
+      (this.opts.last !== undefined && page >= this.opts.last);
     this.state = !ended ? 'idle' : this.items.length === 0 ? 'empty' : 'done';
     return true;
   }

@@ -1,5 +1,6 @@
-// Choosing pictures in the browser: a file input, with the camera offered where asked.
-import type { ChosenPicture, PictureService } from './types';
+// Pictures in the browser: choosing them with a file input (the camera offered where asked),
+// and reading a picture's size (the loader comes with the first picture read).
+import type { ChosenPicture, PictureInfo, PictureService } from './types';
 
 export class WebPictures implements PictureService {
   choose(opts: Parameters<PictureService['choose']>[0] = {}): Promise<ChosenPicture[]> {
@@ -25,5 +26,10 @@ export class WebPictures implements PictureService {
       document.body.appendChild(input);
       input.click();
     });
+  }
+
+  async info(src: string): Promise<PictureInfo> {
+    const img = await (await import('./image-load')).loadImage(src);
+    return { path: src, width: img.naturalWidth, height: img.naturalHeight };
   }
 }

@@ -1,59 +1,23 @@
-// The simulated sheets of the WeChat and Apple sign-in: what the real provider would ask,
-// mounted on the page body like the kit's own sheets.
-import { createApp, h, reactive, type VNode } from 'vue';
-import { ActionSheet, Button, Popup } from 'vant';
+// The simulated sheets of the WeChat and Apple sign-in: what the real provider would ask.
+import { h } from 'vue';
+import { ActionSheet } from 'vant';
+import { askSheet, sheet } from './sheet';
 import 'vant/es/popup/style';
 import 'vant/es/button/style';
 import 'vant/es/action-sheet/style';
 
-/** Mounts a sheet; `render` gets the shown flag and a finisher that closes it with an answer. */
-function sheet<T>(render: (show: boolean, finish: (answer: T) => void) => VNode, cancel: T): Promise<T> {
-  return new Promise((resolve) => {
-    const state = reactive({ show: true });
-    const root = document.createElement('div');
-    document.body.appendChild(root);
-    let settled = false;
-    const finish = (answer: T) => {
-      if (settled) return;
-      settled = true;
-      state.show = false;
-      resolve(answer);
-      // The close animation may not run (a hidden tab): unmount in any case.
-      setTimeout(() => {
-        app.unmount();
-        root.remove();
-      }, 400);
-    };
-    const app = createApp({ render: () => render(state.show, (a) => finish(a ?? cancel)) });
-    app.mount(root);
-  });
-}
-
 /** The WeChat consent sheet: true for 允许, false for 拒绝 or a close. */
 export function askWeChatConsent(appName: string): Promise<boolean> {
-  return sheet<boolean>(
-    (show, finish) =>
-      h(
-        Popup,
-        {
-          show,
-          position: 'bottom',
-          round: true,
-          class: 'sim-wechat-sheet',
-          'onUpdate:show': (v: boolean) => !v && finish(false),
-        },
-        () =>
-          h('div', { style: 'padding:24px 20px 16px;text-align:center' }, [
-            h('div', { style: 'font-size:13px;color:#888;margin-bottom:8px' }, '微信授权'),
-            h('div', { style: 'font-size:16px;color:#111;margin-bottom:24px' }, `${appName} 申请获得你的公开信息（昵称、头像）`),
-            h('div', { style: 'display:flex;gap:12px' }, [
-              h(Button, { block: true, onClick: () => finish(false) }, () => '拒绝'),
-              h(Button, { block: true, type: 'success', onClick: () => finish(true) }, () => '允许'),
-            ]),
-          ]),
-      ),
-    false,
-  );
+  return askSheet({
+    attrs: { class: 'sim-wechat-sheet' },
+    style: 'padding:24px 20px 16px;text-align:center',
+    content: () => [
+      h('div', { style: 'font-size:13px;color:#888;margin-bottom:8px' }, '微信授权'),
+      h('div', { style: 'font-size:16px;color:#111;margin-bottom:24px' }, `${appName} 申请获得你的公开信息（昵称、头像）`),
+    ],
+    refuse: '拒绝',
+    accept: '允许',
+  });
 }
 
 export interface AppleAccount {

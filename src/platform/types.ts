@@ -35,6 +35,8 @@ export interface ModalResult {
 
 export interface ActionSheetOptions {
   itemList: string[];
+  /** A line above the items ("分享到"). */
+  tip?: string;
 }
 
 /** The control kit's feedback: toast, modal, loading overlay and action sheet. */
@@ -174,10 +176,99 @@ export interface ChosenPicture {
   file?: Blob;
 }
 
-/** Choosing pictures from the album or the camera. */
+/** What the phone reads of a picture file. */
+export interface PictureInfo {
+  /** A local address of the picture that a canvas can draw. */
+  path: string;
+  /** Pixels. */
+  width: number;
+  height: number;
+}
+
+/** Choosing pictures from the album or the camera, and reading a picture's size. */
 export interface PictureService {
   /** Rejects when the user cancels. */
   choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<ChosenPicture[]>;
+  /** Reads a picture (a local address, or a web address the phone fetches itself); rejects when it is no picture. */
+  info(src: string): Promise<PictureInfo>;
+}
+
+/** The phone's full-screen picture viewer. */
+export interface PreviewService {
+  /**
+   * Shows the pictures full-screen from the one at `current` (0 when absent or out of range):
+   * swiped one by one with "k/n" above them, closed by a tap.
+   */
+  show(urls: string[], current?: number): void;
+}
+
+/** Where a WeChat share goes: a chat, the timeline (Moments) or the favourites. */
+export type WeChatScene = 'WXSceneSession' | 'WXSenceTimeline' | 'WXSceneFavorite';
+
+/** The mini-program a card opens. */
+export interface MiniProgramCard {
+  /** The mini-program's account id. */
+  id: string;
+  /** The page path with its query. */
+  path: string;
+  /** 0 release, 1 test, 2 preview version. */
+  type: number;
+  /** Opened by WeChat versions without mini-programs; "" for none. */
+  webUrl: string;
+}
+
+/** One share to WeChat: share type 0 a web page, 2 a picture, 5 a mini-program card. */
+export type WeChatShare =
+  | { scene: WeChatScene; type: 0; title: string; imageUrl: string; href: string; summary?: string }
+  | { scene: WeChatScene; type: 2; imageUrl: string }
+  | { scene: WeChatScene; type: 5; title: string; imageUrl: string; miniProgram: MiniProgramCard };
+
+/** Sharing to WeChat; resolves once shared, rejects when refused, cancelled or failed. */
+export interface WeChatShareService {
+  share(req: WeChatShare): Promise<void>;
+}
+
+/**
+ * A canvas's drawing context. Calls are queued; `draw` commits them to the canvas in one go,
+ * replacing what it showed. Lengths are px.
+ */
+export interface DrawContext {
+  setFillStyle(color: string): void;
+  setStrokeStyle(color: string): void;
+  setLineJoin(join: 'round' | 'bevel' | 'miter'): void;
+  setLineWidth(width: number): void;
+  /** A CSS font: "normal bold 12px Microsoft YaHei". */
+  setFont(font: string): void;
+  fillRect(x: number, y: number, width: number, height: number): void;
+  strokeRect(x: number, y: number, width: number, height: number): void;
+  /** A picture by its local address (PictureInfo.path), stretched to the box. */
+  drawImage(path: string, x: number, y: number, width: number, height: number): void;
+  /** Text with its baseline at y. */
+  fillText(text: string, x: number, y: number): void;
+  save(): void;
+  restore(): void;
+  stroke(): void;
+  closePath(): void;
+  /** Commits the queued calls; rejects when the canvas is not on the screen or a picture cannot be drawn. */
+  draw(): Promise<void>;
+}
+
+/** An area of a canvas (px) exported to a picture of destWidth × destHeight pixels. */
+export interface CanvasExport {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  destWidth: number;
+  destHeight: number;
+}
+
+/** Canvases of the shown page, by their canvas id. */
+export interface CanvasService {
+  /** A fresh drawing context of the canvas; the canvas need not be on the screen before `draw`. */
+  context(canvasId: string): DrawContext;
+  /** Exports an area to a temporary PNG file; resolves with its local address. */
+  toTempFile(canvasId: string, area: CanvasExport): Promise<string>;
 }
 
 /**
@@ -197,4 +288,7 @@ export interface PhoneServices {
   signIn: SignInService;
   update: UpdateService;
   pictures: PictureService;
+  preview: PreviewService;
+  weChatShare: WeChatShareService;
+  canvas: CanvasService;
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { guest, ID, ID_OR_NONE, wholeField, wholeNumber, type Call } from '../endpoint';
 import { ok } from '../envelope';
+import { GOODS_FIELDS, goodsItem } from '../goods';
 
 // The home storefront: its content, its theme and its boutique blocks. Every answer is the
 // same for guests and members, so all three answer guests too.
@@ -13,12 +14,6 @@ const MAX_LIMIT = 50;
 export function shopSetting(db: Db, name: string): string {
   if (name === 'home_theme' && process.env.STANDIN_THEME) return process.env.STANDIN_THEME;
   return (db.prepare('SELECT value FROM shop_settings WHERE name = ?').get(name) as { value: string } | undefined)?.value ?? '';
-}
-
-const GOODS_FIELDS = `g.goods_id, g.goods_name, g.image, g.image_middle, g.retail_price, g.market_price, g.click, g.sale_count`;
-
-function goodsItem(call: Call, row: Record<string, any>) {
-  return { ...row, image: call.url(row.image), image_middle: call.url(row.image_middle) };
 }
 
 function shelfIds(db: Db, shelf_id: number, tab = ''): number[] {

@@ -1,16 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_USERS } from '../db/seed';
-import { buildServer } from '../server';
-import { block, post } from '../testing';
+import { block, post, freshServers } from '../testing';
 
-const apps: FastifyInstance[] = [];
-async function server() {
-  const app = await buildServer();
-  apps.push(app);
-  return app;
-}
-afterEach(async () => void (await Promise.all(apps.splice(0).map((app) => app.close()))));
+const server = freshServers();
 
 const call = (app: FastifyInstance, path: string, fields: Record<string, string> = {}, key = '') =>
   post(app, path, { ...block({ port: 'ios', key }), ...fields }).then((r) => r.body);

@@ -1,22 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { settings } from '../../src/app/settings';
 import { DEMO_USERS } from '../db/seed';
 import { DEMO_PACKAGE_PATH, nextVersion } from './Appupdate';
-import { buildServer } from '../server';
-import { block, post } from '../testing';
+import { block, post, freshServers } from '../testing';
 
 // The home storefront endpoints: what the demo data fills, and that guests always get success.
 
-const apps: FastifyInstance[] = [];
-async function server() {
-  const app = await buildServer();
-  apps.push(app);
-  return app;
-}
-afterEach(async () => {
-  await Promise.all(apps.splice(0).map((app) => app.close()));
-});
+const server = freshServers();
 
 const tokenOf = (role: number) => DEMO_USERS.find((u) => u.role_type === role)!.token;
 const call = async (app: FastifyInstance, path: string, fields: Record<string, string> = {}, key = '') =>
@@ -128,8 +119,7 @@ describe('home endpoints', () => {
   });
 
   it('offers the next version as a full package on its own origin when told to, and serves a note there', async () => {
-    const app = await buildServer({ offerUpdate: true });
-    apps.push(app);
+    const app = await server({ offerUpdate: true });
     const { datas } = await call(app, 'api/Appupdate/update');
     expect(datas).toEqual({ ver: nextVersion(settings.versionName), flag: 1, wgtUrl: '', pkgUrl: `http://localhost:80/${DEMO_PACKAGE_PATH}` });
     const pkg = await app.inject({ method: 'GET', url: '/' + DEMO_PACKAGE_PATH });

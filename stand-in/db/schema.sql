@@ -152,14 +152,54 @@ CREATE TABLE goods (
   brief        TEXT    NOT NULL DEFAULT '',
   -- 1 on sale, 2 off sale
   is_sale      INTEGER NOT NULL DEFAULT 1,
-  add_time     TEXT    NOT NULL
+  add_time     TEXT    NOT NULL,
+  -- the product page's parameter table
+  goods_sn       TEXT NOT NULL DEFAULT '',
+  lining_sn      TEXT NOT NULL DEFAULT '',
+  send_name      TEXT NOT NULL DEFAULT '',
+  lining_address TEXT NOT NULL DEFAULT '',
+  texture_name   TEXT NOT NULL DEFAULT '',
+  filler_name    TEXT NOT NULL DEFAULT '',
+  pack_name      TEXT NOT NULL DEFAULT '',
+  bulk           TEXT NOT NULL DEFAULT '',
+  serve_name     TEXT NOT NULL DEFAULT '',
+  -- headings of the SKU rows; '' for the app's own (颜色, 材质, 尺寸)
+  name_color     TEXT NOT NULL DEFAULT '',
+  name_lining    TEXT NOT NULL DEFAULT '',
+  name_size      TEXT NOT NULL DEFAULT ''
 );
 
+-- Gallery pictures after the main one.
 CREATE TABLE goods_images (
   goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
   sort     INTEGER NOT NULL,
   image    TEXT    NOT NULL,
   PRIMARY KEY (goods_id, sort)
+);
+
+-- Detail pictures, shown one under the other.
+CREATE TABLE goods_details (
+  goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
+  sort     INTEGER NOT NULL,
+  image    TEXT    NOT NULL,
+  PRIMARY KEY (goods_id, sort)
+);
+
+-- Real-shot pictures that administrators attach.
+CREATE TABLE goods_shots (
+  shot_id  INTEGER PRIMARY KEY,
+  goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
+  user_id  INTEGER REFERENCES users(user_id),
+  image    TEXT    NOT NULL,
+  add_time TEXT    NOT NULL
+);
+
+CREATE TABLE goods_comments (
+  comment_id INTEGER PRIMARY KEY,
+  goods_id   INTEGER NOT NULL REFERENCES goods(goods_id),
+  user_id    INTEGER NOT NULL REFERENCES users(user_id),
+  text       TEXT    NOT NULL,
+  add_time   TEXT    NOT NULL
 );
 
 -- One sellable combination of colour, material and size.
@@ -172,9 +212,96 @@ CREATE TABLE skus (
   size            TEXT    NOT NULL,
   retail_price    TEXT    NOT NULL,
   self_price      TEXT    NOT NULL,
-  -- minimum quantity and step
+  -- minimum quantity and step; 0 counts as 1
   coefficient_num INTEGER NOT NULL DEFAULT 1,
+  -- 0: sold out, left out of the product page
+  stock           INTEGER NOT NULL DEFAULT 99,
   img             TEXT    NOT NULL
+);
+
+-- A merchant store's own goods.
+CREATE TABLE store_goods (
+  store_goods_id   INTEGER PRIMARY KEY,
+  store_id         INTEGER NOT NULL REFERENCES stores(store_id),
+  store_goods_name TEXT    NOT NULL,
+  brief            TEXT    NOT NULL DEFAULT '',
+  image            TEXT    NOT NULL,
+  retail_price     TEXT    NOT NULL,
+  click            INTEGER NOT NULL DEFAULT 0,
+  is_sale          INTEGER NOT NULL DEFAULT 1,
+  add_time         TEXT    NOT NULL
+);
+
+-- Pictures of store goods by type: 4 gallery, 5 detail, 6 real shot.
+CREATE TABLE store_goods_images (
+  store_goods_id INTEGER NOT NULL REFERENCES store_goods(store_goods_id),
+  sort           INTEGER NOT NULL,
+  type           INTEGER NOT NULL CHECK (type IN (4, 5, 6)),
+  image          TEXT    NOT NULL,
+  PRIMARY KEY (store_goods_id, sort)
+);
+
+CREATE TABLE store_goods_parameters (
+  store_goods_id  INTEGER NOT NULL REFERENCES store_goods(store_goods_id),
+  sort            INTEGER NOT NULL,
+  parameter_key   TEXT    NOT NULL,
+  parameter_value TEXT    NOT NULL,
+  PRIMARY KEY (store_goods_id, sort)
+);
+
+-- SKUs of store goods: any attribute may be empty; no minimum quantity.
+CREATE TABLE store_goods_skus (
+  store_goods_sku_id INTEGER PRIMARY KEY,
+  store_goods_id     INTEGER NOT NULL REFERENCES store_goods(store_goods_id),
+  store_goods_sku_sn TEXT    NOT NULL UNIQUE,
+  color              TEXT    NOT NULL DEFAULT '',
+  size               TEXT    NOT NULL DEFAULT '',
+  lining             TEXT    NOT NULL DEFAULT '',
+  color_name         TEXT    NOT NULL DEFAULT '',
+  size_name          TEXT    NOT NULL DEFAULT '',
+  lining_name        TEXT    NOT NULL DEFAULT '',
+  retail_price       TEXT    NOT NULL,
+  self_price         TEXT    NOT NULL,
+  stock              INTEGER NOT NULL DEFAULT 99,
+  img                TEXT    NOT NULL
+);
+
+-- Collections of a user; `status` 1 platform goods, 2 packages, 3 store goods.
+CREATE TABLE collects (
+  collect_id INTEGER PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users(user_id),
+  status     INTEGER NOT NULL,
+  goods_id   INTEGER NOT NULL,
+  add_time   TEXT    NOT NULL,
+  UNIQUE (user_id, status, goods_id)
+);
+
+-- Cart lines, priced by the server from its own SKU rows.
+CREATE TABLE cart_lines (
+  cart_id  INTEGER PRIMARY KEY,
+  user_id  INTEGER NOT NULL REFERENCES users(user_id),
+  store_id INTEGER NOT NULL REFERENCES stores(store_id),
+  -- cartType: 1 platform goods, 2 K57 package, 3 whole-house package, 4 store goods, 6 lighting goods
+  type     INTEGER NOT NULL,
+  -- the goods, store goods or package id, by type
+  goods_id INTEGER NOT NULL,
+  sku_id   INTEGER NOT NULL,
+  num      INTEGER NOT NULL CHECK (num > 0),
+  -- yuan per piece as the server priced it: "1299.00"
+  price    TEXT    NOT NULL,
+  -- 1 in the cart, 2 bought at once (checkout only)
+  is_show  INTEGER NOT NULL CHECK (is_show IN (1, 2)),
+  add_time TEXT    NOT NULL
+);
+CREATE INDEX cart_lines_user ON cart_lines(user_id, is_show);
+
+-- Registered web-shop links behind the short product links: the cipher text as the app sent
+-- it and the address it deciphers to.
+CREATE TABLE short_links (
+  link_id  INTEGER PRIMARY KEY,
+  cipher   TEXT    NOT NULL UNIQUE,
+  url      TEXT    NOT NULL,
+  add_time TEXT    NOT NULL
 );
 
 -- Furniture packages (groups): goods_type 2 whole-house, 3 the K57 series.
@@ -225,14 +352,23 @@ CREATE TABLE vr_showcases (
   link     TEXT    NOT NULL DEFAULT ''
 );
 
--- Product questions; an empty answer is a question still to handle.
+-- Product questions; a question without answers is still to handle.
 CREATE TABLE asks (
   ask_id   INTEGER PRIMARY KEY,
   goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
   user_id  INTEGER NOT NULL REFERENCES users(user_id),
   content  TEXT    NOT NULL,
-  answer   TEXT    NOT NULL DEFAULT '',
   add_time TEXT    NOT NULL
+);
+
+-- Answers to a question, first one first; `img` holds picture paths joined by ",".
+CREATE TABLE ask_answers (
+  answer_id INTEGER PRIMARY KEY,
+  ask_id    INTEGER NOT NULL REFERENCES asks(ask_id),
+  user_id   INTEGER NOT NULL REFERENCES users(user_id),
+  content   TEXT    NOT NULL,
+  img       TEXT    NOT NULL DEFAULT '',
+  add_time  TEXT    NOT NULL
 );
 
 -- ---- the home storefront ----

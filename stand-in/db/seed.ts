@@ -187,11 +187,26 @@ const GOODS_STYLES = [1, 3, 4];
 const SKU_COLORS = ['原木色', '胡桃色'];
 const SKU_SIZES = ['标准款', '加大款'];
 
+/** Per class: material, filling and parcels, for the parameter table. */
+const CLASS_DETAILS: [texture: string, filler: string, parcels: string, bulk: string][] = [
+  ['科技布 / 实木框架', '高回弹海绵', '3件', '2.1m³'], ['岩板 / 碳素钢', '无', '2件', '0.4m³'],
+  ['北美白橡木', '无', '4件', '1.6m³'], ['E0级颗粒板', '无', '6件', '2.4m³'],
+  ['大理石 / 实木', '无', '2件', '0.9m³'], ['超纤皮 / 实木', '海绵', '1件', '0.3m³'],
+  ['实木 / 钢架', '无', '2件', '0.5m³'], ['实木多层板', '无', '3件', '1.1m³'],
+];
+const ORIGINS = ['广东佛山', '江西南康', '浙江杭州', '四川成都'];
+/** Goods 24 is off sale: its page says "此商品已下架" and it cannot be bought. */
+export const OFF_SALE_GOODS_ID = 24;
+
+/** The lowest SKU price of the goods whose SKUs are set apart below. */
+const SPECIAL_PRICES: Record<number, number> = { 1: 1299, 2: 980, 4: 3000 };
+
 /** 24 goods: every class three times, in three styles, from all eight factories. */
 export const DEMO_GOODS = Array.from({ length: DEMO_PICTURE_COUNTS.goods }, (_, i) => {
   const cls = DEMO_CLASSES[i % 8];
   const style_id = GOODS_STYLES[Math.floor(i / 8)];
-  const price = 1280 + ((i * 737) % 8000);
+  const price = SPECIAL_PRICES[i + 1] ?? 1280 + ((i * 737) % 8000);
+  const [texture_name, filler_name, pack_name, bulk] = CLASS_DETAILS[i % 8];
   return {
     goods_id: i + 1,
     goods_name: DEMO_STYLES[style_id - 1].style_name + GOODS_NAMES[i % 8],
@@ -206,9 +221,51 @@ export const DEMO_GOODS = Array.from({ length: DEMO_PICTURE_COUNTS.goods }, (_, 
     click: 300 + ((i * 53) % 900),
     sale_count: (i * 29) % 200,
     brief: '环保板材，七天无理由退换',
+    is_sale: i + 1 === OFF_SALE_GOODS_ID ? 2 : 1,
     add_time: `2020-09-${String(1 + (i % 28)).padStart(2, '0')} 10:00:00`,
+    goods_sn: 'VT' + String(i + 1).padStart(5, '0'),
+    lining_sn: `F00${(i % 8) + 1}-${String(i + 1).padStart(4, '0')}`,
+    send_name: i % 3 === 2 ? '预定 15天内发货' : '现货 3-7天发货',
+    lining_address: ORIGINS[i % 4],
+    texture_name,
+    filler_name,
+    pack_name,
+    bulk,
+    serve_name: '送货上门 · 免费安装',
+    // The first product heads its SKU rows itself; the others take the app's headings.
+    name_color: i === 0 ? '颜色' : '',
+    name_lining: i === 0 ? '面料' : '',
+    name_size: i === 0 ? '规格' : '',
   };
 });
+
+type SkuShape = { color: string; lining: string; size: string; price: string; coefficient_num?: number; stock?: number };
+
+/**
+ * SKUs of every shape: goods 1 with three attributes, minimum quantities and a sold-out
+ * combination (the 白/布/皮 choice), goods 2 at one price for all, goods 3 without SKUs,
+ * goods 4 sold two at a time; the others in two colours and two sizes.
+ */
+const SPECIAL_SKUS: Record<number, SkuShape[]> = {
+  1: [
+    { color: '白', lining: '布', size: '2米', price: '1299.00', coefficient_num: 2 },
+    { color: '白', lining: '皮', size: '2米', price: '2600.00' },
+    { color: '灰', lining: '布', size: '3米', price: '1899.00' },
+    { color: '灰', lining: '皮', size: '3米', price: '2999.00', stock: 0 },
+  ],
+  2: [
+    { color: '白', lining: '岩板', size: '1.2米', price: '980.00' },
+    { color: '黑', lining: '岩板', size: '1.2米', price: '980.00' },
+  ],
+  3: [],
+  4: SKU_COLORS.flatMap((color) => SKU_SIZES.map((size, s) => ({ color, lining: '颗粒板', size, price: (3000 + s * 600).toFixed(2), coefficient_num: 2 }))),
+};
+
+function skuShapes(g: (typeof DEMO_GOODS)[number]): SkuShape[] {
+  return SPECIAL_SKUS[g.goods_id] ?? SKU_COLORS.flatMap((color, c) => SKU_SIZES.map((size, s) => ({
+    color, lining: '科技布', size, price: (Number(g.retail_price) + s * 600 + c * 200).toFixed(2),
+  })));
+}
 
 /** Packages 1-3 whole-house, 4-6 the K57 series. */
 export const DEMO_PACKAGES = [
@@ -287,6 +344,77 @@ const DEMO_ASKS: [goods_id: number, content: string][] = [
   [2, '岩板台面耐高温吗？'], [10, '可以定制尺寸吗？'],
 ];
 
+/** Answered questions on goods 1: an answer with pictures and a second one ("补充"). */
+const DEMO_ANSWERED_ASKS: [goods_id: number, content: string, answers: [content: string, img: string][]][] = [
+  [1, '坐感偏软还是偏硬？', [['中等偏软，回弹很好', [demoPicture('goods', 1), demoPicture('goods', 7)].join(',')], ['也可以换成硬一些的坐垫', '']]],
+  [1, '可以送货上楼吗？', [['可以，送货上门并免费安装', '']]],
+];
+
+const DEMO_COMMENTS: [goods_id: number, user_id: number, text: string][] = [
+  [1, 1, '沙发很舒服，面料手感细腻，客厅放着很大气，安装师傅也很专业，整体非常满意，推荐购买！'],
+  [1, 3, '颜色和图片一致，坐感偏软，适合窝着看电视。'],
+  [1, 4, '物流很快，包装严实，没有磕碰。'],
+  [2, 1, '台面很好打理，质感不错。'],
+];
+
+/** Real-shot pictures of goods 1 and 2, as an administrator attached them. */
+const DEMO_SHOTS: [goods_id: number, image: string][] = [
+  [1, demoPicture('scene', 1)], [1, demoPicture('scene', 4)], [2, demoPicture('scene', 2)],
+];
+
+type StoreSkuShape = [color: string, size: string, lining: string, price: string, stock?: number];
+
+/**
+ * Store goods of every shape: colour and size without lining, colour and lining without size,
+ * a colour only, all three under the store's own headings, off sale, and a sold-out SKU.
+ */
+export const DEMO_STORE_GOODS: {
+  store_id: number; name: string; price: string; picture: number; is_sale?: number;
+  headings: [color: string, size: string, lining: string]; skus: StoreSkuShape[]; parameters: [string, string][];
+}[] = [
+  { store_id: 2, name: '木语 胡桃木餐边柜', price: '1580.00', picture: 6, headings: ['颜色', '尺寸', ''],
+    skus: [['胡桃色', '1.2米', '', '1680.00'], ['胡桃色', '1.5米', '', '1980.00'], ['原木色', '1.2米', '', '1580.00']],
+    parameters: [['材质', '北美黑胡桃木'], ['风格', '北欧'], ['产地', '江西南康'], ['质保', '三年']] },
+  { store_id: 2, name: '木语 云朵布艺沙发', price: '3280.00', picture: 1, headings: ['颜色', '', '面料'],
+    skus: [['米白', '', '棉麻', '3280.00'], ['米白', '', '绒布', '3580.00'], ['雾蓝', '', '绒布', '3580.00']],
+    parameters: [['材质', '实木框架'], ['填充物', '羽绒 + 海绵'], ['风格', '现代'], ['坐深', '62cm'], ['座高', '42cm'], ['包装', '3件'], ['服务', '送货上门']] },
+  { store_id: 2, name: '木语 实木小边几', price: '399.00', picture: 2, headings: ['颜色', '', ''],
+    skus: [['原木色', '', '', '399.00'], ['胡桃色', '', '', '459.00']], parameters: [] },
+  { store_id: 3, name: '栖居 定制书柜', price: '2680.00', picture: 12, headings: ['饰面', '宽度', '板材'],
+    skus: [['暖白', '1.6米', '多层板', '2680.00'], ['暖白', '2.0米', '多层板', '3280.00'], ['木纹', '1.6米', '颗粒板', '2380.00']],
+    parameters: [['板材', 'E0级'], ['交期', '25天'], ['安装', '上门测量安装']] },
+  { store_id: 3, name: '栖居 岩板餐桌', price: '2280.00', picture: 5, is_sale: 2, headings: ['颜色', '尺寸', ''],
+    skus: [['白', '1.4米', '', '2280.00']], parameters: [['材质', '岩板']] },
+  { store_id: 2, name: '木语 休闲单椅', price: '899.00', picture: 4, headings: ['颜色', '', ''],
+    skus: [['燕麦色', '', '', '899.00'], ['墨绿', '', '', '899.00', 0]], parameters: [['材质', '实木 + 棉麻']] },
+];
+
+function seedStoreGoods(db: Database): void {
+  const count = DEMO_PICTURE_COUNTS.goods;
+  let skuId = 0;
+  DEMO_STORE_GOODS.forEach((g, i) => {
+    const id = i + 1;
+    insertAll(db, 'store_goods', [{
+      store_goods_id: id, store_id: g.store_id, store_goods_name: g.name, brief: '门店自营，到店可看实物',
+      image: demoPicture('goods', g.picture), retail_price: g.price, click: 120 + i * 37, is_sale: g.is_sale ?? 1,
+      add_time: `2020-09-${String(5 + i).padStart(2, '0')} 10:00:00`,
+    }]);
+    const pictures = [
+      ...[g.picture + 6, g.picture + 12].map((n) => ({ type: 4, image: demoPicture('goods', ((n - 1) % count) + 1) })),
+      ...[1, 2, 3].map((k) => ({ type: 5, image: demoPicture('scene', ((id + k) % 8) + 1) })),
+      { type: 6, image: demoPicture('scene', ((id + 5) % 8) + 1) },
+    ];
+    insertAll(db, 'store_goods_images', pictures.map((p, sort) => ({ store_goods_id: id, sort, ...p })));
+    insertAll(db, 'store_goods_parameters', g.parameters.map(([parameter_key, parameter_value], sort) => ({ store_goods_id: id, sort, parameter_key, parameter_value })));
+    const [color_name, size_name, lining_name] = g.headings;
+    insertAll(db, 'store_goods_skus', g.skus.map(([color, size, lining, price, stock], k) => ({
+      store_goods_sku_id: ++skuId, store_goods_id: id, store_goods_sku_sn: `SG${String(id).padStart(3, '0')}${k}`,
+      color, size, lining, color_name, size_name, lining_name, retail_price: price, self_price: (Number(price) * 0.8).toFixed(2),
+      stock: stock ?? 99, img: demoPicture('goods', ((g.picture + k - 1) % count) + 1),
+    })));
+  });
+}
+
 function insertAll(db: Database, table: string, rows: Record<string, unknown>[]): void {
   if (!rows.length) return;
   const names = Object.keys(rows[0]);
@@ -305,17 +433,22 @@ export function seedCatalogue(db: Database): void {
     insertAll(db, 'goods_images', DEMO_GOODS.flatMap((g) =>
       [0, 1, 2].map((k) => ({ goods_id: g.goods_id, sort: k, image: demoPicture('goods', ((g.goods_id - 1 + k * 5) % count) + 1) }))));
     insertAll(db, 'skus', DEMO_GOODS.flatMap((g) =>
-      SKU_COLORS.flatMap((color, c) => SKU_SIZES.map((size, s) => {
-        const price = Number(g.retail_price) + s * 600 + c * 200;
-        return {
-          sku_id: (g.goods_id - 1) * 4 + c * 2 + s + 1,
-          goods_id: g.goods_id,
-          sku_sn: `SKU${String(g.goods_id).padStart(3, '0')}${c}${s}`,
-          color, lining: '科技布', size,
-          retail_price: price.toFixed(2), self_price: (price * 0.8).toFixed(2),
-          coefficient_num: 1, img: demoPicture('goods', ((g.goods_id - 1 + c) % count) + 1),
-        };
+      skuShapes(g).map((sku, k) => ({
+        sku_id: (g.goods_id - 1) * 4 + k + 1,
+        goods_id: g.goods_id,
+        sku_sn: `SKU${String(g.goods_id).padStart(3, '0')}${k}`,
+        color: sku.color, lining: sku.lining, size: sku.size,
+        retail_price: sku.price, self_price: (Number(sku.price) * 0.8).toFixed(2),
+        coefficient_num: sku.coefficient_num ?? 1, stock: sku.stock ?? 99,
+        img: demoPicture('goods', ((g.goods_id - 1 + k) % count) + 1),
       }))));
+    insertAll(db, 'goods_details', DEMO_GOODS.flatMap((g) =>
+      [0, 1, 2].map((k) => ({ goods_id: g.goods_id, sort: k, image: demoPicture('scene', ((g.goods_id + k * 3) % 8) + 1) }))));
+    insertAll(db, 'goods_comments', DEMO_COMMENTS.map(([goods_id, user_id, text], i) => ({
+      comment_id: i + 1, goods_id, user_id, text, add_time: `2020-09-${String(10 + i).padStart(2, '0')} 20:00:00`,
+    })));
+    insertAll(db, 'goods_shots', DEMO_SHOTS.map(([goods_id, image], i) => ({ shot_id: i + 1, goods_id, user_id: 2, image, add_time: SEED_TIME })));
+    seedStoreGoods(db);
     insertAll(db, 'packages', DEMO_PACKAGES);
     insertAll(db, 'package_goods', DEMO_PACKAGES.flatMap((p, i) =>
       [0, 1, 2, 3].map((k) => {
@@ -326,7 +459,11 @@ export function seedCatalogue(db: Database): void {
     insertAll(db, 'case_goods', DEMO_CASES.flatMap((c, i) => [0, 1, 2].map((k) => ({ case_id: c.case_id, goods_id: i * 3 + k + 1 }))));
     insertAll(db, 'vr_showcases', DEMO_VR);
     const asker = DEMO_USERS[0].user_id;
-    insertAll(db, 'asks', DEMO_ASKS.map(([goods_id, content], i) => ({ ask_id: i + 1, goods_id, user_id: asker, content, add_time: SEED_TIME })));
+    insertAll(db, 'asks', [...DEMO_ASKS, ...DEMO_ANSWERED_ASKS.map(([goods_id, content]) => [goods_id, content] as const)].map(
+      ([goods_id, content], i) => ({ ask_id: i + 1, goods_id, user_id: asker, content, add_time: SEED_TIME })));
+    insertAll(db, 'ask_answers', DEMO_ANSWERED_ASKS.flatMap(([, , answers], i) => answers.map(([content, img]) => ({
+      ask_id: DEMO_ASKS.length + i + 1, user_id: DEMO_USERS[7].user_id, content, img, add_time: SEED_TIME,
+    }))));
 
     insertAll(db, 'home_slides', HOME_SLIDES.map(([style_id, title, tab, item, target], i) => ({
       slide_id: i + 1, style_id, url: demoPicture('scene', (i % 8) + 1), title, tab, item,

@@ -5,6 +5,8 @@ export const SAVED_TEXT = '保存成功';
 export interface SavePictureOptions {
   /** Called when the album refuses the picture (the user denied the permission, for one). */
   onRefused?: () => void;
+  /** Off: no "保存成功", for a caller that tells the outcome of several pictures at once. */
+  toast?: boolean;
 }
 
 /**
@@ -12,7 +14,7 @@ export interface SavePictureOptions {
  * toasting "保存成功". A failed download ends quietly; a refused save is handed to
  * `onRefused`, quiet otherwise. Resolves with whether the picture was saved.
  */
-export async function savePicture(ctx: Ctx, url: string, opts: SavePictureOptions = {}): Promise<boolean> {
+export async function savePicture(ctx: Pick<Ctx, 'files' | 'album' | 'kit'>, url: string, opts: SavePictureOptions = {}): Promise<boolean> {
   if (!url) return false;
   let filePath: string;
   try {
@@ -29,6 +31,6 @@ export async function savePicture(ctx: Ctx, url: string, opts: SavePictureOption
     opts.onRefused?.();
     return false;
   }
-  ctx.kit.toast({ title: SAVED_TEXT, icon: 'none' });
+  if (opts.toast !== false) ctx.kit.toast({ title: SAVED_TEXT, icon: 'none' });
   return true;
 }

@@ -1,9 +1,16 @@
 // The specs of the catalogue keys the pages call, one file per server controller. A key of
 // both catalogues (UpCollect, ExampleCaseList ...) is the same endpoint and has one spec.
+import type { AskSpec } from './Ask';
+import type { CartSpec } from './Cart';
+import type { CollectSpec } from './Collect';
+import type { GoodsSpec } from './Goods';
+import type { GoodslistSpec } from './Goodslist';
 import type { HomeSpec } from './Home';
 import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
+import type { QrcodesSpec } from './Qrcodes';
 import type { StoreSpec } from './Store';
 import type { UserSpec } from './User';
 
-export interface ApiSpec extends HomeSpec, IndexSpec, LoginSpec, StoreSpec, UserSpec {}
+export interface ApiSpec
+  extends AskSpec, CartSpec, CollectSpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, QrcodesSpec, StoreSpec, UserSpec {}

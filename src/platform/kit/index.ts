@@ -124,6 +124,8 @@ export class VantKit implements KitService {
           h(ActionSheet, {
             show: state.show,
             actions: opts.itemList.map((name) => ({ name })),
+            ...(opts.tip ? { description: opts.tip } : {}),
+            round: true,
             cancelText: '取消',
             // The sheet closes itself on a tap (finish), so that a tap is never read as a close.
             closeOnClickAction: false,

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { FakeDrawContext } from '@/platform/fakes';
+import { rpxToPx } from '@/platform/framework/rpx';
+import { COMMIT_DELAY_MS, POSTER_FAILED, POSTER_SAVED, Poster, cutText, getImageInfo, roundRectColor, type PosterSpec } from './poster';
+import { createTestContext, type TestContext } from './testing';
+
+interface Input {
+  pictures: string[];
+}
+
+/** A small poster: each loaded picture drawn in a row, a title under them. */
+const SMALL_POSTER: PosterSpec<Input> = {
+  canvasId: 'poster',
+  width: 600,
+  height: 900,
+  pictures: (input) => input.pictures,
+  layout: (_input, loaded) => [
+    ...loaded.map((p, i) => ({ kind: 'image' as const, path: p.path, x: i * 100, y: 0, width: 100, height: 100 })),
+    { kind: 'text', text: '标题', color: '#141414', font: 'normal bold 12px Microsoft YaHei', x: 30, y: 640 },
+  ],
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Opens the poster and lets every picture load and the commit timer run. */
+async function openAndDraw(t: TestContext, poster: Poster<Input>, input: Input) {
+  poster.open(input);
+  await nextTick();
+  await vi.advanceTimersByTimeAsync(COMMIT_DELAY_MS);
+}
+
+describe('cutText', () => {
+  it.each([
+    ['a name of 25 characters', '北欧风实木双人床简约现代主卧大床一米八储物高箱床头', '北欧风实木双人床简约现代主卧大床一米八储...'],
+    ['exactly 20 characters, drawn whole', 'abcdefghijklmnopqrst', 'abcdefghijklmnopqrst'],
+    ['21 characters', 'abcdefghijklmnopqrstu', 'abcdefghijklmnopqrst...'],
+    ['characters outside the basic plane count one each', '𠀀'.repeat(20), '𠀀'.repeat(20)],
+    ['21 of them', '𠀀'.repeat(21), '𠀀'.repeat(20) + '...'],
+    ['a number', 1299, '1299'],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, text, drawn) => {
+    expect(cutText(text)).toBe(drawn);
+  });
+
+  it('cuts to a shorter length when asked', () => {
+    expect(cutText('一二三四五六七八九十一二三四五六七八九十一', 18)).toBe('一二三四五六七八九十一二三四五六七八...');
+  });
+});
+
+describe('getImageInfo', () => {
+  it.each([
+    ['an https address is downloaded first', 'https://img.test/a.png', ['https://img.test/a.png']],
+    ['"https" anywhere counts', 'http://img.test/https/a.png', ['http://img.test/https/a.png']],
+    ['a local or plain web address is read directly', 'http://img.test/a.png', []],
+  ])('%s', async (_name, src, downloads) => {
+    const t = createTestContext();
+    const info = await getImageInfo(t.ctx, { imgSrc: src });
+    expect(info).toEqual({ path: src, width: 600, height: 600 });
+    expect(t.files.downloads).toEqual(downloads);
+    expect(t.kit.loadings).toEqual(['正在生成海报']);
+    expect(t.kit.loading).toBe(false);
+  });
+
+  it.each([
+    ['a failed download', (t: TestContext) => t.files.fail('https://img.test/a.png')],
+    ['a file that is no picture', (t: TestContext) => t.pictures.fail('https://img.test/a.png')],
+  ])('%s hides the loading, says "生成失败，请退出重试" and rejects', async (_name, fail) => {
+    const t = createTestContext();
+    fail(t);
+    await expect(getImageInfo(t.ctx, { imgSrc: 'https://img.test/a.png' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/fail/) });
+    expect(t.kit.loading).toBe(false);
+    expect(t.kit.toasts).toEqual([{ title: POSTER_FAILED, icon: 'none', duration: 1500 }]);
+  });
+});
+
+describe('drawing', () => {
+  it('loads the pictures one after the other and commits 600 ms after the last step', async () => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, SMALL_POSTER);
+    poster.open({ pictures: ['a.png', 'qr.png', 'b.png'] });
+    await nextTick();
+    await vi.advanceTimersByTimeAsync(COMMIT_DELAY_MS - 1);
+    expect(t.pictures.read).toEqual(['a.png', 'qr.png', 'b.png']);
+    expect(t.canvas.commits).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.canvas.commits).toHaveLength(1);
+    const calls = t.canvas.commits[0].calls;
+    expect(calls[0]).toEqual(['setFillStyle', '#FFFFFF']);
+    expect(calls[1]).toEqual(['fillRect', 0, 0, rpxToPx(600), rpxToPx(900)]);
+    expect(calls.filter((c) => c[0] === 'drawImage').map((c) => c[1])).toEqual(['a.png', 'qr.png', 'b.png']);
+    expect(poster.ready).toBe(true);
+  });
+
+  it('stops at a picture that fails: nothing is drawn and the pictures after it are not loaded', async () => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, SMALL_POSTER);
+    await openAndDraw(t, poster, { pictures: ['a.png', '', 'b.png'] });
+    expect(t.pictures.read).toEqual(['a.png', '']);
+    expect(t.canvas.commits).toEqual([]);
+    expect(t.kit.titles).toEqual([POSTER_FAILED]);
+    expect(poster.ready).toBe(false);
+  });
+
+  it('a poster closed while it loads commits nothing; reopened, it loads and draws anew', async () => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, SMALL_POSTER);
+    poster.open({ pictures: ['a.png'] });
+    await nextTick();
+    poster.close();
+    await vi.advanceTimersByTimeAsync(COMMIT_DELAY_MS);
+    expect(t.canvas.commits).toEqual([]);
+    expect([poster.show, poster.showCanvas]).toEqual([false, false]);
+    await openAndDraw(t, poster, { pictures: ['a.png'] });
+    expect(t.pictures.read).toEqual(['a.png', 'a.png']);
+    expect(t.canvas.commits).toHaveLength(1);
+  });
+
+  it('draws the white QR square over its whole box with corners of half the border', () => {
+    const dc = new FakeDrawContext(createTestContext().canvas, 'poster');
+    roundRectColor(dc, 10, 20, 100, 100, 40);
+    expect(dc.calls).toEqual([
+      ['save'], ['setFillStyle', '#FFF'], ['setStrokeStyle', '#FFF'], ['setLineJoin', 'round'], ['setLineWidth', 40],
+      ['strokeRect', 30, 40, 60, 60], ['fillRect', 50, 60, 20, 20], ['stroke'], ['closePath'],
+    ]);
+  });
+});
+
+describe('saving and sharing wait for a drawn poster', () => {
+  it('a save tapped while the poster draws waits for it, then exports 600 × 900 and saves', async () => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, SMALL_POSTER);
+    poster.open({ pictures: ['a.png'] });
+    await nextTick();
+    const saved = poster.save();
+    await vi.advanceTimersByTimeAsync(COMMIT_DELAY_MS);
+    expect(await saved).toBe(true);
+    expect(t.canvas.exports).toEqual([
+      { canvasId: 'poster', area: { x: 0, y: 0, width: rpxToPx(600), height: rpxToPx(900), destWidth: 600, destHeight: 900 }, path: 'blob:poster-1' },
+    ]);
+    expect(t.album.saved).toEqual(['blob:poster-1']);
+    expect(t.kit.loadings).toContain('正在保存');
+    expect(t.kit.toasts.at(-1)).toEqual({ title: POSTER_SAVED, icon: 'none', duration: 1500 });
+  });
+
+  it('saving twice writes two pictures', async () => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, SMALL_POSTER);
+    await openAndDraw(t, poster, { pictures: ['a.png'] });
+    await poster.save();
+    await poster.save();
+    expect(t.album.saved).toEqual(['blob:poster-1', 'blob:poster-2']);
+  });
+
+  it.each([
+    ['a picture failed', { pictures: ['a.png', ''] }, false],
+    ['the poster was closed', { pictures: ['a.png'] }, true],
+  ])('after %s, saving and sharing say "生成失败，请退出重试", never "保存成功"', async (_name, input, close) => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, SMALL_POSTER);
+    await openAndDraw(t, poster, input);
+    if (close) poster.close();
+    expect(await poster.save()).toBe(false);
+    expect(await poster.share(1)).toBe(false);
+    expect(t.canvas.exports).toEqual([]);
+    expect(t.album.saved).toEqual([]);
+    expect(t.kit.titles).not.toContain(POSTER_SAVED);
+    expect(t.kit.titles.at(-1)).toBe(POSTER_FAILED);
+  });
+
+  it('a refused album save ends with the poster’s own treatment, without "保存成功"', async () => {
+    const t = createTestContext();
+    const refused: unknown[] = [];
+    const poster = new Poster(t.ctx, { ...SMALL_POSTER, onAlbumRefused: (_ctx, err) => refused.push(err) });
+    t.album.granted = false;
+    await openAndDraw(t, poster, { pictures: ['a.png'] });
+    expect(await poster.save()).toBe(false);
+    expect(refused).toEqual([{ errMsg: 'saveImageToPhotosAlbum:fail auth deny' }]);
+    expect(t.kit.loading).toBe(false);
+    expect(t.kit.titles).not.toContain(POSTER_SAVED);
+  });
+
+  it('an export that fails only hides the loading', async () => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, SMALL_POSTER);
+    await openAndDraw(t, poster, { pictures: ['a.png'] });
+    t.canvas.failExports();
+    expect(await poster.save()).toBe(false);
+    expect(await poster.share(2)).toBe(false);
+    expect(t.kit.loadings.slice(-2)).toEqual(['正在保存', '正在生成分享··']);
+    expect(t.kit.loading).toBe(false);
+    expect([t.album.saved, t.weChatShare.shares]).toEqual([[], []]);
+  });
+
+  it.each<[unknown, string | null]>([
+    [1, 'WXSceneSession'],
+    ['1', 'WXSceneSession'],
+    [2, 'WXSenceTimeline'],
+    [3, null],
+  ])('shares the exported picture to WeChat for target %j', async (target, scene) => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, SMALL_POSTER);
+    await openAndDraw(t, poster, { pictures: ['a.png'] });
+    await poster.share(target);
+    expect(t.weChatShare.shares).toEqual(scene ? [{ scene, type: 2, imageUrl: 'blob:poster-1' }] : []);
+  });
+});

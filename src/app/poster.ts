@@ -1,0 +1,259 @@
+// Posters: a picture drawn on a canvas from downloaded pictures (photos, a QR code) and a few
+// texts, then saved to the photo album or sent to WeChat as a picture. One module serves every
+// poster of the app; a poster names its canvas, its size, the pictures it loads (in order),
+// its layout and what a refused album save does.
+import { nextTick } from 'vue';
+import { textOf } from '../net/reply';
+import { rpxToPx } from '../platform/framework/rpx';
+import type { CanvasExport, DrawContext, PictureInfo, WeChatScene } from '../platform/types';
+import type { Ctx } from './context';
+
+export const POSTER_FAILED = '生成失败，请退出重试';
+export const POSTER_SAVED = '保存成功，请在相册中查看';
+const LOADING_PICTURE = '正在生成海报';
+const LOADING_SAVE = '正在保存';
+const LOADING_SHARE = '正在生成分享··';
+const TOAST_MS = 1500;
+
+/** Between the last drawing step and the commit, ms: nothing of the poster shows before. */
+export const COMMIT_DELAY_MS = 600;
+/** Texts longer than this many characters are cut to them and "...". */
+export const CUT_LENGTH = 20;
+
+/**
+ * One drawing step; positions and sizes in rpx, fonts in px as CSS writes them. `frame` is the
+ * white square behind a QR code (it saves the context's state; a `restore` step after the QR
+ * picture ends it).
+ */
+export type PosterStep =
+  | { kind: 'image'; path: string; x: number; y: number; width: number; height: number }
+  | { kind: 'text'; text: string; color: string; font: string; x: number; y: number }
+  | { kind: 'frame'; x: number; y: number; width: number; height: number; border: number; color?: string }
+  | { kind: 'restore' };
+
+export interface PosterSpec<In> {
+  canvasId: string;
+  /** The canvas in rpx; the exported picture has the same numbers in px, whatever the screen. */
+  width: number;
+  height: number;
+  /** The pictures to load, strictly in this order; an empty address fails like a broken one. */
+  pictures(input: In): string[];
+  /** The steps over the white background, given the loaded pictures in the order of `pictures`. */
+  layout(input: In, pictures: PictureInfo[]): PosterStep[];
+  /** A save the album refused or failed; without it nothing more is said. */
+  onAlbumRefused?(ctx: Ctx, err: unknown): void;
+}
+
+/** A text over `length` characters (each code point counts one) as its first `length` and "...". */
+export function cutText(value: unknown, length = CUT_LENGTH): string {
+  const chars = Array.from(textOf(value));
+  return chars.length > length ? chars.slice(0, length).join('') + '...' : chars.join('');
+}
+
+/**
+ * A picture's local path and size. An address with "https" in it is downloaded to a temporary
+ * file first; anything else is read where it is. The loading overlay shows meanwhile; a
+ * failure says "生成失败，请退出重试" and rejects.
+ */
+export async function getImageInfo(ctx: Ctx, source: { imgSrc: string }): Promise<PictureInfo> {
+  ctx.kit.showLoading(LOADING_PICTURE);
+  try {
+    let path = source.imgSrc;
+    if (path.includes('https')) {
+      const file = await ctx.files.download(path);
+      if (file.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${file.statusCode}` };
+      path = file.tempFilePath;
+    }
+    const info = await ctx.pictures.info(path);
+    ctx.kit.hideLoading();
+    return info;
+  } catch (err) {
+    ctx.kit.hideLoading();
+    ctx.kit.toast({ title: POSTER_FAILED, icon: 'none', duration: TOAST_MS });
+    throw err;
+  }
+}
+
+/**
+ * A filled square with rounded corners: a stroke of width r with round joins and a fill that
+ * meet without a gap, so (x, y, w, h) is covered whole, its corners rounded by r/2. Lengths in
+ * px. It saves the context's state; the caller restores it after drawing over the square.
+ */
+export function roundRectColor(dc: DrawContext, x: number, y: number, w: number, h: number, r: number, color = '#FFF'): void {
+  dc.save();
+  dc.setFillStyle(color);
+  dc.setStrokeStyle(color);
+  dc.setLineJoin('round');
+  dc.setLineWidth(r);
+  dc.strokeRect(x + r / 2, y + r / 2, w - r, h - r);
+  dc.fillRect(x + r, y + r, w - 2 * r, h - 2 * r);
+  dc.stroke();
+  dc.closePath();
+}
+
+function drawStep(dc: DrawContext, step: PosterStep): void {
+  const px = rpxToPx;
+  switch (step.kind) {
+    case 'image':
+      dc.drawImage(step.path, px(step.x), px(step.y), px(step.width), px(step.height));
+      break;
+    case 'text':
+      dc.setFillStyle(step.color);
+      dc.setFont(step.font);
+      dc.fillText(step.text, px(step.x), px(step.y));
+      break;
+    case 'frame':
+      roundRectColor(dc, px(step.x), px(step.y), px(step.width), px(step.height), px(step.border), step.color);
+      break;
+    case 'restore':
+      dc.restore();
+      break;
+  }
+}
+
+const SCENES: Record<number, WeChatScene> = { 1: 'WXSceneSession', 2: 'WXSenceTimeline' };
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One poster of a page: its popup state, the drawing run and the two ways out. Every opening
+ * draws anew (downloads included); only the latest run may commit, and the poster is saved
+ * or shared only once that run has drawn it.
+ */
+export class Poster<In> {
+  /** The popup is open. */
+  show = false;
+  /** The canvas is on the screen: the popup has reported that it is shown. */
+  showCanvas = false;
+  /** The latest run has committed its drawing. */
+  ready = false;
+  private run = 0;
+  private drawing: Promise<boolean> | null = null;
+
+  constructor(
+    private ctx: Ctx,
+    readonly spec: PosterSpec<In>,
+  ) {}
+
+  /** Opens the popup and, on the next screen update, draws the poster of `input`. */
+  open(input: In): void {
+    this.show = true;
+    void nextTick(() => this.draw(input));
+  }
+
+  /** The popup's open-state change: the canvas exists while it is shown. */
+  shownChange(shown: boolean): void {
+    this.showCanvas = shown;
+    if (shown) return;
+    this.show = false;
+    this.stop();
+  }
+
+  close(): void {
+    this.shownChange(false);
+  }
+
+  /** Loads the pictures one after the other, lays the poster out and commits it 600 ms later. */
+  async draw(input: In): Promise<boolean> {
+    const run = ++this.run;
+    this.ready = false;
+    const work = this.paint(input, run);
+    this.drawing = work;
+    const drawn = await work;
+    if (run === this.run) {
+      this.ready = drawn;
+      this.drawing = null;
+    }
+    return drawn;
+  }
+
+  /** Exports the poster and saves it to the photo album. Answers whether it was saved. */
+  async save(): Promise<boolean> {
+    if (!(await this.drawn())) return false;
+    const { kit, album } = this.ctx;
+    const file = await this.exported(LOADING_SAVE);
+    if (!file) return false;
+    try {
+      await album.saveImage(file);
+    } catch (err) {
+      this.spec.onAlbumRefused?.(this.ctx, err);
+      return false;
+    }
+    kit.toast({ title: POSTER_SAVED, icon: 'none', duration: TOAST_MS });
+    return true;
+  }
+
+  /** Exports the poster and sends it to a WeChat chat (1) or the timeline (2); a failure is silent. */
+  async share(target: unknown): Promise<boolean> {
+    const scene = SCENES[Number(target)];
+    if (!scene || !(await this.drawn())) return false;
+    const file = await this.exported(LOADING_SHARE);
+    if (!file) return false;
+    try {
+      await this.ctx.weChatShare.share({ scene, type: 2, imageUrl: file });
+    } catch {
+      return false;
+    }
+    console.log('分享成功');
+    return true;
+  }
+
+  /** The export area: the whole canvas in px, into a picture of the canvas's rpx numbers in px. */
+  area(): CanvasExport {
+    const { width, height } = this.spec;
+    return { x: 0, y: 0, width: rpxToPx(width), height: rpxToPx(height), destWidth: width, destHeight: height };
+  }
+
+  private stop(): void {
+    this.run++;
+    this.ready = false;
+    this.drawing = null;
+  }
+
+  private async paint(input: In, run: number): Promise<boolean> {
+    const { canvas, kit } = this.ctx;
+    const dc = canvas.context(this.spec.canvasId);
+    const pictures: PictureInfo[] = [];
+    for (const src of this.spec.pictures(input)) {
+      try {
+        pictures.push(await getImageInfo(this.ctx, { imgSrc: textOf(src) }));
+      } catch {
+        return false;
+      }
+      if (run !== this.run) return false;
+    }
+    dc.setFillStyle('#FFFFFF');
+    dc.fillRect(0, 0, rpxToPx(this.spec.width), rpxToPx(this.spec.height));
+    for (const step of this.spec.layout(input, pictures)) drawStep(dc, step);
+    await delay(COMMIT_DELAY_MS);
+    if (run !== this.run) return false;
+    try {
+      await dc.draw();
+    } catch {
+      kit.toast({ title: POSTER_FAILED, icon: 'none', duration: TOAST_MS });
+      return false;
+    }
+    return true;
+  }
+
+  /** Waits for a drawing on its way; without a drawn poster says so and answers false. */
+  private async drawn(): Promise<boolean> {
+    if (this.drawing) await this.drawing;
+    if (this.ready) return true;
+    this.ctx.kit.toast({ title: POSTER_FAILED, icon: 'none', duration: TOAST_MS });
+    return false;
+  }
+
+  /** The canvas as a temporary picture file, the loading overlay shown meanwhile; null when the export failed. */
+  private async exported(loading: string): Promise<string | null> {
+    const { kit, canvas } = this.ctx;
+    kit.showLoading(loading);
+    try {
+      return await canvas.toTempFile(this.spec.canvasId, this.area());
+    } catch {
+      return null;
+    } finally {
+      kit.hideLoading();
+    }
+  }
+}

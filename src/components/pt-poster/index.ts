@@ -1,0 +1,1 @@
+export { default as PtPoster } from './pt-poster.vue';

@@ -1,0 +1,2 @@
+export { default as PtSku } from './pt-sku.vue';
+export * from './sku';

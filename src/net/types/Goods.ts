@@ -1,0 +1,43 @@
+// api/Goods/*: a store product, the similar goods of a platform product, views and real shots.
+import type { GoodsItem, ProductBase } from './Goodslist';
+import type { KeySpec } from './key-spec';
+
+/** A SKU of a store product; any attribute may be empty. */
+export interface StoreGoodsSku {
+  store_goods_sku_id?: number | string;
+  store_goods_sku_sn?: string;
+  img?: string;
+  color?: string;
+  size?: string;
+  lining?: string;
+  color_name?: string;
+  size_name?: string;
+  lining_name?: string;
+  retail_price?: number | string;
+  self_price?: number | string;
+}
+
+/** A store product (`StoreGoodsList` detail form, datas[0]). */
+export interface StoreGoodsRecord extends ProductBase {
+  store_goods_id?: number | string;
+  store_goods_name?: string;
+  brief?: string;
+  /** Pictures by `type`: 4 gallery, 5 detail, 6 real shot. */
+  image_list?: { type?: number | string; image?: string }[];
+  parameter_list?: { parameter_key?: string; parameter_value?: string }[];
+  sku?: StoreGoodsSku[];
+}
+
+export interface GoodsSpec {
+  /** The detail form (`paramter` 1): a store product by its id, or on the activity entry by `goods_id`. */
+  StoreGoodsList: KeySpec<
+    { paramter: number; store_goods_id: number | string; goods_id?: number | string; activity?: string },
+    StoreGoodsRecord[]
+  >;
+  /** Similar goods of a platform product; the reply's top-level `count` is their number. */
+  StoreGoodsRecommend: KeySpec<{ goods_id: number | string; limit: number }, GoodsItem[]>;
+  /** A view: `goods_type` 1 platform goods, 2 store goods. */
+  GoodsClick: KeySpec<{ goods_id: number | string; goods_type: number }, unknown>;
+  /** Administrators: real-shot pictures (uploaded addresses joined by ",") of a platform product. */
+  UpGoodsShotImg: KeySpec<{ goods_id: number | string; shot_img: string }, unknown>;
+}

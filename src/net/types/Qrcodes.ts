@@ -1,0 +1,7 @@
+// api/Qrcodes/*: QR pictures that the server makes for the signed-in user.
+import type { KeySpec } from './key-spec';
+
+export interface QrcodesSpec {
+  /** A product's QR picture; with `store_id` the product is a store product. `datas` is its address. */
+  app_create_goods_qr: KeySpec<{ goods_id: number | string; store_id?: number | string }, string>;
+}

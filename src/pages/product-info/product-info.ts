@@ -1,0 +1,586 @@
+import { addFoot, VisitTimer, type FootIds } from '@/app/footprint';
+import { later } from '@/app/leave';
+import { Page, type Query } from '@/app/page';
+import { Pager } from '@/app/paging';
+import { Poster } from '@/app/poster';
+import { bindReferrer } from '@/app/referral';
+import type { RoutePath } from '@/app/routes';
+import { setShareCard, sharePath } from '@/app/share';
+import { imageUrl } from '@/app/settings';
+import { platformSku, priceRange, storeSku, type SkuInfo, type SkuModel, type SkuRow } from '@/components/pt-sku/sku';
+import { listOf, recordOf, textOf } from '@/net/reply';
+import { CART_TYPE } from '@/net/types/Cart';
+import type { AskRecord } from '@/net/types/Ask';
+import type { GoodsItem } from '@/net/types/Goodslist';
+import { sign, uploadPicture, UPIMG_PATH } from '@/net/upload';
+import { guarded } from '@/platform/busy';
+import { route, type Route } from '@/platform/framework/route';
+import { isUnset, sameId } from '@/platform/ids';
+import type { WeChatShare } from '@/platform/types';
+import { PRODUCT_POSTER, type ProductPosterInput } from './product-poster';
+import {
+  DOWN_COPY_PAGE, FOLDED_ROWS, PRODUCT_PAGE, SHARE_ACTIVITY, digitsId, idsText, miniProgramPath, pictureList,
+  platformParameters, productBrief, productName, storeParameters, storePictures, webShopLink,
+  type ParameterRow, type ProductRecord,
+} from './product-rules';
+
+export const CHECKOUT_PAGE = '/pages/car/confirmOrder/confirmOrder' satisfies RoutePath;
+/** How long a value stays in the top-tips bar, ms. */
+export const TIPS_MS = 5000;
+/** Goods of one "看了又看" page; a shorter page is the last. */
+export const RECOMMEND_LIMIT = 10;
+/** "看了又看" asks for pages 0 to 2 at most. */
+export const RECOMMEND_LAST_PAGE = 2;
+export const SIMILAR_LIMIT = 6;
+export const SHOTS_MAX = 9;
+const TOAST_MS = 1500;
+
+/** The opening height of the gallery, px, until the main picture has loaded. */
+const GALLERY_HEIGHT = 400;
+const SHARE_ITEMS = ['分享给微信朋友', '分享到微信朋友圈', '添加到微信收藏'];
+const UNCOLLECTED = '取消收藏成功';
+
+/** Platform goods are asked about, counted and collected as kind 1, store goods as 3 (collect) and 2 (views). */
+const KIND = {
+  platform: { view: 1, collect: 1 },
+  store: { view: 2, collect: 3 },
+} as const;
+
+export type ActionType = 'addCar' | 'buy';
+
+/** The product page: platform goods, or a store's own goods with the store-goods flag. */
+export default class ProductInfo extends Page {
+  goods_id = '';
+  isMerchant = false;
+  /** The activity entry of a web-shop link: its store and activity. */
+  activityStore = '';
+  activity = '';
+
+  /** Shown once the first load has answered; `failed` says why nothing can show. */
+  show = false;
+  failed = '';
+  productInfo: ProductRecord | null = null;
+  productParameters: ParameterRow[] = [];
+  isCollect = false;
+  collecting = false;
+  seriesList: GoodsItem[] = [];
+  seriesCount = 0;
+  QAlist: AskRecord[] = [];
+  askCounts = 0;
+  QRcode = '';
+  recommend = new Pager<GoodsItem>({
+    limit: RECOMMEND_LIMIT,
+    last: RECOMMEND_LAST_PAGE,
+    load: (page) => this.getRecommendPro(page),
+  });
+  displayMore = false;
+  galleryHeight = GALLERY_HEIGHT;
+  tips = { text: '', show: false };
+  tipsTimer: ReturnType<typeof setTimeout> | null = null;
+  serveShown = false;
+  addFootParam = new VisitTimer();
+  /** The signed upload block, taken once when the page is made. */
+  formData = sign(this.ctx);
+
+  // The SKU picker: rows and map of the latest load, the choice (edited by the picker in place).
+  skuList: SkuRow[] = [];
+  shopItemInfo = '';
+  selectedArr: string[] = [];
+  subIndex: number[] = [];
+  skuInfo: SkuInfo = { img: '', number: 1, price: '' };
+  actionType: ActionType = 'addCar';
+  showSkuPopup = false;
+  /** A cart request on its way. */
+  busy = false;
+
+  /** The poster popup and its drawing. */
+  posterView = new Poster<ProductPosterInput>(this.ctx, PRODUCT_POSTER);
+
+  /** The latest load: an older answer is dropped. */
+  loadTicket = 0;
+
+  readonly icons = Object.fromEntries(
+    ['home', 'hot', 'icon1', 'icon1_hover', 'icon2', 'icon3', 'icon4', 'icon5', 'icon6', 'icon7', 'icon8', 'icon9', 'save'].map(
+      (name) => [name, imageUrl(`images/shop/icons/proInfo/${name}.png`)],
+    ),
+  ) as Record<string, string>;
+  readonly uploadIcon = imageUrl('images/shop/icons/index/scanning.png');
+  readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
+
+  // ---- hooks ----
+
+  override onLoad(query: Query): void {
+    if (query.store_id && query.active) {
+      this.activityStore = query.store_id;
+      this.activity = query.active;
+    }
+    // A web-shop activity link stores the referral without reporting it.
+    bindReferrer(this, query, { report: !query.active });
+    const from = query.scene ? this.ctx.app.filterUrlParam(query.scene) : query;
+    this.goods_id = digitsId(from.goods_id);
+    this.isMerchant = !!from.isMerchant;
+    if (!this.goods_id) {
+      this.failed = '商品不存在';
+      return;
+    }
+    this.ctx.api.GoodsClick({ goods_id: this.goods_id, goods_type: this.kind.view }).catch(() => undefined);
+  }
+
+  override onShow(): void {
+    // Back from checkout: a new purchase may start.
+    this.busy = false;
+    void this.init();
+  }
+
+  override onUnload(): void {
+    addFoot(this.ctx, '查看商品', this.footIds, this.addFootParam.stop());
+    if (this.tipsTimer) clearTimeout(this.tipsTimer);
+  }
+
+  override onReachBottom(): void {
+    void this.recommend.more();
+  }
+
+  // ---- what the view reads ----
+
+  get kind() {
+    return this.isMerchant ? KIND.store : KIND.platform;
+  }
+
+  get footIds(): FootIds {
+    return this.isMerchant ? { goods_id: 0, store_goods_id: this.goods_id } : { goods_id: this.goods_id, store_goods_id: 0 };
+  }
+
+  get name(): string {
+    return productName(this.productInfo, this.isMerchant);
+  }
+
+  get brief(): string {
+    return productBrief(this.productInfo, this.isMerchant);
+  }
+
+  /** The gallery: the main picture, then the large pictures. */
+  get gallery(): string[] {
+    const record = this.productInfo;
+    if (!record) return [];
+    return [textOf(record.image), ...pictureList(record.vice_big)].filter(Boolean);
+  }
+
+  get details(): string[] {
+    return pictureList(this.productInfo?.img_info);
+  }
+
+  get shots(): string[] {
+    return pictureList(this.productInfo?.shot_info);
+  }
+
+  get comments() {
+    return listOf<{ heard_img?: string; nickname?: string; add_time?: string; text?: string }>(this.productInfo?.comment?.comment_list);
+  }
+
+  /** An administrator (the session's `is_admin` set) may upload real shots of platform goods. */
+  get isAdmin(): boolean {
+    return !isUnset(this.ctx.session.record?.is_admin);
+  }
+
+  /** The parameter rows shown: all when unfolded, five while folded. */
+  get shownParameters(): ParameterRow[] {
+    return this.displayMore ? this.productParameters : this.productParameters.slice(0, FOLDED_ROWS);
+  }
+
+  /** "看了又看" shows once a page of it has come. */
+  get showRecommend(): boolean {
+    const { state, items } = this.recommend;
+    return items.length > 0 || state === 'done' || state === 'empty';
+  }
+
+  get canFold(): boolean {
+    return this.productParameters.length > FOLDED_ROWS;
+  }
+
+  /** The SKU line: the chosen values once they match a SKU, else the hint. */
+  get skuLine(): string {
+    if (isUnset(this.skuInfo.sku_id)) return '颜色、尺寸、大小...';
+    return this.selectedArr.filter(Boolean).join('、');
+  }
+
+  // ---- loading ----
+
+  /** Loads the product and what follows it; on every show, and after a real-shot upload. */
+  async init(): Promise<void> {
+    if (!this.goods_id) return;
+    const ticket = ++this.loadTicket;
+    const record = this.isMerchant ? await this.loadStore() : await this.loadPlatform();
+    if (ticket !== this.loadTicket) return;
+    if (!record) {
+      if (!this.show) this.failed = '商品信息加载失败';
+      return;
+    }
+    this.productInfo = record;
+    this.show = true;
+    this.failed = '';
+    this.isCollect = !isUnset(record.collect_id);
+    this.setShare(record);
+    if (this.isMerchant) {
+      this.productParameters = storeParameters(record);
+      this.takeSku(storeSku(record.sku), record.retail_price);
+    } else {
+      this.productParameters = platformParameters(record);
+      this.takeSku(platformSku(record.sku_lists, record.parameter), priceRange(record.sku_lists, record.retail_price));
+    }
+    if (sameId(record.is_sale, 2)) this.ctx.kit.toast({ title: '此商品已下架', icon: 'none' });
+    void this.follow(ticket, record);
+  }
+
+  async loadPlatform(): Promise<ProductRecord | null> {
+    const fields = this.activity
+      ? { goods_id: this.goods_id, store_id: this.activityStore, activity: this.activity }
+      : { goods_id: this.goods_id };
+    const reply = await this.ctx.api.GoodsInfo(fields).catch(() => null);
+    return recordOf<ProductRecord>(listOf(reply?.datas)[0]);
+  }
+
+  async loadStore(): Promise<ProductRecord | null> {
+    const fields = this.activity
+      ? { paramter: 1, goods_id: this.goods_id, store_goods_id: this.activityStore, activity: this.activity }
+      : { paramter: 1, store_goods_id: this.goods_id };
+    const reply = await this.ctx.api.StoreGoodsList(fields).catch(() => null);
+    const record = recordOf<ProductRecord>(listOf(reply?.datas)[0]);
+    return record && { ...record, ...storePictures(record) };
+  }
+
+  /** Hands the picker new rows, a new map and its opening info: the product's picture, 1, the price. */
+  takeSku({ skuList, map }: SkuModel, price: unknown): void {
+    this.skuList = skuList;
+    this.shopItemInfo = JSON.stringify(map);
+    this.skuInfo = { img: textOf(this.productInfo?.image), number: 1, price: textOf(price) };
+  }
+
+  setShare(record: ProductRecord): void {
+    const store = this.ctx.session.record?.store_name ?? '自营店';
+    setShareCard(this.ctx, {
+      title: `【${store}】${this.name}`,
+      path: sharePath(this.ctx, PRODUCT_PAGE, this.isMerchant ? { goods_id: this.goods_id, isMerchant: 'true' } : { goods_id: this.goods_id }),
+      imageUrl: textOf(record.image),
+    });
+  }
+
+  /** The calls after a load, side by side; each fails on its own, and a later load's answers win. */
+  async follow(ticket: number, record: ProductRecord): Promise<void> {
+    const { api, session } = this.ctx;
+    const current = () => ticket === this.loadTicket;
+    const calls: Promise<void>[] = [];
+    if (this.isMerchant) {
+      calls.push(
+        api.storeStoreGoodsRecommend({ limit: SIMILAR_LIMIT, store_goods_id: this.goods_id }).then((reply) => {
+          if (current()) this.seriesList = listOf(reply.datas);
+        }),
+      );
+    } else {
+      calls.push(
+        api.StoreGoodsRecommend({ goods_id: this.goods_id, limit: SIMILAR_LIMIT }).then((reply) => {
+          if (!current()) return;
+          this.seriesList = listOf(reply.datas);
+          this.seriesCount = Number(reply.count) || 0;
+        }),
+      );
+      if (session.signedIn) {
+        calls.push(
+          api.AskLists({ limit: 2, goods_id: this.goods_id, goods_type: textOf(record.goods_type) }).then((reply) => {
+            if (!current()) return;
+            this.QAlist = listOf(reply.datas);
+            this.askCounts = Number(reply.counts) || 0;
+          }),
+        );
+      }
+    }
+    if (session.signedIn) {
+      const fields = this.isMerchant ? { store_id: session.storeId, goods_id: this.goods_id } : { goods_id: this.goods_id };
+      calls.push(
+        api.app_create_goods_qr(fields).then((reply) => {
+          if (current()) this.QRcode = textOf(reply.datas);
+        }),
+      );
+    }
+    await Promise.all(calls.map((call) => call.catch(() => undefined)));
+  }
+
+  /** One "看了又看" page: platform goods by class and style, store goods the newest. */
+  async getRecommendPro(page: number): Promise<GoodsItem[]> {
+    const record = this.productInfo;
+    if (this.isMerchant) {
+      const reply = await this.ctx.api.SearchRecommendList({ page, order_by: 'add_time' });
+      return listOf(recordOf<{ data?: unknown }>(reply.datas)?.data);
+    }
+    const reply = await this.ctx.api.GoodsList({ page, class_id: textOf(record?.class_id), style_id: textOf(record?.style_id) });
+    return listOf(reply.datas);
+  }
+
+  // ---- taps ----
+
+  /** The main picture has loaded: the gallery takes its height at the gallery's width. */
+  imgLoad(width: number, height: number, boxWidth: number): void {
+    if (width > 0 && height > 0) this.galleryHeight = Math.floor((boxWidth * height) / width);
+  }
+
+  /** A slide change: the gallery takes the rendered height of the slide's picture. */
+  slideChange(renderedHeight: number): void {
+    if (renderedHeight > 0) this.galleryHeight = Math.floor(renderedHeight);
+  }
+
+  /** Previews the gallery, the real shots or the detail pictures from the tapped one. */
+  preview(list: 'gallery' | 'shots' | 'details', index: number): void {
+    this.ctx.preview.show(this[list], index);
+  }
+
+  /** Previews one answer's pictures. */
+  previewImage(img: unknown, index: number): void {
+    const urls = textOf(img).split(',').filter(Boolean);
+    if (urls.length) this.ctx.preview.show(urls, index);
+  }
+
+  showTips(row: ParameterRow): void {
+    if (!row.tips || !row.value) return;
+    this.tips = { text: row.value, show: true };
+    if (this.tipsTimer) clearTimeout(this.tipsTimer);
+    this.tipsTimer = setTimeout(() => (this.tips.show = false), TIPS_MS);
+  }
+
+  toggleParameters(): void {
+    this.displayMore = !this.displayMore;
+  }
+
+  /** Collects or un-collects; the shown state follows what the server did. */
+  async UpCollect(): Promise<void> {
+    const record = this.productInfo;
+    if (!record || this.collecting) return;
+    this.collecting = true;
+    let reply;
+    try {
+      reply = await this.ctx.api.UpCollect({ status: textOf(record.goods_type) || this.kind.collect, goods_id: this.goods_id });
+    } catch {
+      return;
+    } finally {
+      this.collecting = false;
+    }
+    if (textOf(reply.datas) === UNCOLLECTED) {
+      this.isCollect = false;
+      this.ctx.kit.toast({ title: '您已取消收藏', icon: 'none' });
+    } else {
+      this.isCollect = true;
+      this.ctx.kit.toast({ title: '收藏成功', icon: 'none' });
+      this.addFoot('收藏商品');
+    }
+  }
+
+  /** Administrators: up to nine real shots, uploaded side by side and attached in the order picked. */
+  async upLoadImg(): Promise<void> {
+    let picked;
+    try {
+      picked = await this.ctx.pictures.choose({ count: SHOTS_MAX, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] });
+    } catch {
+      return; // cancelled
+    }
+    const uploads = await Promise.allSettled(
+      picked.map((p) => uploadPicture(this.ctx, { path: UPIMG_PATH, filePath: p.file ?? p.path, formData: this.formData })),
+    );
+    // Each reply's first `datas` entry is the picture's address.
+    const urls = uploads.map((u) => (u.status === 'fulfilled' && Array.isArray(u.value.datas) ? textOf(u.value.datas[0]) : ''));
+    const failed = urls.filter((url) => !url).length;
+    if (failed) {
+      this.ctx.kit.toast({ title: `${failed}张图片上传失败，请重新上传`, icon: 'none' });
+      return;
+    }
+    try {
+      await this.ctx.api.UpGoodsShotImg({ goods_id: this.goods_id, shot_img: urls.join(',') });
+    } catch {
+      return;
+    }
+    this.ctx.kit.toast({ title: '上传成功', icon: 'none', duration: TOAST_MS });
+    later(() => this.init(), TOAST_MS);
+  }
+
+  /** The brand of a platform product ("品牌搭配"). */
+  moreSeries(): void {
+    this.go(route('/pages/brand-list/brand-info/brand-info', { type: 1, factory_id: textOf(this.productInfo?.factory_id) }));
+  }
+
+  /** "查看更多" under the similar goods: search results of the style and class, or the store's goods. */
+  moreSeriesSearch(): void {
+    const record = this.productInfo;
+    this.go(route('/pages/search/search-result', { style_id: textOf(record?.style_id), class_id: textOf(record?.class_id) }));
+  }
+
+  moreMerchantPro(): void {
+    this.go(route('/pages/merchant/store-pro/store-pro'));
+  }
+
+  moreComment(): void {
+    this.go(route('/pages/product-info/comment-list/comment-list', { goods_id: this.goods_id }));
+  }
+
+  morePictures(): void {
+    this.go(route('/pages/product-info/shot-imgs/shot-imgs', { goods_id: this.goods_id }));
+  }
+
+  goAskList(): void {
+    this.go(route('/pages/product-info/ask-list/ask-list', { goods_id: this.goods_id, goods_type: textOf(this.productInfo?.goods_type) }));
+  }
+
+  /** "查看更多" under "看了又看": search results of the class ("" when the record has none). */
+  goSearchResult(): void {
+    this.go(route('/pages/search/search-result', { class_id: textOf(this.productInfo?.class_id) }));
+  }
+
+  /** A similar product, of this page's kind. */
+  goProInfo(item: GoodsItem): void {
+    const id = isUnset(item.goods_id) ? item.store_goods_id : item.goods_id;
+    if (isUnset(id)) return;
+    this.ctx.app.goProInfo(id as string | number, this.isMerchant || undefined);
+  }
+
+  goCar(): void {
+    this.go(route('/pages/car/car'));
+  }
+
+  goHome(): void {
+    this.ctx.nav.switchTab(route('/pages/index/index')).catch(() => undefined);
+  }
+
+  showServe(): void {
+    this.serveShown = true;
+  }
+
+  addFoot(where: string): void {
+    addFoot(this.ctx, where, this.footIds, this.addFootParam.stay_time);
+  }
+
+  // ---- SKU ----
+
+  showSku(kind: ActionType): void {
+    this.actionType = kind;
+    this.showSkuPopup = true;
+  }
+
+  closeSku(): void {
+    this.showSkuPopup = false;
+  }
+
+  /** The picker's confirm: into the cart, or bought at once and on to checkout with the new lines. */
+  async confirmAction(selectedArr: string[], skuInfo: SkuInfo, subIndex: number[]): Promise<void> {
+    this.selectedArr = selectedArr;
+    this.skuInfo = skuInfo;
+    this.subIndex = subIndex;
+    const record = this.productInfo;
+    if (!record) return;
+    const buy = this.actionType !== 'addCar';
+    await guarded(this, async () => {
+      let reply;
+      try {
+        reply = await this.ctx.api.AddStoreGoodsCart({
+          client: 2,
+          store_id: textOf(record.store_id),
+          type: this.isMerchant ? CART_TYPE.storeGoods : CART_TYPE.goods,
+          sku_id: textOf(skuInfo.sku_id),
+          num: skuInfo.number,
+          goods_id: textOf(this.isMerchant ? record.store_goods_id : record.goods_id),
+          space_ids: 0,
+          is_show: buy ? 2 : 1,
+          is_all: 1,
+        });
+      } catch {
+        return false; // the hooks have told; the popup and the choice stay
+      }
+      if (!buy) {
+        this.ctx.kit.toast({ title: '加入购物车成功', icon: 'none' });
+        this.showSkuPopup = false;
+        this.addFoot('加入购物车');
+        return false;
+      }
+      // Guarded until the checkout has opened (and the page shows again).
+      return this.ctx.nav.navigateTo(route(CHECKOUT_PAGE, { ids: idsText(reply.datas) })).then(
+        () => true,
+        () => false,
+      );
+    });
+  }
+
+  // ---- share and poster ----
+
+  /** "分享": the share sheet. */
+  async share(): Promise<void> {
+    let tapped;
+    try {
+      tapped = await this.ctx.kit.actionSheet({ tip: '分享到', itemList: SHARE_ITEMS });
+    } catch {
+      return; // cancelled
+    }
+    await this.appShare(tapped.tapIndex);
+  }
+
+  /** Sends the product to WeChat: a mini-program card to a chat, the web-shop page to the timeline or favourites. */
+  async appShare(index: number): Promise<void> {
+    const record = this.productInfo;
+    if (!record) return;
+    const title = this.name;
+    const thumb = textOf(record.image_thumb) || textOf(record.image);
+    const href = webShopLink(this.ctx, this.goods_id, this.isMerchant);
+    const shares: WeChatShare[] = [
+      {
+        scene: 'WXSceneSession',
+        type: 5,
+        title,
+        imageUrl: textOf(record.image),
+        miniProgram: { id: this.ctx.settings.miniProgramId, path: miniProgramPath(this.ctx, this.goods_id, this.isMerchant), type: 0, webUrl: '' },
+      },
+      { scene: 'WXSenceTimeline', type: 0, title, imageUrl: thumb, href },
+      { scene: 'WXSceneFavorite', type: 0, title, imageUrl: thumb, href },
+    ];
+    const req = shares[index];
+    // The outcome of a share is not shown.
+    if (req) await this.ctx.weChatShare.share(req).catch(() => undefined);
+  }
+
+  poster(): void {
+    const record = this.productInfo;
+    if (record) this.posterView.open({ record, isMerchant: this.isMerchant, QRcode: this.QRcode });
+  }
+
+  posterFun(e: { show: boolean }): void {
+    this.posterView.shownChange(e.show);
+  }
+
+  closePoster(): void {
+    this.posterView.close();
+  }
+
+  savePoster(): Promise<boolean> {
+    return this.posterView.save();
+  }
+
+  sharePostToFriend(target: unknown): Promise<boolean> {
+    return this.posterView.share(target);
+  }
+
+  /** "一键分享九宫格": the share-copy page for this product, then its footprint. */
+  async goDownCopy(): Promise<void> {
+    const record = this.productInfo;
+    if (!record) return;
+    const url = route(DOWN_COPY_PAGE, {
+      activity: SHARE_ACTIVITY,
+      goods_id: this.goods_id,
+      goods_name: this.name,
+      goods_price: textOf(record.retail_price),
+      goods_img: JSON.stringify(this.details),
+      store_id: this.ctx.session.storeId,
+      brief: this.brief,
+      ...(this.isMerchant ? { isMerchant: 'true' } : {}),
+    });
+    const opened = await this.ctx.nav.navigateTo(url).then(() => true, () => false);
+    if (opened) this.addFoot('九宫格分享');
+  }
+
+  private go(url: Route<RoutePath>): void {
+    this.ctx.nav.navigateTo(url).catch(() => undefined);
+  }
+}

@@ -1,0 +1,63 @@
+// Plays recorded drawing calls on a canvas element of the shown page and exports canvases.
+import type { DrawCall } from './canvas';
+import { loadImage } from './image-load';
+import type { CanvasExport } from './types';
+
+/** The canvas of that id on the shown page: hidden pages keep theirs, so the visible one counts. */
+export function findCanvas(canvasId: string): HTMLCanvasElement | null {
+  const all = document.querySelectorAll<HTMLCanvasElement>(`canvas[data-canvas-id="${CSS.escape(canvasId)}"]`);
+  return [...all].filter((el) => el.getClientRects().length > 0).pop() ?? null;
+}
+
+const notShown = (what: string) => ({ errMsg: `${what}:fail canvas is not on the screen` });
+
+type Play = (c: CanvasRenderingContext2D, args: any[], pictures: Map<string, HTMLImageElement>) => void;
+
+const PLAY: Partial<Record<DrawCall[0], Play>> = {
+  setFillStyle: (c, [color]) => void (c.fillStyle = color),
+  setStrokeStyle: (c, [color]) => void (c.strokeStyle = color),
+  setLineJoin: (c, [join]) => void (c.lineJoin = join),
+  setLineWidth: (c, [width]) => void (c.lineWidth = width),
+  setFont: (c, [font]) => void (c.font = font),
+  fillRect: (c, [x, y, w, h]) => c.fillRect(x, y, w, h),
+  strokeRect: (c, [x, y, w, h]) => c.strokeRect(x, y, w, h),
+  drawImage: (c, [path, x, y, w, h], pictures) => c.drawImage(pictures.get(path)!, x, y, w, h),
+  fillText: (c, [text, x, y]) => c.fillText(text, x, y),
+  save: (c) => c.save(),
+  restore: (c) => c.restore(),
+  stroke: (c) => c.stroke(),
+  closePath: (c) => c.closePath(),
+};
+
+/** Replaces what the canvas shows with the calls, once every picture they draw has loaded. */
+export async function render(canvasId: string, calls: DrawCall[]): Promise<void> {
+  const pictures = new Map<string, HTMLImageElement>();
+  for (const [name, [path]] of calls) {
+    if (name === 'drawImage' && !pictures.has(path as string)) pictures.set(path as string, await loadImage(path as string));
+  }
+  const el = findCanvas(canvasId);
+  const c = el?.getContext('2d');
+  if (!el || !c) throw notShown('drawCanvas');
+  // The backing store follows the laid-out size at the screen's pixel ratio; setting it clears the canvas.
+  const ratio = window.devicePixelRatio || 1;
+  const box = el.getBoundingClientRect();
+  el.width = Math.round(box.width * ratio);
+  el.height = Math.round(box.height * ratio);
+  c.setTransform(ratio, 0, 0, ratio, 0, 0);
+  for (const [name, args] of calls) PLAY[name]?.(c, args, pictures);
+}
+
+export async function exportCanvas(canvasId: string, area: CanvasExport): Promise<string> {
+  const el = findCanvas(canvasId);
+  if (!el || !el.clientWidth) throw notShown('canvasToTempFilePath');
+  const scale = el.width / el.clientWidth;
+  const out = document.createElement('canvas');
+  out.width = area.destWidth;
+  out.height = area.destHeight;
+  const c = out.getContext('2d');
+  if (!c) throw notShown('canvasToTempFilePath');
+  c.drawImage(el, area.x * scale, area.y * scale, area.width * scale, area.height * scale, 0, 0, area.destWidth, area.destHeight);
+  const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
+  if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' };
+  return URL.createObjectURL(blob);
+}

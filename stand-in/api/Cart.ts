@@ -1,0 +1,87 @@
+import { nowText, type Db } from '../db';
+import { member, type MemberCall } from '../endpoint';
+import { Refusal, ok, type Reply } from '../envelope';
+import { findGoods, findStoreGoods, idOf } from '../goods';
+
+// Cart lines: into the cart (`is_show` 1, the same SKU adds up on one line) or bought at once
+// (`is_show` 2, a line of its own whose id goes to checkout). The server checks that the SKU is
+// one of the goods', the quantity against the SKU's minimum and stock, and prices the line from
+// its own rows; no price of the client's is read.
+
+/** `type` of the request (cartType) that this server sells here. */
+const PLATFORM_GOODS = 1;
+const STORE_GOODS = 4;
+const MAX_NUM = 999;
+
+interface Priced {
+  store_id: number;
+  goods_id: number;
+  sku_id: number;
+  price: string;
+  /** Minimum quantity and step. */
+  step: number;
+  stock: number;
+}
+
+function storeExists(db: Db, id: number | null): boolean {
+  return id !== null && !!db.prepare('SELECT 1 FROM stores WHERE store_id = ?').get(id);
+}
+
+function platformLine(call: MemberCall): Priced {
+  const { db, fields } = call;
+  const goods = findGoods(db, idOf(fields.goods_id));
+  if (!goods) throw new Refusal('商品不存在');
+  if (goods.is_sale !== 1) throw new Refusal('商品已下架,无法购买');
+  const sku = db.prepare('SELECT sku_id, retail_price, coefficient_num, stock FROM skus WHERE sku_id = ? AND goods_id = ?')
+    .get(idOf(fields.sku_id) ?? 0, goods.goods_id) as { sku_id: number; retail_price: string; coefficient_num: number; stock: number } | undefined;
+  if (!sku) throw new Refusal('请选择该商品的规格');
+  // Platform goods are sold by any store of the mall.
+  const store_id = idOf(fields.store_id);
+  if (!storeExists(db, store_id)) throw new Refusal('店铺不存在');
+  return { store_id: store_id!, goods_id: goods.goods_id, sku_id: sku.sku_id, price: sku.retail_price, step: sku.coefficient_num > 0 ? sku.coefficient_num : 1, stock: sku.stock };
+}
+
+function storeLine(call: MemberCall): Priced {
+  const { db, fields } = call;
+  const goods = findStoreGoods(db, idOf(fields.goods_id));
+  if (!goods) throw new Refusal('商品不存在');
+  if (goods.is_sale !== 1) throw new Refusal('商品已下架,无法购买');
+  if (idOf(fields.store_id) !== goods.store_id) throw new Refusal('店铺不符');
+  const sku = db.prepare('SELECT store_goods_sku_id AS sku_id, retail_price, stock FROM store_goods_skus WHERE store_goods_sku_id = ? AND store_goods_id = ?')
+    .get(idOf(fields.sku_id) ?? 0, goods.store_goods_id) as { sku_id: number; retail_price: string; stock: number } | undefined;
+  if (!sku) throw new Refusal('请选择该商品的规格');
+  return { store_id: goods.store_id, goods_id: goods.store_goods_id, sku_id: sku.sku_id, price: sku.retail_price, step: 1, stock: sku.stock };
+}
+
+function addCart(call: MemberCall): Reply {
+  const { db, fields, user } = call;
+  const type = Number(fields.type);
+  const isShow = fields.is_show === '1' ? 1 : fields.is_show === '2' ? 2 : null;
+  if (isShow === null) throw new Refusal('参数错误');
+  const num = idOf(fields.num);
+  if (num === null || num > MAX_NUM) throw new Refusal('请选择购买数量');
+  let line: Priced;
+  if (type === PLATFORM_GOODS) line = platformLine(call);
+  else if (type === STORE_GOODS) line = storeLine(call);
+  else throw new Refusal('暂不支持该类商品');
+  if (num % line.step) throw new Refusal(`购买数量须为${line.step}的倍数`);
+
+  const same = isShow === 1
+    ? (db.prepare('SELECT cart_id, num FROM cart_lines WHERE user_id = ? AND type = ? AND store_id = ? AND goods_id = ? AND sku_id = ? AND is_show = 1')
+        .get(user.user_id, type, line.store_id, line.goods_id, line.sku_id) as { cart_id: number; num: number } | undefined)
+    : undefined;
+  const total = num + (same?.num ?? 0);
+  if (total > line.stock) throw new Refusal('库存不足');
+  if (same) {
+    db.prepare('UPDATE cart_lines SET num = ?, price = ? WHERE cart_id = ?').run(total, line.price, same.cart_id);
+    return ok(same.cart_id);
+  }
+  const { lastInsertRowid } = db.prepare(
+    `INSERT INTO cart_lines (user_id, store_id, type, goods_id, sku_id, num, price, is_show, add_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(user.user_id, line.store_id, type, line.goods_id, line.sku_id, num, line.price, isShow, nowText());
+  const id = Number(lastInsertRowid);
+  // Buy now hands checkout the list of the new line ids.
+  return ok(isShow === 2 ? [id] : id);
+}
+
+export default [member('api/Cart/AddStoreGoodsCart', addCart)];

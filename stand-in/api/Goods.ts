@@ -1,0 +1,106 @@
+import { nowText } from '../db';
+import { guest, member, type Call } from '../endpoint';
+import { Refusal, ok, type Reply } from '../envelope';
+import { GOODS_FIELDS, collectId, findGoods, findStoreGoods, goodsItem, idOf, pageOf, storeGoodsItem, type StoreGoodsRow } from '../goods';
+import { UPLOAD_PATH, findUpload } from '../uploads';
+
+// A store product, the similar goods of a platform product, views and real-shot pictures.
+
+const MAX_SIMILAR = 20;
+const MAX_LIST = 50;
+const MAX_SHOTS = 9;
+
+/** A store product with its pictures, parameters and SKUs in stock. */
+function storeRecord(call: Call, g: StoreGoodsRow) {
+  const { db } = call;
+  const id = g.store_goods_id;
+  const images = db.prepare('SELECT type, image FROM store_goods_images WHERE store_goods_id = ? ORDER BY sort').all(id) as { type: number; image: string }[];
+  const parameters = db.prepare('SELECT parameter_key, parameter_value FROM store_goods_parameters WHERE store_goods_id = ? ORDER BY sort').all(id);
+  const skus = db.prepare(
+    `SELECT store_goods_sku_id, store_goods_sku_sn, img, color, size, lining, color_name, size_name, lining_name, retail_price, self_price
+     FROM store_goods_skus WHERE store_goods_id = ? AND stock > 0 ORDER BY store_goods_sku_id`,
+  ).all(id) as Record<string, any>[];
+  return {
+    store_goods_id: id,
+    store_goods_name: g.store_goods_name,
+    goods_type: 3,
+    store_id: g.store_id,
+    brief: g.brief,
+    image: call.url(g.image),
+    image_thumb: call.url(g.image),
+    retail_price: g.retail_price,
+    click: g.click,
+    is_sale: g.is_sale,
+    collect_id: collectId(call, 3, id),
+    image_list: images.map((p) => ({ type: p.type, image: call.url(p.image) })),
+    // A product without parameters has no list at all.
+    ...(parameters.length ? { parameter_list: parameters } : {}),
+    sku: skus.map((s) => ({ ...s, img: call.url(s.img) })),
+  };
+}
+
+/**
+ * The detail form (`paramter` 1) answers one store product: by `store_goods_id`, or on a web-shop
+ * activity link by `goods_id` (the activity's store then travels in `store_goods_id`). Otherwise a
+ * page of a store's goods.
+ */
+function storeGoods(call: Call): Reply {
+  const { fields, db } = call;
+  if (fields.paramter === '1') {
+    const id = fields.activity ? idOf(fields.goods_id) : idOf(fields.store_goods_id);
+    const goods = findStoreGoods(db, id);
+    return ok(goods ? [storeRecord(call, goods)] : []);
+  }
+  if (fields.type !== undefined && fields.type !== '1') return ok([]);
+  const limit = Math.min(idOf(fields.limit) ?? 10, MAX_LIST);
+  const rows = db.prepare('SELECT * FROM store_goods WHERE store_id = ? AND is_sale = 1 ORDER BY store_goods_id LIMIT ? OFFSET ?')
+    .all(idOf(fields.store_id) ?? 1, limit, pageOf(fields.page) * limit) as Record<string, any>[];
+  return ok(rows.map((row) => storeGoodsItem(call, row)));
+}
+
+/** Goods of the same style or class, those of the same class first; `count` is how many there are. */
+function similar(call: Call): Reply {
+  const goods = findGoods(call.db, idOf(call.fields.goods_id));
+  if (!goods) return { status: 1, datas: [], count: 0 };
+  const limit = Math.min(idOf(call.fields.limit) ?? MAX_SIMILAR, MAX_SIMILAR);
+  const where = `FROM goods g WHERE g.is_sale = 1 AND g.goods_id <> ? AND (g.style_id = ? OR g.class_id = ?)`;
+  const args = [goods.goods_id, goods.style_id, goods.class_id];
+  const rows = call.db.prepare(`SELECT ${GOODS_FIELDS} ${where} ORDER BY g.class_id = ? DESC, g.goods_id LIMIT ?`).all(...args, goods.class_id, limit) as Record<string, any>[];
+  const { n } = call.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...args) as { n: number };
+  return { status: 1, datas: rows.map((row) => goodsItem(call, row)), count: n };
+}
+
+/** A view: `goods_type` 1 a platform product, 2 a store product. */
+function click(call: Call): Reply {
+  const id = idOf(call.fields.goods_id);
+  if (id !== null && call.fields.goods_type === '1') call.db.prepare('UPDATE goods SET click = click + 1 WHERE goods_id = ?').run(id);
+  if (id !== null && call.fields.goods_type === '2') call.db.prepare('UPDATE store_goods SET click = click + 1 WHERE store_goods_id = ?').run(id);
+  return ok([]);
+}
+
+/** Administrators attach pictures uploaded to this server as real shots of a platform product. */
+function attachShots(call: Call & { user: NonNullable<Call['user']> }): Reply {
+  if (!call.user.is_admin) throw new Refusal('仅管理员可上传实拍图');
+  const goods = findGoods(call.db, idOf(call.fields.goods_id));
+  if (!goods) throw new Refusal('商品不存在');
+  const own = call.url(UPLOAD_PATH);
+  const addresses = (call.fields.shot_img ?? '').split(',').filter(Boolean);
+  if (!addresses.length || addresses.length > MAX_SHOTS) throw new Refusal(`请上传1至${MAX_SHOTS}张图片`);
+  const paths = addresses.map((address) => {
+    const name = address.startsWith(own) ? address.slice(own.length) : '';
+    if (!/^[0-9a-f]{32}\.\w+$/.test(name) || !findUpload(call.db, name)) throw new Refusal('图片无效，请重新上传');
+    return UPLOAD_PATH + name;
+  });
+  const insert = call.db.prepare('INSERT INTO goods_shots (goods_id, user_id, image, add_time) VALUES (?, ?, ?, ?)');
+  call.db.transaction(() => {
+    for (const path of paths) insert.run(goods.goods_id, call.user.user_id, path, nowText());
+  })();
+  return ok([]);
+}
+
+export default [
+  guest('api/Goods/StoreGoodsList', storeGoods),
+  guest('api/Goods/StoreGoodsRecommend', similar),
+  guest('api/Goods/GoodsClick', click),
+  member('api/Goods/UpGoodsShotImg', attachShots),
+];

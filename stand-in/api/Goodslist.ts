@@ -1,0 +1,151 @@
+import { nowText, type Db } from '../db';
+import { guest, type Call } from '../endpoint';
+import { Refusal, ok } from '../envelope';
+import { GOODS_FIELDS, collectId, findGoods, goodsItem, idOf, pageOf, storeGoodsItem, type GoodsRow } from '../goods';
+import { decipherLink } from '../link-cipher';
+import { webShopPrefix } from '../links';
+
+// The platform product, recommendation lists, the similar goods of a store product and the
+// registration of short product links.
+
+/** Goods of a recommendation page; a shorter page is the last. */
+const PAGE_SIZE = 10;
+const MAX_SIMILAR = 20;
+const SHOTS_SHOWN = 9;
+const COMMENTS_SHOWN = 5;
+const MAX_LINK_LENGTH = 2048;
+const SELF_STORE_ID = 1;
+
+const urls = (call: Call, rows: { image: string }[]) => rows.map((r) => call.url(r.image));
+
+function storeExists(db: Db, id: number | null): boolean {
+  return id !== null && !!db.prepare('SELECT 1 FROM stores WHERE store_id = ?').get(id);
+}
+
+/**
+ * The store a platform product is sold by on this page: the activity's store for a web-shop
+ * activity link, else the user's own store, the platform's store for a guest.
+ */
+function sellingStore(call: Call): number {
+  const activityStore = idOf(call.fields.store_id);
+  if (call.fields.activity && storeExists(call.db, activityStore)) return activityStore!;
+  return call.user?.store_id ?? SELF_STORE_ID;
+}
+
+function goodsRecord(call: Call, g: GoodsRow & Record<string, any>) {
+  const { db } = call;
+  const id = g.goods_id;
+  const gallery = urls(call, db.prepare('SELECT image FROM goods_images WHERE goods_id = ? ORDER BY sort').all(id) as { image: string }[]);
+  const shots = db.prepare('SELECT image FROM goods_shots WHERE goods_id = ? ORDER BY shot_id').all(id) as { image: string }[];
+  const comments = db.prepare(
+    `SELECT u.heard_img, u.nickname, c.add_time, c.text FROM goods_comments c JOIN users u USING (user_id)
+     WHERE c.goods_id = ? ORDER BY c.comment_id`,
+  ).all(id) as { heard_img: string; nickname: string; add_time: string; text: string }[];
+  // A sold-out SKU is left out, so the picker shows its combination as unavailable.
+  const skus = db.prepare(
+    `SELECT sku_id, goods_id, img, color, lining, size, retail_price, self_price, coefficient_num
+     FROM skus WHERE goods_id = ? AND stock > 0 ORDER BY sku_id`,
+  ).all(id) as Record<string, any>[];
+  return {
+    goods_id: id,
+    goods_name: g.goods_name,
+    goods_type: 1,
+    store_id: sellingStore(call),
+    image: call.url(g.image),
+    image_thumb: call.url(g.image_middle),
+    retail_price: g.retail_price,
+    click: g.click,
+    is_sale: g.is_sale,
+    collect_id: collectId(call, 1, id),
+    factory_id: g.factory_id,
+    style_id: g.style_id,
+    class_id: g.class_id,
+    vice_big: gallery,
+    vice_middle: [...gallery],
+    img_info: urls(call, db.prepare('SELECT image FROM goods_details WHERE goods_id = ? ORDER BY sort').all(id) as { image: string }[]),
+    shot_info: urls(call, shots.slice(0, SHOTS_SHOWN)),
+    shot_count: shots.length,
+    comment: {
+      comment_list: comments.slice(0, COMMENTS_SHOWN).map((c) => ({ ...c, heard_img: /^https?:/.test(c.heard_img) || c.heard_img === '0' ? c.heard_img : call.url(c.heard_img) })),
+      comment_count: comments.length,
+    },
+    send_name: g.send_name,
+    goods_sn: g.goods_sn,
+    lining_sn: g.lining_sn,
+    add_time: g.add_time,
+    lining_address: g.lining_address,
+    style_name: g.style_name,
+    texture_name: g.texture_name,
+    filler_name: g.filler_name,
+    pack_name: g.pack_name,
+    serve_name: g.serve_name,
+    parameter: { brief: g.brief, bulk: g.bulk, name_color: g.name_color, name_lining: g.name_lining, name_size: g.name_size },
+    sku_lists: skus.map((s) => ({ ...s, img: call.url(s.img) })),
+  };
+}
+
+/** Goods on sale, those of the class and style first, then of the class, then of the style. */
+function recommendations(call: Call) {
+  const { fields, db } = call;
+  const classId = idOf(fields.class_id) ?? 0;
+  const styleId = idOf(fields.style_id) ?? 0;
+  const rows = db.prepare(
+    `SELECT ${GOODS_FIELDS} FROM goods g WHERE g.is_sale = 1
+     ORDER BY (g.class_id = ? AND g.style_id = ?) DESC, g.class_id = ? DESC, g.style_id = ? DESC, g.sale_count DESC, g.goods_id
+     LIMIT ? OFFSET ?`,
+  ).all(classId, styleId, classId, styleId, PAGE_SIZE, pageOf(fields.page) * PAGE_SIZE) as Record<string, any>[];
+  return ok(rows.map((row) => goodsItem(call, row)));
+}
+
+function newest(call: Call) {
+  const rows = call.db.prepare(
+    `SELECT ${GOODS_FIELDS} FROM goods g WHERE g.is_sale = 1 ORDER BY g.add_time DESC, g.goods_id LIMIT ? OFFSET ?`,
+  ).all(PAGE_SIZE, pageOf(call.fields.page) * PAGE_SIZE) as Record<string, any>[];
+  return ok({ data: rows.map((row) => goodsItem(call, row)) });
+}
+
+/** Other goods of the store of a store product. */
+function storeSimilar(call: Call) {
+  const id = idOf(call.fields.store_goods_id);
+  const limit = Math.min(idOf(call.fields.limit) ?? MAX_SIMILAR, MAX_SIMILAR);
+  const rows = call.db.prepare(
+    `SELECT o.* FROM store_goods o JOIN store_goods s ON s.store_id = o.store_id
+     WHERE s.store_goods_id = ? AND o.store_goods_id <> s.store_goods_id AND o.is_sale = 1
+     ORDER BY o.store_goods_id LIMIT ?`,
+  ).all(id ?? 0, limit) as Record<string, any>[];
+  return ok(rows.map((row) => storeGoodsItem(call, row)));
+}
+
+/**
+ * Registers an enciphered web-shop address for a short link: only an address of this server's
+ * own web shop, so that a short link can never lead elsewhere. The same address gets its id again.
+ */
+function registerLink(call: Call) {
+  const cipher = call.fields.url ?? '';
+  const plain = cipher.length <= MAX_LINK_LENGTH ? decipherLink(cipher, call.settings.linkKeyPhrase) : null;
+  let url: string | null = null;
+  try {
+    url = plain === null ? null : decodeURIComponent(plain);
+  } catch {
+    url = null;
+  }
+  const prefix = webShopPrefix(call.origin) + '/';
+  if (url === null || !url.startsWith(prefix) || /[\s<>"]/.test(url)) throw new Refusal('链接无效');
+  const known = call.db.prepare('SELECT link_id FROM short_links WHERE cipher = ?').get(cipher) as { link_id: number } | undefined;
+  if (known) return ok(known.link_id);
+  const { lastInsertRowid } = call.db.prepare('INSERT INTO short_links (cipher, url, add_time) VALUES (?, ?, ?)').run(cipher, url, nowText());
+  return ok(Number(lastInsertRowid));
+}
+
+export default [
+  guest('api/Goodslist/GoodsInfo', (call) => {
+    const goods = findGoods(call.db, idOf(call.fields.goods_id));
+    if (!goods) return ok([]);
+    const row = call.db.prepare('SELECT g.*, s.style_name FROM goods g JOIN styles s USING (style_id) WHERE g.goods_id = ?').get(goods.goods_id) as GoodsRow;
+    return ok([goodsRecord(call, row)]);
+  }),
+  guest('api/Goodslist/GoodsList', recommendations),
+  guest('api/Goodslist/SearchRecommendList', newest),
+  guest('api/Goodslist/StoreGoodsRecommend', storeSimilar),
+  guest('api/Goodslist/GoodsUrl', registerLink),
+];

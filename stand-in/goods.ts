@@ -1,0 +1,61 @@
+import type { Db } from './db';
+import type { Call } from './endpoint';
+
+// Goods as the catalogue endpoints answer them: the list form (`goodsItem`) and the lookups
+// that the product, cart and collection endpoints share.
+
+export const GOODS_FIELDS = `g.goods_id, g.goods_name, g.image, g.image_middle, g.retail_price, g.market_price, g.click, g.sale_count`;
+
+/** A goods row with its picture paths made absolute. */
+export function goodsItem(call: Pick<Call, 'url'>, row: Record<string, any>) {
+  return { ...row, image: call.url(row.image), image_middle: call.url(row.image_middle) };
+}
+
+/** A store goods row in the list form: the name under both names, no platform goods id. */
+export function storeGoodsItem(call: Pick<Call, 'url'>, row: Record<string, any>) {
+  const image = call.url(row.image);
+  return {
+    goods_id: '', store_goods_id: row.store_goods_id, store_goods_type: 2, goods_name: row.store_goods_name,
+    store_goods_name: row.store_goods_name, image, image_middle: image, retail_price: row.retail_price, click: row.click,
+  };
+}
+
+/** A positive whole number from a request field, or null. */
+export function idOf(text: string | undefined): number | null {
+  return text !== undefined && /^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+/** A page number from a request field: a whole number from 0, else 0. */
+export function pageOf(text: string | undefined): number {
+  return text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : 0;
+}
+
+export interface GoodsRow {
+  goods_id: number;
+  is_sale: number;
+  [field: string]: any;
+}
+
+export interface StoreGoodsRow {
+  store_goods_id: number;
+  store_id: number;
+  is_sale: number;
+  [field: string]: any;
+}
+
+export function findGoods(db: Db, id: number | null): GoodsRow | undefined {
+  return id === null ? undefined : (db.prepare('SELECT * FROM goods WHERE goods_id = ?').get(id) as GoodsRow | undefined);
+}
+
+export function findStoreGoods(db: Db, id: number | null): StoreGoodsRow | undefined {
+  return id === null ? undefined : (db.prepare('SELECT * FROM store_goods WHERE store_goods_id = ?').get(id) as StoreGoodsRow | undefined);
+}
+
+/** The `collect_id` of the user's collection of a goods (`status` 1 platform, 3 store goods), "" for none or a guest. */
+export function collectId(call: Call, status: number, goods_id: number): number | '' {
+  if (!call.user) return '';
+  const row = call.db.prepare('SELECT collect_id FROM collects WHERE user_id = ? AND status = ? AND goods_id = ?').get(call.user.user_id, status, goods_id) as
+    | { collect_id: number }
+    | undefined;
+  return row?.collect_id ?? '';
+}
