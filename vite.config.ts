@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
+import { precompress } from './vite.compress.ts';
 import { rpxUnits } from './vite.rpx.ts';
 
 // Vant's icon font (about 30 KB gzip) is not shipped: the app draws its icons from its own
@@ -18,7 +19,7 @@ function dropVantIconFont(): Plugin {
 // The stand-in serves the built app under /web/shop/ and at /, so assets use relative paths.
 export default defineConfig({
   base: './',
-  plugins: [vue(), dropVantIconFont()],
+  plugins: [vue(), dropVantIconFont(), precompress()],
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   build: {

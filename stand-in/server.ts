@@ -21,6 +21,7 @@ import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, UploadedFile
 import { NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
 import { iconPictures, type Picture } from './images';
 import { serverRoutes } from './routes';
+import { registerCompression } from './compress';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
 import { notFound, registerStatic } from './static';
@@ -151,6 +152,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   await app.register(formbody);
+  registerCompression(app);
   // Cut a long picture off at the limit instead of failing, so the handler answers 图片过大.
   await app.register(multipart, { throwFileSizeLimit: false, limits: { fileSize: MAX_UPLOAD_BYTES } });
 
