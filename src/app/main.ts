@@ -8,8 +8,11 @@ import { BrowserHistory } from '../platform/framework/browser-history';
 import { appPageLoader } from '../platform/framework/loader';
 import { launchRoute, Router } from '../platform/framework/router';
 import Shell from '../platform/framework/Shell.vue';
+// The launch page ships with start-up: its first screen waits for no further script.
+import EntryView from '../pages/index/index.vue';
+import EntryPage from '../pages/index/index';
 import { createContext } from './create-context';
-import { routeTable, type RoutePath } from './routes';
+import { ENTRY_ROUTE, routeTable, type RoutePath } from './routes';
 import { webServices } from './services';
 import { settings } from './settings';
 import { installShareBehaviour } from './share';
@@ -19,7 +22,8 @@ import { CTX_KEY } from './use-ctx';
 const state = createSharedState();
 let router!: Router<RoutePath>;
 const ctx = createContext(webServices(settings), state, () => router);
-router = new Router({ context: () => ctx, loader: appPageLoader(), table: routeTable, tabBar: settings.tabBar });
+const loader = appPageLoader(true, { [ENTRY_ROUTE]: { view: EntryView, controller: EntryPage } });
+router = new Router({ context: () => ctx, loader, table: routeTable, tabBar: settings.tabBar });
 installShareBehaviour(ctx);
 
 const root = createApp({ render: () => h(Shell, { router }) });
