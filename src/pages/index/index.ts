@@ -107,6 +107,8 @@ export default class IndexPage extends Page {
   contentTicket = 0;
   boutiqueTicket = 0;
   themeTicket = 0;
+  /** The theme request on its way, shared by the loads that overlap it (the first open's two). */
+  themeRequest: Promise<ThemeDatas | null> | null = null;
   binding = false;
 
   /** The tab menu by session; a sign-in or sign-out changes it at once. */
@@ -166,6 +168,9 @@ export default class IndexPage extends Page {
     this.userInfo = { ...(this.ctx.session.record ?? GUEST_USER) };
     this.ctx.nav.setNavigationBarTitle(this.userInfo.store_name ?? '', this);
     const ticket = ++this.contentTicket;
+    // The theme is asked beside the content (its picture is the largest of the first screen)
+    // and applied only after the content's answer.
+    const theme = this.requestTheme();
     let reply;
     try {
       reply = await this.ctx.api.Index();
@@ -190,7 +195,7 @@ export default class IndexPage extends Page {
       this.endRefresh();
       this.ctx.kit.toast({ title: '刷新成功', icon: 'none' });
     }
-    void this.getCustomThen();
+    void this.getCustomThen(theme);
   }
 
   applyContent(datas: IndexDatas): void {
@@ -233,17 +238,24 @@ export default class IndexPage extends Page {
     this.head_img_height = Math.max(px - 15, 0);
   }
 
+  /** The theme's answer (null when the request failed). */
+  requestTheme(): Promise<ThemeDatas | null> {
+    this.themeRequest ??= this.ctx.api.get_index().then(
+      (reply) => recordOf<ThemeDatas>(reply.datas) ?? {},
+      () => null,
+    );
+    const request = this.themeRequest;
+    void request.then(() => {
+      if (this.themeRequest === request) this.themeRequest = null;
+    });
+    return request;
+  }
+
   /** The server's theme: custom colours, head picture, step icons and tab icons, or the defaults. */
-  async getCustomThen(): Promise<void> {
+  async getCustomThen(request: Promise<ThemeDatas | null> = this.requestTheme()): Promise<void> {
     const ticket = ++this.themeTicket;
-    let reply;
-    try {
-      reply = await this.ctx.api.get_index();
-    } catch {
-      return;
-    }
-    if (ticket !== this.themeTicket) return;
-    const theme = recordOf<ThemeDatas>(reply.datas) ?? {};
+    const theme = await request;
+    if (!theme || ticket !== this.themeTicket) return;
     if (sameId(theme.is_show, 1)) this.customTheme(theme);
     else this.plainTheme();
   }
