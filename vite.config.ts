@@ -13,6 +13,14 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxUnits()] } },
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   build: {
+    rolldownOptions: {
+      // The launch page ships with start-up (app/main.ts); the page loader still lists its
+      // files among the lazily loaded ones, which the bundler rightly keeps in the entry.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/pages\/index\//.test(log.message)) return;
+        handler(level, log);
+      },
+    },
     outDir: 'dist',
     target: 'es2020',
     sourcemap: false,
