@@ -172,8 +172,9 @@ describe('the app pictures', () => {
     const pictures = demoPictures();
     for (const [kind, size] of Object.entries(DEMO_PICTURE_SIZES) as [keyof typeof DEMO_PICTURE_SIZES, readonly number[]][]) {
       for (let n = 1; n <= DEMO_PICTURE_COUNTS[kind]; n++) {
-        const png = decodePng(pictures.get(demoPicture(kind, n))!.body);
-        expect([kind, png.width, png.height]).toEqual([kind, ...size]);
+        // The width and height of the PNG's header (IHDR), right after the signature.
+        const body = pictures.get(demoPicture(kind, n))!.body;
+        expect([kind, body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([kind, ...size]);
       }
     }
   });

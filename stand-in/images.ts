@@ -241,7 +241,9 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   return Buffer.concat([
     PNG_SIGNATURE,
     pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(rows, { level: 6 })),
+    // Flat shapes repeat whole runs of pixels: the strongest deflate level, with no row filter,
+    // finds them best (filters would only blur the runs).
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }

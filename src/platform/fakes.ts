@@ -403,6 +403,11 @@ export class FakePictures implements PictureService {
   /** What the next choice answers; a cancel by default. */
   next: ChosenPicture[] | 'cancel' = 'cancel';
   asked: Parameters<PictureService['choose']>[0][] = [];
+  /** The pictures fetched ahead of their drawing. */
+  preloaded: string[] = [];
+  preload(url: string): void {
+    this.preloaded.push(url);
+  }
   choose(opts: Parameters<PictureService['choose']>[0] = {}): Promise<ChosenPicture[]> {
     this.asked.push(opts);
     const next = this.next;

@@ -173,6 +173,8 @@ export interface ChosenPicture {
 export interface PictureService {
   /** Rejects when the user cancels. */
   choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<ChosenPicture[]>;
+  /** Starts fetching a picture that a page is about to show, so that it is there when drawn. */
+  preload(url: string): void;
 }
 
 /**

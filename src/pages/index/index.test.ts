@@ -380,6 +380,8 @@ describe('theme', () => {
       expect(t.transport.requestsTo(INDEX)).toHaveLength(2);
       expect(t.transport.requestsTo(THEME)).toHaveLength(1);
       expect([page.show, page.isCustom]).toEqual([false, false]);
+      // Its head picture is fetched at once, before the storefront is drawn.
+      expect(t.pictures.preloaded).toEqual(['head.png']);
       await vi.advanceTimersByTimeAsync(300);
       await t.flush();
       expect([page.show, page.isCustom, page.head_img]).toEqual([true, true, 'head.png']);
@@ -408,9 +410,10 @@ describe('theme', () => {
     expect(page.background).toBe(colour);
   });
 
-  it('the plain theme ignores scrolling', async () => {
-    const t = setup();
+  it('the plain theme ignores scrolling and fetches no head picture ahead', async () => {
+    const t = setup({ theme: { ...CUSTOM, is_show: 0 } });
     const page = await openHome(t);
+    expect(t.pictures.preloaded).toEqual([]);
     page.onPageScroll({ scrollTop: 200 });
     expect(page.background).toBe('#F8F8F8');
   });

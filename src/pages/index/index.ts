@@ -241,7 +241,13 @@ export default class IndexPage extends Page {
   /** The theme's answer (null when the request failed). */
   requestTheme(): Promise<ThemeDatas | null> {
     this.themeRequest ??= this.ctx.api.get_index().then(
-      (reply) => recordOf<ThemeDatas>(reply.datas) ?? {},
+      (reply) => {
+        const theme = recordOf<ThemeDatas>(reply.datas) ?? {};
+        // The head picture is the largest of the first screen: its download starts with the
+        // theme's answer instead of waiting for the storefront to be drawn.
+        if (sameId(theme.is_show, 1) && theme.head_img) this.ctx.pictures.preload(theme.head_img);
+        return theme;
+      },
       () => null,
     );
     const request = this.themeRequest;
