@@ -20,7 +20,7 @@ import {
   vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
 } from './home-rules';
 import {
-  checkUpdate, getNotice, getShare, loadEvents, needsProfile, pictureSearch, updateApp,
+  checkUpdate, getNotice, getShare, loadEvents, needsProfile, updateApp,
 } from './start-tasks';
 
 /** How long a pull-down waits before reloading, ms. */
@@ -461,7 +461,8 @@ export default class IndexPage extends Page {
     }
   }
 
-  scan(): Promise<void> {
+  async scan(): Promise<void> {
+    const { pictureSearch } = await import('./picture-search');
     return pictureSearch(this.ctx, this.formData);
   }
 
