@@ -71,6 +71,10 @@ interface LighthouseRun {
   cls: number;
   si: number;
   lcpElement: string;
+  /** Where the LCP's time goes: TTFB, load delay, load time, render delay (ms). */
+  lcpPhases: string;
+  /** The main thread's long tasks (ms each). */
+  longTasks: number[];
 }
 
 function runLighthouse(cli: string, chrome: string): LighthouseRun {
@@ -90,6 +94,10 @@ function runLighthouse(cli: string, chrome: string): LighthouseRun {
     cls: audit('cumulative-layout-shift'),
     si: audit('speed-index'),
     lcpElement: lcpItem?.selector ?? '',
+    lcpPhases: (report.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? [])
+      .map((p: { phase: string; timing: number }) => `${p.phase} ${Math.round(p.timing)}`)
+      .join(', '),
+    longTasks: (report.audits['long-tasks']?.details?.items ?? []).map((t: { duration: number }) => Math.round(t.duration)),
   };
 }
 
@@ -256,7 +264,8 @@ async function main(): Promise<void> {
     }
     log('Taps, tab switches and the heap at 4x CPU ...');
     const act = await interactions(chrome);
-    const pick = (key: keyof Omit<LighthouseRun, 'lcpElement'>) => median(runs.map((r) => r[key]));
+    const pick = (key: 'score' | 'fcp' | 'lcp' | 'tbt' | 'cls' | 'si') => median(runs.map((r) => r[key]));
+    const typical = runs.find((r) => r.lcp === pick('lcp')) ?? runs[0];
     const rows: [string, string, string][] = [
       ['Home first load, scripts and styles (gzip)', `${kb(load.gzip)} in ${load.files} files`, '≤ 85 KB'],
       ['Home first load, scripts and styles (brotli)', kb(load.brotli), ''],
@@ -267,7 +276,9 @@ async function main(): Promise<void> {
       ['Total Blocking Time', ms(pick('tbt')), '≤ 50 ms'],
       ['Cumulative Layout Shift', pick('cls').toFixed(3), '≤ 0.02'],
       ['Speed Index', ms(pick('si')), ''],
-      ['LCP element', runs[0].lcpElement || '-', ''],
+      ['LCP element', typical.lcpElement || '-', ''],
+      ['LCP phases (the median run, ms)', typical.lcpPhases || '-', ''],
+      ['Long tasks (the median run, ms)', typical.longTasks.join(', ') || 'none', ''],
       [`Tap on a product card → page painted (4× CPU, p50 / max of ${TAPS})`, `${ms(median(act.taps))} / ${ms(Math.max(...act.taps))}`, '≤ 100 ms'],
       [`Tab switch (4× CPU, p50 / p95 of ${TAB_SWITCHES})`, `${ms(median(act.switches))} / ${ms(quantile(act.switches, 0.95))}`, 'p95 ≤ 100 ms'],
       [`JS heap, before and after ${PUSHES} pages pushed and popped`, `${kb(act.heapBefore)} → ${kb(act.heapAfter)}`, ''],
