@@ -58,6 +58,9 @@ export interface ClassSlot {
 
 const emptySlot = (): ClassSlot => ({ space_id: '', class_id: '' });
 
+/** Theme answers by their request, once they have arrived. */
+const settledThemes = new WeakMap<Promise<ThemeDatas | null>, ThemeDatas | null>();
+
 /** The home tab: the server-made storefront, its theme, and the app's start-time tasks. */
 export default class IndexPage extends Page {
   show = false;
@@ -251,7 +254,8 @@ export default class IndexPage extends Page {
       () => null,
     );
     const request = this.themeRequest;
-    void request.then(() => {
+    void request.then((theme) => {
+      settledThemes.set(request, theme);
       if (this.themeRequest === request) this.themeRequest = null;
     });
     return request;
@@ -260,7 +264,8 @@ export default class IndexPage extends Page {
   /** The server's theme: custom colours, head picture, step icons and tab icons, or the defaults. */
   async getCustomThen(request: Promise<ThemeDatas | null> = this.requestTheme()): Promise<void> {
     const ticket = ++this.themeTicket;
-    const theme = await request;
+    // An answer already here is applied at once, so that the storefront is drawn once, themed.
+    const theme = settledThemes.has(request) ? settledThemes.get(request) : await request;
     if (!theme || ticket !== this.themeTicket) return;
     if (sameId(theme.is_show, 1)) this.customTheme(theme);
     else this.plainTheme();
