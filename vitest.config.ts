@@ -8,7 +8,7 @@ export default defineConfig({
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/platform/test-setup.ts'],
     pool: 'threads',

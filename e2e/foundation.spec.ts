@@ -54,7 +54,7 @@ test('a link to an unknown route toasts and opens the home tab', async ({ page }
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index', { timeout: 4000 });
 });
 
-test('the home page first load ships at most 100 KB of scripts and styles (gzip)', async ({ page }) => {
+test('the home page first load ships at most 85 KB of scripts and styles (gzip)', async ({ page }) => {
   const assets = recordAssets(page);
   await page.goto(APP);
   await storefrontShown(page);
@@ -62,7 +62,7 @@ test('the home page first load ships at most 100 KB of scripts and styles (gzip)
   const total = assets.total();
   console.log(`home first load: ${(total / 1024).toFixed(1)} KB gzip in ${assets.files().length} files`);
   expect(total).toBeGreaterThan(0);
-  expect(total).toBeLessThanOrEqual(100 * 1024);
+  expect(total).toBeLessThanOrEqual(85 * 1024);
 });
 
 test('draws a phone-wide column on a desktop screen', async ({ page }) => {

@@ -13,7 +13,7 @@ const TABS: [text: string, route: string][] = [
 test('the home tab shows the demo storefront', async ({ page }, testInfo) => {
   const home = await openHome(page);
   await expect(home.locator('.index__title')).toHaveText('自营店');
-  await expect(home.locator('.van-tab')).toHaveText(['现代', '中式', '北欧']);
+  await expect(home.locator('.index__style-tabs .van-tab')).toHaveText(['现代', '中式', '北欧']);
   await expect(home.locator('.index__carousel .qz-swiper__item')).toHaveCount(7);
   await expect(home.locator('.index__carousel .qz-swiper__pages').first()).toHaveText('1/3');
   // Every package card, the smaller neighbours included, shows its whole caption.
@@ -39,8 +39,17 @@ test('the home tab shows the demo storefront', async ({ page }, testInfo) => {
   await testInfo.attach('home', { body: await page.screenshot({ path: 'test-results/home.png' }), contentType: 'image/png' });
 
   // The second style tab shows its group's first slide.
-  await home.locator('.van-tab', { hasText: '中式' }).click();
+  await home.locator('.index__style-tabs .van-tab', { hasText: '中式' }).click();
   await expect(home.locator('.index__carousel .qz-swiper__swipe')).toHaveAttribute('data-current-id', '3');
+
+  // The brand shelf's tabs change its brands; a boutique space tab is marked once its goods answer.
+  const brandTabs = home.locator('.index__brand-tabs');
+  await brandTabs.locator('.van-tab', { hasText: '床' }).click();
+  await expect(brandTabs.locator('.van-tab--active')).toHaveText('床');
+  await expect(home.locator('.pt-brand-list .brand')).toHaveText([/北岸木作/, /金棠轻奢/, /青禾实木/]);
+  const spaceTabs = home.locator('.index__space-tabs').first();
+  await spaceTabs.locator('.van-tab', { hasText: '卧室' }).click();
+  await expect(spaceTabs.locator('.van-tab--active')).toHaveText('卧室');
 
   // Scrolled down, the custom bar takes the theme's colour.
   await home.locator('.index__boutique').first().scrollIntoViewIfNeeded();

@@ -1,10 +1,10 @@
 // Prints what the home page's first load ships (scripts and stylesheets, gzip) and fails the
 // build above the budget: the entry with its static imports and styles, plus the home
-// route's own lazily loaded chunks.
+// route's own lazily loaded chunks. Parts loaded on first use (dynamic imports) do not count.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_BYTES = 100 * 1024;
+export const BUDGET_BYTES = 85 * 1024;
 const HOME_SOURCES = ['src/pages/index/index.vue', 'src/pages/index/index.ts'];
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));

@@ -1,7 +1,7 @@
 import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_PICTURE_COUNTS, demoPicture, demoPictures } from './db/seed';
+import { DEMO_PICTURE_COUNTS, DEMO_PICTURE_SIZES, demoPicture, demoPictures } from './db/seed';
 import { ICON_BLUE, ICON_GREY, Raster, TAB_ICONS, encodeGif, hex, iconPictures, rect, type RGBA } from './images';
 import { buildServer } from './server';
 
@@ -112,6 +112,18 @@ describe('encoders', () => {
     expect(png.pixel(4, 3)).toEqual([127, 127, 127, 255]);
   });
 
+  it('places a design on a smaller raster as a cover-fitted slot shows it: scaled, centred, cut', () => {
+    // A 100 × 50 design, left half black, right half blue, on a 20 × 20 raster: scaled by 0.4
+    // to 40 × 20, of which the middle 20 columns show.
+    const r = Raster.cover(20, 20, 100, 50, hex('#ffffff'));
+    r.fill(rect(0, 0, 50, 50), hex('#000000'), 1).fill(rect(50, 0, 50, 50), hex('#0062cc'), 1);
+    const png = decodePng(r.png().body);
+    expect([png.width, png.height]).toEqual([20, 20]);
+    expect([png.pixel(0, 10), png.pixel(9, 10), png.pixel(10, 10), png.pixel(19, 10)]).toEqual([
+      [0, 0, 0, 255], [0, 0, 0, 255], [0, 98, 204, 255], [0, 98, 204, 255],
+    ]);
+  });
+
   it('writes a GIF whose long frames survive the growing code size', () => {
     const palette: RGBA[] = [[0, 0, 0, 0], hex('#ff0000'), hex('#00ff00'), hex('#0000ff')];
     let state = 7;
@@ -154,6 +166,17 @@ describe('the app pictures', () => {
       decodePng(pictures.get(demoPicture('goods', i + 1))!.body).pixel(0, 0).join(),
     );
     expect(new Set(corners).size).toBe(DEMO_PICTURE_COUNTS.goods);
+  });
+
+  it('draws every demo picture at the size of its slot', () => {
+    const pictures = demoPictures();
+    for (const [kind, size] of Object.entries(DEMO_PICTURE_SIZES) as [keyof typeof DEMO_PICTURE_SIZES, readonly number[]][]) {
+      for (let n = 1; n <= DEMO_PICTURE_COUNTS[kind]; n++) {
+        // The width and height of the PNG's header (IHDR), right after the signature.
+        const body = pictures.get(demoPicture(kind, n))!.body;
+        expect([kind, body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual([kind, ...size]);
+      }
+    }
   });
 });
 

@@ -114,7 +114,23 @@ export function clip(shape: Shape, by: Shape): Shape {
   return { box: shape.box, inside: (px, py) => shape.inside(px, py) && by.inside(px, py) };
 }
 
+/** A shape drawn `scale` times larger, its design point (x, y) at the origin. */
+export function transformed(shape: Shape, scale: number, x = 0, y = 0): Shape {
+  const [x0, y0, x1, y1] = shape.box;
+  return {
+    box: [(x0 - x) * scale, (y0 - y) * scale, (x1 - x) * scale, (y1 - y) * scale],
+    inside: (px, py) => shape.inside(px / scale + x, py / scale + y),
+  };
+}
+
 // ---- raster ----
+
+/** How a drawing made on a design grid is placed on the raster. */
+export interface View {
+  scale: number;
+  x: number;
+  y: number;
+}
 
 export class Raster {
   readonly pixels: Uint8Array;
@@ -123,14 +139,28 @@ export class Raster {
     readonly width: number,
     readonly height: number,
     background: RGBA = [0, 0, 0, 0],
+    /** Shapes are given on a design grid this view maps onto the raster; 1:1 when absent. */
+    private view: View = { scale: 1, x: 0, y: 0 },
   ) {
     this.pixels = new Uint8Array(width * height * 4);
     this.pixels.set(background);
     for (let filled = 4; filled < this.pixels.length; filled *= 2) this.pixels.copyWithin(filled, 0, filled);
   }
 
+  /**
+   * A raster of width × height that shows a design of designWidth × designHeight the way a
+   * picture slot with object-fit: cover shows it: scaled to cover, centred, the rest cut off.
+   */
+  static cover(width: number, height: number, designWidth: number, designHeight: number, background?: RGBA): Raster {
+    const scale = Math.max(width / designWidth, height / designHeight);
+    const view = { scale, x: (designWidth - width / scale) / 2, y: (designHeight - height / scale) / 2 };
+    return new Raster(width, height, background, view);
+  }
+
   /** Paints a shape over what is there; `samples` per axis decide how soft the edges are. */
-  fill(shape: Shape, color: RGBA, samples = 4): this {
+  fill(designShape: Shape, color: RGBA, samples = 4): this {
+    const { scale, x, y } = this.view;
+    const shape = scale === 1 && x === 0 && y === 0 ? designShape : transformed(designShape, scale, x, y);
     const [bx0, by0, bx1, by1] = shape.box;
     const x0 = Math.max(0, Math.floor(bx0));
     const y0 = Math.max(0, Math.floor(by0));
@@ -211,7 +241,9 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   return Buffer.concat([
     PNG_SIGNATURE,
     pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(rows, { level: 6 })),
+    // Flat shapes repeat whole runs of pixels: the strongest deflate level, with no row filter,
+    // finds them best (filters would only blur the runs).
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -300,7 +332,9 @@ export function encodeGif(width: number, height: number, palette: RGBA[], frames
 
 export const ICON_GREY = '#999999';
 export const ICON_BLUE = '#0062cc';
-const TAB_ICON_SIZE = 88;
+/** Tab-bar glyphs are designed on an 88 grid and drawn at the bar's 22 px at twice the density. */
+const TAB_ICON_DESIGN = 88;
+const TAB_ICON_SIZE = 44;
 
 /** Tab-bar glyphs on an 88 × 88 grid: a bag, a grid, a house, a picture frame, a person. */
 const TAB_GLYPHS: Record<string, () => Shape> = {
@@ -320,7 +354,7 @@ const TAB_GLYPHS: Record<string, () => Shape> = {
 export const TAB_ICONS = Object.keys(TAB_GLYPHS);
 
 function tabIcon(name: string, color: string): Picture {
-  return new Raster(TAB_ICON_SIZE, TAB_ICON_SIZE).fill(TAB_GLYPHS[name](), hex(color)).png();
+  return Raster.cover(TAB_ICON_SIZE, TAB_ICON_SIZE, TAB_ICON_DESIGN, TAB_ICON_DESIGN).fill(TAB_GLYPHS[name](), hex(color)).png();
 }
 
 function star(cx: number, cy: number, outer: number, inner: number): Shape {
@@ -503,7 +537,8 @@ function homeIcons(): Map<string, Picture> {
   );
   icons.set(
     dir + 'more.png',
-    new Raster(300, 300, hex('#f4f5f7'))
+    // The more tile of a product grid, of the grid's card size.
+    Raster.cover(345, 345, 300, 300, hex('#f4f5f7'))
       .fill(union(ellipse(110, 150, 12), ellipse(150, 150, 12), ellipse(190, 150, 12)), hex(ICON_GREY))
       .png(),
   );

@@ -28,6 +28,7 @@ import { BAD_REQUEST, NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Rep
 import { iconPictures, type Picture } from './images';
 import { registerShortLinks, requestOrigin } from './links';
 import { serverRoutes } from './routes';
+import { registerCompression } from './compress';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
 import { notFound, registerStatic } from './static';
@@ -245,6 +246,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   await app.register(formbody);
+  registerCompression(app);
   // Cut a long picture off at the limit instead of failing, so the handler answers 图片过大.
   await app.register(multipart, { throwFileSizeLimit: false, limits: { ...MULTIPART_LIMITS, fileSize: MAX_UPLOAD_BYTES } });
 

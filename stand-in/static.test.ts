@@ -1,12 +1,25 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { compressedCopies } from '../vite.compress';
+import { chooseEncoding } from './compress';
 import { buildServer } from './server';
-import { NO_BUILD } from './static';
+import { CACHE_HASHED, CACHE_INDEX, CACHE_PICTURE, NO_BUILD } from './static';
+import { block } from './testing';
 
 const INDEX = '<!doctype html><title>平台商城</title><script type="module" src="./assets/app.js"></script>';
+// Big enough that its compressed copies are smaller than it.
+const SCRIPT = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{id:${i},name:"row ${i}"}`).join(',') + '];';
+
+function decode(res: { rawPayload: Buffer; headers: Record<string, unknown> }): string {
+  const coding = res.headers['content-encoding'];
+  if (coding === 'br') return brotliDecompressSync(res.rawPayload).toString();
+  if (coding === 'gzip') return gunzipSync(res.rawPayload).toString();
+  return res.rawPayload.toString();
+}
 
 describe('the built app', () => {
   let dir: string;
@@ -18,6 +31,11 @@ describe('the built app', () => {
     writeFileSync(join(dir, 'dist', 'assets', 'app.js'), 'console.log(1)');
     writeFileSync(join(dir, 'dist', 'assets', 'app.css'), 'body{}');
     writeFileSync(join(dir, 'dist', 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    // A script with the build's compressed copies beside it, as the build writes them.
+    const copies = compressedCopies(Buffer.from(SCRIPT));
+    writeFileSync(join(dir, 'dist', 'assets', 'rows-4f2a9c1b.js'), SCRIPT);
+    writeFileSync(join(dir, 'dist', 'assets', 'rows-4f2a9c1b.js.br'), copies.br);
+    writeFileSync(join(dir, 'dist', 'assets', 'rows-4f2a9c1b.js.gz'), copies.gz);
     writeFileSync(join(dir, 'secret.txt'), 'outside dist');
     app = await buildServer({ distDir: join(dir, 'dist') });
   });
@@ -38,10 +56,37 @@ describe('the built app', () => {
     ['/web/shop/assets/app.js', 'text/javascript; charset=utf-8'],
     ['/assets/app.js', 'text/javascript; charset=utf-8'],
     ['/web/shop/assets/app.css', 'text/css; charset=utf-8'],
-  ])('%s is served as %s', async (url, type) => {
+  ])('%s is served as %s, cached for good (its name changes with its content)', async (url, type) => {
     const res = await app.inject({ method: 'GET', url });
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, type]);
-    expect(res.headers['cache-control']).toBeUndefined();
+    expect(res.headers['cache-control']).toBe(CACHE_HASHED);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['*', 'br'],
+  ])('with Accept-Encoding "%s" a script goes out as its %s copy', async (accept, coding) => {
+    const res = await app.inject({ method: 'GET', url: '/web/shop/assets/rows-4f2a9c1b.js', headers: { 'accept-encoding': accept } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['cache-control']).toBe(CACHE_HASHED);
+    expect(res.rawPayload.length).toBeLessThan(SCRIPT.length / 3);
+    expect(decode(res)).toBe(SCRIPT);
+  });
+
+  it.each([undefined, 'identity', 'deflate', 'br;q=0, gzip;q=0'])('a client that accepts no coding of ours (%s) gets the plain bytes', async (accept) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/web/shop/assets/rows-4f2a9c1b.js',
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.body).toBe(SCRIPT);
   });
 
   it('serves the app icon beside the app, and sends the conventional /favicon.ico there', async () => {
@@ -86,9 +131,56 @@ describe('the built app', () => {
     '/%2e%2e/secret.txt',
     '/api/Home/WeChat',
   ])('%s is 404', async (url) => {
-    const res = await app.inject({ method: 'GET', url });
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
     expect(res.statusCode).toBe(404);
+    expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.body).not.toContain('outside dist');
+  });
+
+  it.each(['/images/shop/icons/index/car.png', '/images/demo/goods-1.png', '/web/static/icons/apple.png'])(
+    'the picture %s is cached for a day and sent as it is',
+    async (url) => {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br, gzip' } });
+      expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
+      expect(res.headers['cache-control']).toBe(CACHE_PICTURE);
+      expect(res.headers['content-encoding']).toBeUndefined();
+    },
+  );
+
+  it('compresses an API reply over a kilobyte, and leaves a small one as it is', async () => {
+    const ask = (path: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/' + path,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': 'gzip, br' },
+        payload: new URLSearchParams(block()).toString(),
+      });
+    const big = await ask('api/Index/Index');
+    expect(big.headers['content-encoding']).toBe('br');
+    expect(big.headers.vary).toBe('Accept-Encoding');
+    expect(JSON.parse(decode(big))).toMatchObject({ status: 1 });
+    const small = await ask('api/Home/WeChat');
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.json()).toMatchObject({ status: 1 });
+  });
+
+  it('sends the agreement page, text over a kilobyte, compressed', async () => {
+    const res = await app.inject({ method: 'GET', url: '/wap/html/protocol.html', headers: { 'accept-encoding': 'gzip' } });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(decode(res)).toContain('<title>用户协议与隐私政策</title>');
+  });
+});
+
+describe('choosing the coding', () => {
+  it.each([
+    ['', ['br', 'gzip'], null],
+    ['gzip;q=1, br;q=0.9', ['br', 'gzip'], 'gzip'],
+    ['GZIP', ['br', 'gzip'], 'gzip'],
+    ['br', ['gzip'], null],
+    ['*;q=0.1, br;q=0', ['br', 'gzip'], 'gzip'],
+    ['gzip;q=abc, br', ['br', 'gzip'], 'br'],
+  ] as const)('"%s" among %j: %s', (header, offered, coding) => {
+    expect(chooseEncoding(header, offered)).toBe(coding);
   });
 });
 

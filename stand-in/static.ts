@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { COPY_SUFFIX, ENCODINGS, chooseEncoding, isCompressible, varyOnEncoding } from './compress';
 import { appPagePolicy } from './csp';
 import type { Db } from './db';
 import type { Picture } from './images';
@@ -32,6 +33,13 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export const NO_BUILD = 'run npm run build first';
 
+// Cache lifetimes: the build names every file under assets/ by its content, so a changed file
+// has a new name; index.html names the current ones and is asked again each time.
+export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+export const CACHE_INDEX = 'no-cache';
+export const CACHE_PICTURE = 'public, max-age=86400';
+const HASHED_DIR = 'assets/';
+
 const AGREEMENT_PAGE = `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -59,7 +67,11 @@ const AGREEMENT_PAGE = `<!doctype html>
 
 function sendPicture(reply: FastifyReply, picture: { type: string; body: Buffer }): FastifyReply {
   // Uploads are outside input: a fixed type by detected kind, never sniffed as anything else.
-  return reply.header('Content-Type', picture.type).header('X-Content-Type-Options', 'nosniff').send(picture.body);
+  return reply
+    .header('Content-Type', picture.type)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Cache-Control', CACHE_PICTURE)
+    .send(picture.body);
 }
 
 const APP_PAGE_POLICY = appPagePolicy();
@@ -87,16 +99,26 @@ export interface StaticOptions {
 export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: StaticOptions): void {
   const root = resolve(distDir);
 
-  /** A file of the built app by its path below dist/ ("" is index.html). */
-  function sendDist(reply: FastifyReply, rel: string): FastifyReply {
+  /**
+   * A file of the built app by its path below dist/ ("" is index.html), as the build's
+   * compressed copy that the browser accepts best, or as it is.
+   */
+  function sendDist(req: FastifyRequest, reply: FastifyReply, rel: string): FastifyReply {
     const index = join(root, 'index.html');
     if (!existsSync(index)) return reply.code(503).type('text/plain; charset=utf-8').send(NO_BUILD);
     const file = rel === '' ? index : resolve(root, rel);
     if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return notFound(reply);
-    reply.type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
-    if (file === index) reply.header('Cache-Control', 'no-cache');
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    reply.type(type);
     securityHeaders(reply, file === index);
-    return reply.send(readFileSync(file));
+    if (file === index) reply.header('Cache-Control', CACHE_INDEX);
+    else if (file.startsWith(join(root, HASHED_DIR))) reply.header('Cache-Control', CACHE_HASHED);
+    if (!isCompressible(type)) return reply.send(readFileSync(file));
+    varyOnEncoding(reply);
+    const copies = ENCODINGS.filter((coding) => existsSync(file + COPY_SUFFIX[coding]));
+    const coding = chooseEncoding(req.headers['accept-encoding'], copies);
+    if (!coding) return reply.send(readFileSync(file));
+    return reply.header('Content-Encoding', coding).send(readFileSync(file + COPY_SUFFIX[coding]));
   }
 
   app.get('/images/*', (req, reply) => {
@@ -125,11 +147,11 @@ export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: 
 
   // Relative asset addresses of the app resolve only below a trailing slash.
   app.get('/web/shop', (_req, reply) => reply.redirect('/web/shop/', 301));
-  app.get('/web/shop/*', (req, reply) => sendDist(reply, (req.params as { '*': string })['*']));
-  app.get('/', (_req, reply) => sendDist(reply, ''));
+  app.get('/web/shop/*', (req, reply) => sendDist(req, reply, (req.params as { '*': string })['*']));
+  app.get('/', (req, reply) => sendDist(req, reply, ''));
   app.get('/*', (req, reply) => {
     const rel = (req.params as { '*': string })['*'];
     // API paths answer only the methods of their route; a GET elsewhere under api/ is unknown.
-    return rel.startsWith('api/') ? notFound(reply) : sendDist(reply, rel);
+    return rel.startsWith('api/') ? notFound(reply) : sendDist(req, reply, rel);
   });
 }

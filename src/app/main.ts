@@ -8,8 +8,11 @@ import { BrowserHistory } from '../platform/framework/browser-history';
 import { appPageLoader } from '../platform/framework/loader';
 import { launchRoute, Router } from '../platform/framework/router';
 import Shell from '../platform/framework/Shell.vue';
+// The launch page ships with start-up: its first screen waits for no further script.
+import EntryView from '../pages/index/index.vue';
+import EntryPage from '../pages/index/index';
 import { createContext } from './create-context';
-import { routeTable, type RoutePath } from './routes';
+import { ENTRY_ROUTE, routeTable, type RoutePath } from './routes';
 import { webServices } from './services';
 import { settings } from './settings';
 import { installShareBehaviour } from './share';
@@ -19,9 +22,10 @@ import { CTX_KEY } from './use-ctx';
 const state = createSharedState();
 let router!: Router<RoutePath>;
 const ctx = createContext(webServices(settings), state, () => router);
+const loader = appPageLoader(true, { [ENTRY_ROUTE]: { view: EntryView, controller: EntryPage } });
 router = new Router({
   context: () => ctx,
-  loader: appPageLoader(),
+  loader,
   table: routeTable,
   tabBar: settings.tabBar,
   defaultTitle: settings.window.navigationBarTitleText,

@@ -126,7 +126,9 @@ describe('response hook: not signed in', () => {
     const t = hookCtx({ ...signedIn, review: true });
     const hook = createResponseHook({ ...t.ctx, kit: new VantKit() });
     expect([hook({ code: 201 }), hook({ code: 201 })]).toEqual([false, false]);
-    for (let i = 0; i < 5; i++) await nextTick();
+    // The dialog is loaded on its first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull());
+    await nextTick();
     // The kit's one dialog element shows every question in turn: count how often it closes.
     const dialog = document.querySelector<HTMLElement>('.van-dialog')!;
     const shown = () => dialog.style.display !== 'none';

@@ -17,15 +17,27 @@ export class WebDevice implements DeviceService {
 
   info(): DeviceInfo {
     const { win } = this;
+    // The window's sizes are read only when asked for: reading them may force a layout, and
+    // most callers (the signing of every request) ask for the platform alone.
     return {
       platform: this.platformOverride || platformFromUserAgent(win.navigator.userAgent),
-      screenWidth: win.screen.width,
-      screenHeight: win.screen.height,
-      windowWidth: win.innerWidth,
-      windowHeight: win.innerHeight,
+      get screenWidth() {
+        return win.screen.width;
+      },
+      get screenHeight() {
+        return win.screen.height;
+      },
+      get windowWidth() {
+        return win.innerWidth;
+      },
+      get windowHeight() {
+        return win.innerHeight;
+      },
       // A web page has no status bar of its own to draw under.
       statusBarHeight: 0,
-      pixelRatio: win.devicePixelRatio || 1,
+      get pixelRatio() {
+        return win.devicePixelRatio || 1;
+      },
     };
   }
 }

@@ -415,6 +415,11 @@ export class FakePictures implements PictureService {
   sizes = new Map<string, { width: number; height: number }>();
   private broken = new Set<string>();
 
+  /** The pictures fetched ahead of their drawing. */
+  preloaded: string[] = [];
+  preload(url: string): void {
+    this.preloaded.push(url);
+  }
   choose(opts: Parameters<PictureService['choose']>[0] = {}): Promise<ChosenPicture[]> {
     this.asked.push(opts);
     const next = this.next;

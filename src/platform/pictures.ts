@@ -3,6 +3,16 @@
 import type { ChosenPicture, PictureInfo, PictureService } from './types';
 
 export class WebPictures implements PictureService {
+  private preloaded = new Set<string>();
+
+  preload(url: string): void {
+    if (!url || this.preloaded.has(url)) return;
+    this.preloaded.add(url);
+    const img = new Image();
+    img.fetchPriority = 'high';
+    img.src = url;
+  }
+
   choose(opts: Parameters<PictureService['choose']>[0] = {}): Promise<ChosenPicture[]> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');

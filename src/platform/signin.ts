@@ -7,7 +7,6 @@
 //     "wx-demo-01" … to act as a demo user's WeChat.
 //   - Sign in with Apple is offered only on iOS (the device's platform name).
 import { WebDevice } from './device';
-import { askWeChatConsent, chooseAppleId } from './signin-sheets';
 import type { AuthResult, DeviceService, SignInProvider, SignInService } from './types';
 
 // The phone's own state, outside the app's storage: clearing the app's storage (a not-signed-in
@@ -38,6 +37,9 @@ export function browserDeviceId(): string {
 
 const refused = (errMsg: string) => Promise.reject({ errMsg });
 
+/** The simulated sheets, fetched when a sign-in first asks. */
+const sheets = () => import('./signin-sheets');
+
 /** Where the simulated providers answer, and the app name their sheets show. */
 export interface SignInSettings {
   serverOrigin: string;
@@ -60,7 +62,7 @@ class WeChatProvider implements SignInProvider {
   constructor(private settings: SignInSettings) {}
 
   async authorize(): Promise<AuthResult> {
-    if (!(await askWeChatConsent(this.settings.appName))) return refused('login:fail auth deny');
+    if (!(await (await sheets()).askWeChatConsent(this.settings.appName))) return refused('login:fail auth deny');
     const account = stored(WECHAT_ACCOUNT_KEY, () => 'wx-' + crypto.randomUUID().replace(/-/g, '').slice(0, 16));
     const { code } = await simRequest(this.settings.serverOrigin, SIM_WECHAT_AUTHORIZE, { account });
     return { code: String(code) };
@@ -80,7 +82,7 @@ class AppleProvider implements SignInProvider {
   async authorize(): Promise<AuthResult> {
     const origin = this.settings.serverOrigin;
     const accounts: { apple_id: string; name: string }[] = await simRequest(origin, SIM_APPLE_ACCOUNTS, undefined);
-    const chosen = await chooseAppleId(accounts);
+    const chosen = await (await sheets()).chooseAppleId(accounts);
     if (!chosen) return refused('login:fail cancel');
     const { identity_token } = await simRequest(origin, SIM_APPLE_TOKEN, { apple_id: chosen.apple_id });
     this.last = chosen;

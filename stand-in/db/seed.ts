@@ -83,7 +83,29 @@ export function seed(db: Database): void {
 
 // ---- demo pictures for goods, brands, banners and avatars ----
 
-export const DEMO_PICTURE_COUNTS = { goods: 24, brand: 8, banner: 4, avatar: DEMO_USERS.length, scene: 8, event: 3, step: 9, space: 4, head: 1 };
+export const DEMO_PICTURE_COUNTS = {
+  goods: 24, brand: 8, banner: 4, area: 4, promo: 2, avatar: DEMO_USERS.length, scene: 8, event: 3, step: 9, space: 4, head: 1,
+};
+
+/**
+ * Pixel sizes of the pictures: what their largest slot shows on a 375-px-wide phone at twice
+ * its pixel density (a picture drawn larger only costs bytes). Each is drawn on its design grid
+ * and placed as the slot places it (object-fit: cover).
+ */
+export const DEMO_PICTURE_SIZES = {
+  goods: [345, 345], // a product card, two to a row
+  brand: [90, 90], // a brand logo
+  banner: [690, 331], // the advertising banner
+  area: [316, 200], // an area picture, two to a row
+  promo: [750, 552], // a promotion shelf's big picture
+  // A package card of the carousel (cut to 650 × 660) and of the package shelf, which shows
+  // it whole at its own aspect: the least size that covers both.
+  scene: [750, 660],
+  step: [64, 64], // a step-row icon
+  head: [750, 1180], // the custom theme's head picture behind the head block
+} as const;
+const sized = (kind: keyof typeof DEMO_PICTURE_SIZES, designWidth: number, designHeight: number, background?: RGBA) =>
+  Raster.cover(DEMO_PICTURE_SIZES[kind][0], DEMO_PICTURE_SIZES[kind][1], designWidth, designHeight, background);
 
 /** Path of the n-th demo picture of a kind (n from 1), e.g. images/demo/goods-3.png. */
 export function demoPicture(kind: keyof typeof DEMO_PICTURE_COUNTS, n: number): string {
@@ -105,7 +127,7 @@ const FURNITURE = [
 
 function goodsPicture(n: number): Picture {
   const hue = hueOf(n);
-  const r = new Raster(360, 360, hsl(hue, 0.45, 0.9));
+  const r = sized('goods', 360, 360, hsl(hue, 0.45, 0.9));
   r.fill(rect(0, 300, 360, 60), hsl(hue, 0.35, 0.82), 1);
   r.fill(FURNITURE[(n - 1) % FURNITURE.length](), hsl(hue, 0.55, 0.45), 2);
   return r.png();
@@ -113,15 +135,16 @@ function goodsPicture(n: number): Picture {
 
 function brandPicture(n: number): Picture {
   const hue = hueOf(n + 40);
-  const r = new Raster(200, 200, [255, 255, 255, 255]);
+  const r = sized('brand', 200, 200, [255, 255, 255, 255]);
   r.fill(ellipse(100, 100, 80), hsl(hue, 0.6, 0.5), 2);
   for (let i = 0; i < 3; i++) r.fill(clip(rect(20, 70 + i * 24, 160, 10), ellipse(100, 100, 80)), hsl(hue, 0.6, 0.8), 2);
   return r.png();
 }
 
-function bannerPicture(n: number): Picture {
+/** A banner-like picture of the size of one of its slots. */
+function bannerPicture(kind: 'banner' | 'area' | 'promo', n: number): Picture {
   const hue = hueOf(n + 90);
-  const r = new Raster(750, 360, hsl(hue, 0.5, 0.62));
+  const r = sized(kind, 750, 360, hsl(hue, 0.5, 0.62));
   for (let i = 0; i < 6; i++) r.fill(rect(0, i * 60, 750, 30), hsl(hue, 0.5, 0.66), 1);
   r.fill(ellipse(600, 180, 130), hsl((hue + 30) % 360, 0.6, 0.8), 2);
   r.fill(roundRect(60, 120, 300, 40, 20), [255, 255, 255, 230], 2);
@@ -141,7 +164,9 @@ function avatarPicture(n: number): Picture {
 const DRAW: Record<keyof typeof DEMO_PICTURE_COUNTS, (n: number) => Picture> = {
   goods: goodsPicture,
   brand: brandPicture,
-  banner: bannerPicture,
+  banner: (n) => bannerPicture('banner', n),
+  area: (n) => bannerPicture('area', n),
+  promo: (n) => bannerPicture('promo', n),
   avatar: avatarPicture,
   scene: scenePicture,
   event: eventPicture,
@@ -313,8 +338,8 @@ const HOME_ENTRIES: [kind: 'step' | 'space' | 'area', name: string, type: number
 const HOME_SHELVES: [shelf_id: number, type: number, name: string, subtitle: string, image: string, items: Record<string, number[]>][] = [
   [1, 1, '全屋套餐', '整屋配齐 拎包入住', '', { '': [1, 2, 3] }],
   [2, 2, 'K57套餐', '按空间自由组合', '', { '': [4, 5, 6] }],
-  [3, 3, '品牌推广', '大牌好物 工厂直供', demoPicture('banner', 1), { '': [1, 2, 3, 4, 5, 6] }],
-  [4, 4, '为你推荐', '猜你喜欢', demoPicture('banner', 2), { '': [7, 8, 9, 10, 11, 12] }],
+  [3, 3, '品牌推广', '大牌好物 工厂直供', demoPicture('promo', 1), { '': [1, 2, 3, 4, 5, 6] }],
+  [4, 4, '为你推荐', '猜你喜欢', demoPicture('promo', 2), { '': [7, 8, 9, 10, 11, 12] }],
   [5, 5, '新品上市', '每周上新', '', { '': [13, 14, 15, 16, 17, 18, 19, 20] }],
   [6, 6, '品牌推荐', '优选品牌', '', { 沙发: [1, 2, 5], 床: [3, 4, 6], 餐桌: [7, 8] }],
   [7, 7, 'VR展厅', '身临其境 看样板间', '', { '': [1, 2, 3, 4] }],
@@ -473,7 +498,7 @@ export function seedCatalogue(db: Database): void {
     let steps = 0;
     insertAll(db, 'home_entries', HOME_ENTRIES.map(([kind, name, type, shelf_id], i) => ({
       entry_id: i + 1, kind, name, type, shelf_id, sort: i,
-      image: kind === 'step' ? demoPicture('step', ++steps) : kind === 'space' ? demoPicture('space', (i % 4) + 1) : demoPicture('banner', (i % 4) + 1),
+      image: kind === 'step' ? demoPicture('step', ++steps) : kind === 'space' ? demoPicture('space', (i % 4) + 1) : demoPicture('area', (i % 4) + 1),
     })));
     insertAll(db, 'shelves', HOME_SHELVES.map(([shelf_id, type, name, subtitle, image], sort) => ({ shelf_id, type, name, subtitle, image, sort })));
     insertAll(db, 'shelf_items', HOME_SHELVES.flatMap(([shelf_id, , , , , items]) =>
@@ -486,7 +511,7 @@ export function seedCatalogue(db: Database): void {
 /** A room scene for slides, packages, cases and VR showcases, 750 × 660. */
 function scenePicture(n: number): Picture {
   const hue = hueOf(n + 20);
-  const r = new Raster(750, 660, hsl(hue, 0.25, 0.86));
+  const r = sized('scene', 750, 660, hsl(hue, 0.25, 0.86));
   r.fill(rect(0, 470, 750, 190), hsl(hue, 0.3, 0.7), 1);
   r.fill(roundRect(470, 90, 200, 240, 6), hsl((hue + 180) % 360, 0.3, 0.8), 2);
   r.fill(roundRect(488, 108, 164, 204, 4), hsl((hue + 180) % 360, 0.35, 0.9), 2);
@@ -513,7 +538,7 @@ function eventPicture(n: number): Picture {
 /** Step-row icons, 96 × 96: 1-5 for the plain theme, 6-9 for the custom one. */
 function stepPicture(n: number): Picture {
   const custom = n > 5;
-  const r = new Raster(96, 96);
+  const r = sized('step', 96, 96);
   r.fill(ellipse(48, 48, 46), custom ? hsl(35, 0.9, 0.6) : hsl(hueOf(n + 60), 0.55, 0.55), 2);
   const glyph = [
     () => union(rect(28, 44, 40, 26), polygon([[24, 46], [48, 24], [72, 46]])),
@@ -537,7 +562,7 @@ function spacePicture(n: number): Picture {
 
 /** The custom theme's head picture, 750 × 1000: a dark gradient with soft light. */
 function headPicture(): Picture {
-  const r = new Raster(750, 1000, hsl(215, 0.45, 0.22));
+  const r = sized('head', 750, 1000, hsl(215, 0.45, 0.22));
   for (let i = 0; i < 10; i++) r.fill(rect(0, i * 100, 750, 100), hsl(215, 0.45, 0.22 + i * 0.025), 1);
   r.fill(ellipse(620, 120, 220), [255, 255, 255, 26], 2);
   r.fill(ellipse(120, 420, 160), [255, 255, 255, 18], 2);

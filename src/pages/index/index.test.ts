@@ -384,6 +384,36 @@ describe('theme', () => {
     }
   });
 
+  it('asks the theme beside the content, once for the first open\'s two loads, and applies it only after the content answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup({ theme: CUSTOM });
+      t.transport.reply(INDEX, ok(INDEX_DATAS), { delay: 300 });
+      const opened = t.open<IndexPage>('/pages/index/index');
+      await vi.advanceTimersByTimeAsync(100);
+      const page = await opened;
+      expect(t.transport.requestsTo(INDEX)).toHaveLength(2);
+      expect(t.transport.requestsTo(THEME)).toHaveLength(1);
+      expect([page.show, page.isCustom]).toEqual([false, false]);
+      // Its head picture is fetched at once, before the storefront is drawn.
+      expect(t.pictures.preloaded).toEqual(['head.png']);
+      await vi.advanceTimersByTimeAsync(300);
+      await t.flush();
+      expect([page.show, page.isCustom, page.head_img]).toEqual([true, true, 'head.png']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed content load leaves the theme that answered unapplied', async () => {
+    const t = setup({ theme: CUSTOM });
+    t.transport.fail(INDEX);
+    const page = await openHome(t);
+    expect(t.transport.requestsTo(THEME).length).toBeGreaterThan(0);
+    expect([page.show, page.isCustom]).toEqual([false, false]);
+    expect(t.storage.get('tabbarIcons')).toBe('');
+  });
+
   it.each([
     [51, '#123456'],
     [50, 'transparent'],
@@ -395,9 +425,10 @@ describe('theme', () => {
     expect(page.background).toBe(colour);
   });
 
-  it('the plain theme ignores scrolling', async () => {
-    const t = setup();
+  it('the plain theme ignores scrolling and fetches no head picture ahead', async () => {
+    const t = setup({ theme: { ...CUSTOM, is_show: 0 } });
     const page = await openHome(t);
+    expect(t.pictures.preloaded).toEqual([]);
     page.onPageScroll({ scrollTop: 200 });
     expect(page.background).toBe('#F8F8F8');
   });

@@ -20,7 +20,7 @@ import {
   vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
 } from './home-rules';
 import {
-  checkUpdate, getNotice, getShare, loadEvents, needsProfile, pictureSearch, updateApp,
+  checkUpdate, getNotice, getShare, loadEvents, needsProfile, updateApp,
 } from './start-tasks';
 
 /** How long a pull-down waits before reloading, ms. */
@@ -57,6 +57,9 @@ export interface ClassSlot {
 }
 
 const emptySlot = (): ClassSlot => ({ space_id: '', class_id: '' });
+
+/** Theme answers by their request, once they have arrived. */
+const settledThemes = new WeakMap<Promise<ThemeDatas | null>, ThemeDatas | null>();
 
 /** The home tab: the server-made storefront, its theme, and the app's start-time tasks. */
 export default class IndexPage extends Page {
@@ -109,6 +112,8 @@ export default class IndexPage extends Page {
   contentTicket = 0;
   boutiqueTicket = 0;
   themeTicket = 0;
+  /** The theme request on its way, shared by the loads that overlap it (the first open's two). */
+  themeRequest: Promise<ThemeDatas | null> | null = null;
   binding = false;
 
   /** The tab menu by session; a sign-in or sign-out changes it at once. */
@@ -168,6 +173,9 @@ export default class IndexPage extends Page {
     this.userInfo = { ...(this.ctx.session.record ?? GUEST_USER) };
     this.ctx.nav.setNavigationBarTitle(this.userInfo.store_name ?? '', this);
     const ticket = ++this.contentTicket;
+    // The theme is asked beside the content (its picture is the largest of the first screen)
+    // and applied only after the content's answer.
+    const theme = this.requestTheme();
     let reply;
     try {
       reply = await this.ctx.api.Index();
@@ -193,7 +201,7 @@ export default class IndexPage extends Page {
       this.endRefresh();
       this.ctx.kit.toast({ title: '刷新成功', icon: 'none' });
     }
-    void this.getCustomThen();
+    void this.getCustomThen(theme);
   }
 
   applyContent(datas: IndexDatas): void {
@@ -237,17 +245,32 @@ export default class IndexPage extends Page {
     this.head_img_height = Math.max(px - 15, 0);
   }
 
+  /** The theme's answer (null when the request failed). */
+  requestTheme(): Promise<ThemeDatas | null> {
+    this.themeRequest ??= this.ctx.api.get_index().then(
+      (reply) => {
+        const theme = recordOf<ThemeDatas>(reply.datas) ?? {};
+        // The head picture is the largest of the first screen: its download starts with the
+        // theme's answer instead of waiting for the storefront to be drawn.
+        if (sameId(theme.is_show, 1) && theme.head_img) this.ctx.pictures.preload(theme.head_img);
+        return theme;
+      },
+      () => null,
+    );
+    const request = this.themeRequest;
+    void request.then((theme) => {
+      settledThemes.set(request, theme);
+      if (this.themeRequest === request) this.themeRequest = null;
+    });
+    return request;
+  }
+
   /** The server's theme: custom colours, head picture, step icons and tab icons, or the defaults. */
-  async getCustomThen(): Promise<void> {
+  async getCustomThen(request: Promise<ThemeDatas | null> = this.requestTheme()): Promise<void> {
     const ticket = ++this.themeTicket;
-    let reply;
-    try {
-      reply = await this.ctx.api.get_index();
-    } catch {
-      return;
-    }
-    if (ticket !== this.themeTicket) return;
-    const theme = recordOf<ThemeDatas>(reply.datas) ?? {};
+    // An answer already here is applied at once, so that the storefront is drawn once, themed.
+    const theme = settledThemes.has(request) ? settledThemes.get(request) : await request;
+    if (!theme || ticket !== this.themeTicket) return;
     if (sameId(theme.is_show, 1)) this.customTheme(theme);
     else this.plainTheme();
   }
@@ -447,7 +470,8 @@ export default class IndexPage extends Page {
     }
   }
 
-  scan(): Promise<void> {
+  async scan(): Promise<void> {
+    const { pictureSearch } = await import('./picture-search');
     return pictureSearch(this.ctx, this.formData);
   }
 

@@ -8,14 +8,19 @@ type Modules = Record<string, () => Promise<{ default: unknown }>>;
 /** Base controller of a route whose page is not built yet. */
 export class PlaceholderPage extends Page {}
 
+/** Pages that start-up hands over already loaded, by route path. */
+export type PreloadedPages = Record<string, LoadedPage>;
+
 /**
  * Finds a route's page by its path: "/pages/car/car" is src/pages/car/car.vue (view)
- * and src/pages/car/car.ts (controller), each its own lazily loaded chunk. A route with
- * no view opens the placeholder page.
+ * and src/pages/car/car.ts (controller), each its own lazily loaded chunk, unless start-up
+ * handed it over loaded. A route with no view opens the placeholder page.
  */
-export function createPageLoader(views: Modules, controllers: Modules, withViews = true): PageLoader {
+export function createPageLoader(views: Modules, controllers: Modules, withViews = true, preloaded: PreloadedPages = {}): PageLoader {
   return {
     async load(path: string): Promise<LoadedPage> {
+      const ready = preloaded[path];
+      if (ready) return withViews ? ready : { ...ready, view: null };
       const base = '/src' + path;
       const [view, ctrl] = await Promise.all([
         withViews && views[base + '.vue'] ? views[base + '.vue']() : null,
@@ -29,7 +34,7 @@ export function createPageLoader(views: Modules, controllers: Modules, withViews
 }
 
 /** The app's own pages. */
-export function appPageLoader(withViews = true): PageLoader {
+export function appPageLoader(withViews = true, preloaded: PreloadedPages = {}): PageLoader {
   const views = import.meta.glob(['/src/pages/**/*.vue', '/src/my/**/*.vue']) as Modules;
   const controllers = import.meta.glob([
     '/src/pages/**/*.ts',
@@ -38,5 +43,5 @@ export function appPageLoader(withViews = true): PageLoader {
     // Test helpers beside the pages are never pages.
     '!/src/**/*-testing.ts',
   ]) as Modules;
-  return createPageLoader(views, controllers, withViews);
+  return createPageLoader(views, controllers, withViews, preloaded);
 }

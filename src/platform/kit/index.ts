@@ -1,27 +1,17 @@
 // The control kit's feedback on Vant: toast, modal, loading overlay and action sheet.
-import { createApp, h, reactive } from 'vue';
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant';
+import { closeToast, showLoadingToast, showToast } from 'vant';
+// Toasts stay in the first load: they report a failed request, also when the network is gone.
+import 'vant/es/toast/style';
+import './kit.css';
 import type { ActionSheetOptions, KitService, ModalOptions, ModalResult, ToastOptions } from '../types';
-import { FAIL_ICON, SUCCESS_ICON } from './icons';
 import { toastOptions } from './toast-options';
 
 export { toastOptions };
 
-// Vant's styles one by one, leaving out its icon font (kit.css carries the two rules needed).
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
-import 'vant/es/action-sheet/index.css';
-import './kit.css';
-
 export const TOAST_DURATION = 1500;
 
+/** The dialog and the action sheet, fetched when first asked for. */
+export const loadSheets = () => import('./sheets');
 
 function vantToast(opts: ToastOptions) {
   const base = {
@@ -31,9 +21,8 @@ function vantToast(opts: ToastOptions) {
   };
   switch (opts.icon) {
     case 'success':
-      return { ...base, type: 'success' as const, icon: SUCCESS_ICON };
     case 'fail':
-      return { ...base, type: 'fail' as const, icon: FAIL_ICON };
+      return { ...base, type: opts.icon };
     case 'loading':
       return { ...base, type: 'loading' as const };
     default:
@@ -64,34 +53,7 @@ export class VantKit implements KitService {
    */
   modal(opts: ModalOptions): Promise<ModalResult> {
     return new Promise((resolve) => {
-      this.modalTurn = this.modalTurn.then(() => this.showModal(opts, resolve));
-    });
-  }
-
-  /** Shows one modal; settles when it has closed, after its answer has gone to the caller. */
-  private showModal(opts: ModalOptions, answer: (result: ModalResult) => void): Promise<void> {
-    return new Promise((closed) => {
-      let settled = false;
-      const settle = (confirm: boolean) => {
-        if (settled) return;
-        settled = true;
-        answer({ confirm, cancel: !confirm });
-      };
-      showDialog({
-        title: opts.title ?? '',
-        message: opts.content ?? '',
-        showCancelButton: opts.showCancel ?? true,
-        ...(opts.confirmText ? { confirmButtonText: opts.confirmText } : {}),
-        ...(opts.cancelText ? { cancelButtonText: opts.cancelText } : {}),
-        // The browser's back button closes the dialog without an action: that is a cancel.
-        onClosed: () => {
-          settle(false);
-          closed();
-        },
-      } as Parameters<typeof showDialog>[0]).then(
-        () => settle(true),
-        () => settle(false),
-      );
+      this.modalTurn = this.modalTurn.then(async () => (await loadSheets()).showModal(opts, resolve));
     });
   }
 
@@ -106,42 +68,8 @@ export class VantKit implements KitService {
     closeToast();
   }
 
-  actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-    return new Promise((resolve, reject) => {
-      const state = reactive({ show: true });
-      const root = document.createElement('div');
-      document.body.appendChild(root);
-      let settled = false;
-      const finish = (tapIndex: number | null) => {
-        if (settled) return;
-        settled = true;
-        state.show = false;
-        if (tapIndex === null) reject({ errMsg: 'showActionSheet:fail cancel' });
-        else resolve({ tapIndex });
-      };
-      const sheet = createApp({
-        render: () =>
-          h(ActionSheet, {
-            show: state.show,
-            actions: opts.itemList.map((name) => ({ name })),
-            ...(opts.tip ? { description: opts.tip } : {}),
-            round: true,
-            cancelText: '取消',
-            // The sheet closes itself on a tap (finish), so that a tap is never read as a close.
-            closeOnClickAction: false,
-            onSelect: (_: unknown, index: number) => finish(index),
-            onCancel: () => finish(null),
-            'onUpdate:show': (show: boolean) => {
-              if (!show) finish(null);
-            },
-            onClosed: () => {
-              sheet.unmount();
-              root.remove();
-            },
-          }),
-      });
-      sheet.mount(root);
-    });
+  async actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+    return (await loadSheets()).openActionSheet(opts);
   }
 }
 

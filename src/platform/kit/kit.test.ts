@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { VantKit, TOAST_DURATION } from './index';
+import { VantKit, TOAST_DURATION, loadSheets } from './index';
 
+/** Waits for the dialog and sheet code (fetched on first use) and for the view to draw. */
 async function settle() {
+  await loadSheets();
   for (let i = 0; i < 5; i++) await nextTick();
 }
 
@@ -39,12 +41,11 @@ describe('VantKit toast', () => {
     expect(visibleToast()).toBeNull();
   });
 
-  it('draws the success mark as a picture, not from the icon font', async () => {
+  it.each(['success', 'fail'] as const)('draws the %s mark with Vant\'s own icon', async (icon) => {
     const kit = new VantKit();
-    kit.toast({ title: '复制成功', icon: 'success', duration: 2000 });
+    kit.toast({ title: '复制成功', icon, duration: 2000 });
     await settle();
-    const img = visibleToast()?.querySelector('img.van-icon__image');
-    expect(img?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+    expect(visibleToast()?.querySelector('.van-toast__icon')?.classList).toContain('van-icon-' + icon);
   });
 });
 

@@ -9,14 +9,12 @@ function page(checked: boolean) {
 }
 
 describe('number page view', () => {
-  // The app ships no icon font, so the agreement tick is drawn by the page itself.
-  it('draws the agreement tick while ticked, and toggles it by a tap', async () => {
+  it('draws the agreement tick with the kit\'s own icon while ticked, and toggles it by a tap', async () => {
     const p = page(true);
     const w = mount(SendCodeView, { props: { page: p as never } });
-    expect(w.find('.send-code__agree svg .send-code__tick').exists()).toBe(true);
+    expect(w.find('.send-code__agree .van-checkbox__icon--checked .van-icon-success').exists()).toBe(true);
     await w.find('.van-checkbox').trigger('click');
     expect(p.checked).toBe(false);
-    expect(w.find('.send-code__agree svg').exists()).toBe(true);
-    expect(w.find('.send-code__agree svg .send-code__tick').exists()).toBe(false);
+    expect(w.find('.send-code__agree .van-checkbox__icon--checked').exists()).toBe(false);
   });
 });

@@ -1,0 +1,293 @@
+// The first-screen benchmark (npm run bench; not part of npm test): builds the app, starts the
+// stand-in on PORT (8625 when unset) and prints one table:
+//   - the home tab's first load: its scripts and styles (gzip and brotli) and every byte on the
+//     wire until the network is idle;
+//   - Lighthouse, mobile with its simulated throttling, the median of 3 runs;
+//   - with Playwright at 375 × 812 and 4× CPU throttling: a tap on a product card until its page
+//     is painted, a tab switch until the tab is painted (p50 and p95 of 20), and the JS heap after
+//     ten pages pushed and popped.
+// Lighthouse comes from the npm registry, installed on the first run into a cache folder outside
+// the project (BENCH_CACHE, else ~/.cache/vantrel-bench), and drives the same Chromium as the
+// browser tests (CHROME_PATH or chromium on PATH).
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { chromiumPath } from './chromium-path';
+
+const LIGHTHOUSE_VERSION = '12.8.2';
+const LIGHTHOUSE_RUNS = 3;
+const TAB_SWITCHES = 20;
+const TAPS = 10;
+const PUSHES = 10;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 375, height: 812 };
+
+const ROOT = resolve(import.meta.dirname, '..');
+const PORT = Number(process.env.PORT || 8625);
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const HOME = `${ORIGIN}/web/shop/`;
+const PRODUCT_ROUTE = '/pages/product-info/product-info';
+const GUEST_TABS = [
+  ['分类', '/pages/classify/classify'],
+  ['案例', '/pages/case/case'],
+  ['我的', '/pages/my/my'],
+  ['商城', '/pages/index/index'],
+] as const;
+
+const log = (text: string) => process.stderr.write(text + '\n');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+}
+const median = (values: number[]) => quantile(values, 0.5);
+
+// ---- Lighthouse, installed once into the cache ----
+
+function lighthouseCli(): string {
+  const cache = process.env.BENCH_CACHE || join(process.env.XDG_CACHE_HOME || join(homedir(), '.cache'), 'vantrel-bench');
+  const dir = join(cache, `lighthouse-${LIGHTHOUSE_VERSION}`);
+  const cli = join(dir, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  if (!existsSync(cli)) {
+    log(`Installing Lighthouse ${LIGHTHOUSE_VERSION} into ${dir} (first run only) ...`);
+    mkdirSync(dir, { recursive: true });
+    execFileSync('npm', ['install', '--prefix', dir, '--no-save', '--no-package-lock', '--no-audit', '--no-fund', `lighthouse@${LIGHTHOUSE_VERSION}`], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  }
+  return cli;
+}
+
+interface LighthouseRun {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  si: number;
+  lcpElement: string;
+  /** Where the LCP's time goes: TTFB, load delay, load time, render delay (ms). */
+  lcpPhases: string;
+  /** The main thread's long tasks (ms each). */
+  longTasks: number[];
+}
+
+function runLighthouse(cli: string, chrome: string): LighthouseRun {
+  const out = execFileSync(
+    process.execPath,
+    [cli, HOME, '--quiet', '--output=json', '--output-path=stdout', '--only-categories=performance', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024, encoding: 'utf8' },
+  );
+  const report = JSON.parse(out);
+  const audit = (id: string) => report.audits[id]?.numericValue as number;
+  const lcpItem = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  return {
+    score: Math.round(report.categories.performance.score * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    si: audit('speed-index'),
+    lcpElement: lcpItem?.selector ?? '',
+    lcpPhases: (report.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? [])
+      .map((p: { phase: string; timing: number }) => `${p.phase} ${Math.round(p.timing)}`)
+      .join(', '),
+    longTasks: (report.audits['long-tasks']?.details?.items ?? []).map((t: { duration: number }) => Math.round(t.duration)),
+  };
+}
+
+// ---- the stand-in ----
+
+async function startStandIn(): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'stand-in/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(PORT) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // Its own process group, so that stopping it stops the server that tsx starts below it.
+    detached: true,
+  });
+  for (let i = 0; i < 100; i++) {
+    if (child.exitCode !== null) throw new Error(`the stand-in stopped (exit ${child.exitCode})`);
+    try {
+      if ((await fetch(HOME)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stopStandIn(child);
+  throw new Error(`the stand-in did not answer on ${HOME}`);
+}
+
+function stopStandIn(child: ChildProcess): void {
+  if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+}
+
+// ---- Playwright measurements ----
+
+/** Size of a built file as its compressed copy (the build writes .gz and .br beside it). */
+function builtSize(url: string, coding: 'gz' | 'br'): number {
+  const rel = new URL(url).pathname.replace(/^\/web\/shop\//, '');
+  const file = join(ROOT, 'dist', rel);
+  if (existsSync(file + '.' + coding)) return readFileSync(file + '.' + coding).length;
+  const text = readFileSync(file);
+  return coding === 'gz'
+    ? gzipSync(text, { level: 9 }).length
+    : brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+}
+
+async function firstLoad(chrome: string) {
+  const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const requests: Promise<{ url: string; type: string; wire: number }>[] = [];
+  page.on('requestfinished', (req) => {
+    requests.push(
+      req.sizes().then((s) => ({ url: req.url(), type: req.resourceType(), wire: s.responseBodySize + s.responseHeadersSize })),
+    );
+  });
+  await page.goto(HOME);
+  await page.locator('.pt-step__item').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const done = await Promise.all(requests);
+  await browser.close();
+  const code = done.filter((r) => (r.type === 'script' || r.type === 'stylesheet') && r.url.startsWith(HOME));
+  return {
+    gzip: code.reduce((sum, r) => sum + builtSize(r.url, 'gz'), 0),
+    brotli: code.reduce((sum, r) => sum + builtSize(r.url, 'br'), 0),
+    files: code.length,
+    wire: done.reduce((sum, r) => sum + r.wire, 0),
+    requests: done.length,
+  };
+}
+
+// In-page code goes as text: the TypeScript runner would add helpers to a function that the
+// page does not have.
+const WATCH_TAP = `(route) => {
+  window.__tap = new Promise((done) => {
+    document.addEventListener('click', (e) => {
+      const start = e.timeStamp;
+      const shown = () => {
+        const el = document.querySelector('section.page-frame[data-route="' + route + '"]');
+        return !!el && el.style.display !== 'none';
+      };
+      const frame = () => requestAnimationFrame(() => {
+        if (shown()) requestAnimationFrame((t) => done(t - start));
+        else frame();
+      });
+      frame();
+    }, { capture: true, once: true });
+  });
+}`;
+
+/**
+ * Milliseconds from a tap on `target` until the page of `route` is painted: from the click
+ * event until the frame after the one in which that page first shows (its paint is done then).
+ */
+async function timeTap(page: Page, target: Locator, route: string): Promise<number> {
+  await page.evaluate(`(${WATCH_TAP})(${JSON.stringify(route)})`);
+  await target.tap();
+  return (await page.evaluate('window.__tap')) as number;
+}
+
+async function interactions(chrome: string) {
+  const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(HOME);
+  const home = page.locator('section.page-frame[data-route="/pages/index/index"]');
+  await home.locator('.pt-step__item').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const closeEvents = home.locator('.index__events-close');
+  if (await closeEvents.isVisible()) await closeEvents.click();
+  await page.locator('.van-overlay').first().waitFor({ state: 'hidden' });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+
+  const card = home.locator('.index__boutique .pt-product-items .card').first();
+  // In the middle of the screen, clear of the tab bar and the cart button.
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const back = async () => {
+    await page.goBack();
+    await home.waitFor({ state: 'visible' });
+  };
+  const taps: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    taps.push(await timeTap(page, card, PRODUCT_ROUTE));
+    await back();
+  }
+
+  const heapBefore = await heap();
+  for (let i = 0; i < PUSHES; i++) {
+    await timeTap(page, card, PRODUCT_ROUTE);
+    await back();
+  }
+  const heapAfter = await heap();
+
+  const switches: number[] = [];
+  for (let i = 0; i < TAB_SWITCHES; i++) {
+    const [text, route] = GUEST_TABS[i % GUEST_TABS.length];
+    const item = page.locator('section.page-frame:visible .van-tabbar-item', { hasText: text });
+    switches.push(await timeTap(page, item, route));
+  }
+  await browser.close();
+  return { taps, switches, heapBefore, heapAfter };
+}
+
+// ---- the table ----
+
+async function main(): Promise<void> {
+  const chrome = chromiumPath();
+  if (!process.env.BENCH_NO_BUILD) {
+    log('Building ...');
+    execFileSync('npm', ['run', 'build'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  const cli = lighthouseCli();
+  const standIn = await startStandIn();
+  try {
+    log('First load ...');
+    const load = await firstLoad(chrome);
+    const runs: LighthouseRun[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      log(`Lighthouse run ${i + 1} of ${LIGHTHOUSE_RUNS} ...`);
+      runs.push(runLighthouse(cli, chrome));
+    }
+    log('Taps, tab switches and the heap at 4x CPU ...');
+    const act = await interactions(chrome);
+    const pick = (key: 'score' | 'fcp' | 'lcp' | 'tbt' | 'cls' | 'si') => median(runs.map((r) => r[key]));
+    const typical = runs.find((r) => r.lcp === pick('lcp')) ?? runs[0];
+    const rows: [string, string, string][] = [
+      ['Home first load, scripts and styles (gzip)', `${kb(load.gzip)} in ${load.files} files`, '≤ 85 KB'],
+      ['Home first load, scripts and styles (brotli)', kb(load.brotli), ''],
+      ['Bytes on the wire until idle', `${kb(load.wire)} in ${load.requests} requests`, ''],
+      ['Lighthouse mobile score (median of 3)', `${pick('score')} (${runs.map((r) => r.score).join(', ')})`, '≥ 95'],
+      ['First Contentful Paint', ms(pick('fcp')), ''],
+      ['Largest Contentful Paint', ms(pick('lcp')), '≤ 2500 ms'],
+      ['Total Blocking Time', ms(pick('tbt')), '≤ 50 ms'],
+      ['Cumulative Layout Shift', pick('cls').toFixed(3), '≤ 0.02'],
+      ['Speed Index', ms(pick('si')), ''],
+      ['LCP element', typical.lcpElement || '-', ''],
+      ['LCP phases (the median run, ms)', typical.lcpPhases || '-', ''],
+      ['Long tasks (the median run, ms)', typical.longTasks.join(', ') || 'none', ''],
+      [`Tap on a product card → page painted (4× CPU, p50 / max of ${TAPS})`, `${ms(median(act.taps))} / ${ms(Math.max(...act.taps))}`, '≤ 100 ms'],
+      [`Tab switch (4× CPU, p50 / p95 of ${TAB_SWITCHES})`, `${ms(median(act.switches))} / ${ms(quantile(act.switches, 0.95))}`, 'p95 ≤ 100 ms'],
+      [`JS heap, before and after ${PUSHES} pages pushed and popped`, `${kb(act.heapBefore)} → ${kb(act.heapAfter)}`, ''],
+    ];
+    console.log('| measure | value | target |\n|---|---|---|');
+    for (const [name, value, target] of rows) console.log(`| ${name} | ${value} | ${target} |`);
+  } finally {
+    stopStandIn(standIn);
+  }
+}
+
+await main();
