@@ -80,7 +80,8 @@ async function freePort(): Promise<number> {
  */
 export async function startStandIn(env: Record<string, string>): Promise<{ origin: string; stop: () => Promise<void> }> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], {
+  // Fresh demo data, whatever an earlier server on this port left.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', '--reset'], {
     cwd: ROOT,
     env: { ...process.env, ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
