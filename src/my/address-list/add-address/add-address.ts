@@ -1,0 +1,122 @@
+import { later } from '@/app/leave';
+import { Page, type Query } from '@/app/page';
+import { listOf, recordOf, textOf } from '@/net/reply';
+import type { AddressRecord } from '@/net/types/Address';
+import { sameId } from '@/platform/ids';
+import { formError, presetOf, regionOf, regionText, type RegionOption } from './address-rules';
+
+const SAVED_MS = 800;
+const DELETED_MS = 1000;
+const DEFAULT = 2;
+const NOT_DEFAULT = 1;
+const EDIT = '1';
+
+const newForm = (): AddressRecord => ({
+  consignee: '', mobile: '', province: '', province_id: '', city: '', city_id: '', district: '', district_id: '', address: '',
+  type: 1, default_id: NOT_DEFAULT,
+});
+
+/** The address form: a new address (`type` 0) or an edit (`type` 1, `id`), with the region picker. */
+export default class AddAddress extends Page {
+  type = '0';
+  addForm: AddressRecord = newForm();
+  isDefault = false;
+  region = '';
+  /** The picker's preset: province code, city code, district code. */
+  presetCodes: string[] = [];
+  showArea = false;
+  /** A save or deletion on its way, or done and going back: further taps do nothing. */
+  saving = false;
+
+  get isEdit(): boolean {
+    return this.type === EDIT;
+  }
+
+  override onLoad(query: Query): void {
+    this.type = query.type === EDIT ? EDIT : '0';
+    if (!this.isEdit) return;
+    this.ctx.nav.setNavigationBarTitle('编辑收货地址', this);
+    void this.load(query.id ?? '');
+  }
+
+  async load(id: string): Promise<void> {
+    let reply;
+    try {
+      reply = await this.ctx.apiWei.addressList({ page: 0, limit: 50, address_id: id });
+    } catch {
+      return;
+    }
+    const record = recordOf<AddressRecord>(listOf(reply.datas)[0]);
+    if (!record) {
+      // Gone meanwhile: the form stays, to save as a new address.
+      this.type = '0';
+      this.ctx.nav.setNavigationBarTitle('新增收货信息', this);
+      this.ctx.kit.toast({ title: '该地址已不存在', icon: 'none' });
+      return;
+    }
+    const form = { ...newForm(), ...record };
+    for (const key of ['consignee', 'mobile', 'province', 'province_id', 'city', 'city_id', 'district', 'district_id', 'address'] as const) {
+      form[key] = textOf(form[key]);
+    }
+    this.addForm = form;
+    this.isDefault = sameId(form.default_id, DEFAULT);
+    this.region = regionText(form);
+    this.presetCodes = presetOf(form);
+  }
+
+  setDefault(checked: boolean): void {
+    this.isDefault = checked;
+    this.addForm.default_id = checked ? DEFAULT : NOT_DEFAULT;
+  }
+
+  openArea(): void {
+    this.showArea = true;
+  }
+
+  /** The picker's confirm: the region's names and codes into the form. */
+  getAddress(options: RegionOption[]): void {
+    Object.assign(this.addForm, regionOf(options));
+    this.region = regionText(this.addForm);
+    this.presetCodes = presetOf(this.addForm);
+    this.showArea = false;
+  }
+
+  async submit(): Promise<void> {
+    if (this.saving) return;
+    const error = formError(this.addForm);
+    if (error) {
+      this.ctx.kit.toast({ title: error, icon: 'none' });
+      return;
+    }
+    this.saving = true;
+    try {
+      await (this.isEdit ? this.ctx.apiWei.AddressUpdate(this.addForm) : this.ctx.apiWei.AddressAdd(this.addForm));
+    } catch {
+      this.saving = false;
+      return;
+    }
+    this.ctx.kit.toast({ title: this.isEdit ? '编辑成功' : '添加成功', icon: 'none' });
+    this.back(SAVED_MS);
+  }
+
+  async delAddress(): Promise<void> {
+    if (this.saving) return;
+    const { confirm } = await this.ctx.kit.modal({ title: '提示', content: '确定删除该收货地址吗？' });
+    if (!confirm || this.saving) return;
+    this.saving = true;
+    let reply;
+    try {
+      reply = await this.ctx.apiWei.AddressDelete({ address_id: textOf(this.addForm.address_id) });
+    } catch {
+      this.saving = false;
+      return;
+    }
+    this.ctx.kit.toast({ title: textOf(reply.datas), icon: 'none', duration: DELETED_MS });
+    this.back(DELETED_MS);
+  }
+
+  /** Back to the list once, after the toast. */
+  back(ms: number): void {
+    later(() => this.ctx.nav.navigateBack().catch(() => (this.saving = false)), ms);
+  }
+}
