@@ -155,3 +155,15 @@ export async function openHome(page: Page) {
   await expect(home.locator('.index__events')).toBeHidden();
   return home;
 }
+
+/** Home → the first product of the promotion shelf (goods 1: the 白/布/皮 sofa). */
+export async function openProduct(page: Page) {
+  const home = await openHome(page);
+  const item = home.locator('[data-shelf-type="3"] .pt-recommend-pro__item').first();
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  const product = topPage(page);
+  await expect(product).toHaveAttribute('data-route', '/pages/product-info/product-info');
+  await expect(product.locator('.product__name')).toHaveText('现代布艺沙发');
+  return product;
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { APP, openHome, picturesSettled, settledIn, signIn, topPage } from './helpers';
+import { APP, openProduct, picturesSettled, settledIn, signIn, topPage } from './helpers';
 
 // The purchase road end to end against the stand-in: product → SKU → buy now → checkout →
 // address → payment through the simulated sheet → result, and the order as the stand-in holds it.
@@ -38,12 +38,7 @@ async function signInByPhone(page: Page, phone: string) {
 
 /** Home → goods 1 → 白/布/2米 (two at least, 1299.00 each) → buy now: the checkout page. */
 async function buyNow(page: Page): Promise<Locator> {
-  const home = await openHome(page);
-  const item = home.locator('[data-shelf-type="3"] .pt-recommend-pro__item').first();
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
-  const product = topPage(page);
-  await expect(product.locator('.product__name')).toHaveText('现代布艺沙发');
+  const product = await openProduct(page);
   await product.locator('.van-action-bar-button', { hasText: '立即购买' }).click();
   const sku = product.locator('.pt-sku');
   for (const [row, value] of ['白', '布', '2米'].entries()) await sku.locator('.pt-sku__row').nth(row).locator('.pt-sku__chip', { hasText: value }).click();
@@ -164,11 +159,7 @@ test('a double tap on "提交订单" makes one order', async ({ page }) => {
 
 test('the cart lists what was added, sums the ticked lines and checks out one store', async ({ page }) => {
   await signIn(page, demoUser(7, '陈招'));
-  const home = await openHome(page);
-  const item = home.locator('[data-shelf-type="3"] .pt-recommend-pro__item').first();
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
-  const product = topPage(page);
+  const product = await openProduct(page);
   await product.locator('.van-action-bar-button', { hasText: '加入购物车' }).click();
   const sku = product.locator('.pt-sku');
   for (const [row, value] of ['灰', '布', '3米'].entries()) await sku.locator('.pt-sku__row').nth(row).locator('.pt-sku__chip', { hasText: value }).click();

@@ -38,15 +38,7 @@ export interface CartGoodsLine {
 }
 
 /** One of a package's goods. */
-export interface PackageGoods {
-  img?: string;
-  goods_name?: string;
-  color?: string;
-  size?: string;
-  lining?: string;
-  retail_price?: number | string;
-  num?: number | string;
-}
+export type PackageGoods = Pick<CartGoodsLine, 'img' | 'goods_name' | 'color' | 'size' | 'lining' | 'retail_price' | 'num'>;
 
 /** A package line of the cart. */
 export interface CartPackageLine {

@@ -1,15 +1,19 @@
 // api/Order/*: the order preview of cart lines, line remarks and placing the order.
 import type { KeySpec } from './key-spec';
 
-/** A delivery address as the preview gives it; `address_id` empty when there is none. */
-export interface PreviewAddress {
-  address_id?: number | string;
+/** Who and where: of a delivery address, and of a logistics offer's dispatch or receiving point. */
+export interface LogisticsPoint {
   consignee?: string;
   mobile?: string;
   province?: string;
   city?: string;
   district?: string;
   address?: string;
+}
+
+/** A delivery address as the preview gives it; `address_id` empty when there is none. */
+export interface PreviewAddress extends LogisticsPoint {
+  address_id?: number | string;
 }
 
 /** A goods or package line of the preview. */
@@ -46,16 +50,6 @@ export interface StoreBlock {
   goods_sku?: PreviewLine[];
   group?: PreviewLine[];
   coupon?: Coupon[];
-}
-
-/** A dispatch or receiving point of a logistics offer. */
-export interface LogisticsPoint {
-  consignee?: string;
-  mobile?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
 }
 
 export interface LogisticsOffer {

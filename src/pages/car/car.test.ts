@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '@/app/page';
-import { createTestContext, type TestContext } from '@/app/testing';
+import { createTestContext, sentFields, type TestContext } from '@/app/testing';
 import { appPageLoader } from '@/platform/framework/loader';
 import type { PageLoader } from '@/platform/framework/router';
 import type Car from './car';
@@ -37,10 +37,7 @@ function setup(list: unknown = CART, signedIn = true): TestContext {
 }
 
 const open = (t: TestContext) => t.open<Car>('/pages/car/car');
-const sent = (t: TestContext, path: string) => t.transport.requestsTo(path).map((r) => {
-  const { key: _k, port: _p, sign: _s, timestamp: _t, ...fields } = r.data;
-  return fields;
-});
+const sent = sentFields;
 
 afterEach(() => vi.useRealTimers());
 

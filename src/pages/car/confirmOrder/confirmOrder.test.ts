@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '@/app/page';
-import { createTestContext, type TestContext } from '@/app/testing';
+import { createTestContext, sentFields, type TestContext } from '@/app/testing';
 import { appPageLoader } from '@/platform/framework/loader';
 import type { PageLoader } from '@/platform/framework/router';
 import type { ReplyFn } from '@/platform/fakes';
@@ -57,10 +57,7 @@ function setup(role: number | null = 1, extra: Record<string, unknown> = {}): Te
 }
 
 const open = (t: TestContext, ids = '1,2,3,4') => t.open<ConfirmOrder>('/pages/car/confirmOrder/confirmOrder?ids=' + encodeURIComponent(ids));
-const sent = (t: TestContext, path: string) => t.transport.requestsTo(path).map((r) => {
-  const { key: _k, port: _p, sign: _s, timestamp: _t, ...fields } = r.data;
-  return fields;
-});
+const sent = sentFields;
 
 afterEach(() => vi.useRealTimers());
 

@@ -141,6 +141,14 @@ export default class ConfirmOrder extends Page {
     return textOf(this.isPriceRole ? line.self_price : line.retail_price);
   }
 
+  /** What a block lists: its goods lines at the role's price, then its package lines at the retail price. */
+  rows(block: Block) {
+    return [
+      ...block.goods_sku.map((line) => ({ line, img: line.img, name: line.goods_name, price: this.linePrice(line), placeholder: '请输入商品备注(选填)' })),
+      ...block.group.map((line) => ({ line, img: line.image_thumb, name: line.group_name, price: textOf(line.retail_price), placeholder: '请输入套餐备注(选填)' })),
+    ];
+  }
+
   // ---- loading ----
 
   /**
