@@ -3,7 +3,7 @@ import { Page } from '@/app/page';
 import { createTestContext, sentFields, type TestContext } from '@/app/testing';
 import { appPageLoader } from '@/platform/framework/loader';
 import type { PageLoader } from '@/platform/framework/router';
-import { formError, MOBILE, pickerValue, presetOf, regionOf } from './address-rules';
+import { formError, MOBILE, pickerValue, presetOf, regionOf } from './add-address';
 import type AddAddress from './add-address';
 
 const API = { list: 'api/Address/AddressList', add: 'api/Address/AddressAdd', update: 'api/Address/AddressUpdate', del: 'api/Address/AddressDelete' };
