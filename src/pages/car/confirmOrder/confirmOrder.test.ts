@@ -308,3 +308,17 @@ describe('submit', () => {
     expect(sent(t, API.order)).toHaveLength(1);
   });
 });
+
+describe('the view', () => {
+  it('counts the lines in the footer: "共 4 件，合计：" and the total; role 1 sees 包邮', async () => {
+    const { mountWithCtx } = await import('@/app/testing');
+    const View = (await import('./confirmOrder.vue')).default;
+    const t = setup();
+    const page = await open(t);
+    const view = mountWithCtx(View, { props: { page } }, t);
+    expect(view.find('.confirm__count').text()).toBe('共 4 件，合计：￥12800.00');
+    expect(view.text()).toContain('包邮');
+    expect(view.text()).toContain('2张优惠券 (未选择)');
+    view.unmount();
+  });
+});
