@@ -29,7 +29,8 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: 'npx tsx stand-in/main.ts',
+    // Each run starts from fresh demo data.
+    command: 'npx tsx stand-in/main.ts --reset',
     url: `${baseURL}/web/shop/`,
     env: { PORT: String(PORT), STANDIN_TEST: '1' },
     reuseExistingServer: false,

@@ -80,7 +80,8 @@ async function freePort(): Promise<number> {
  */
 export async function startStandIn(env: Record<string, string>): Promise<{ origin: string; stop: () => Promise<void> }> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], {
+  // Fresh demo data, whatever an earlier server on this port left.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', '--reset'], {
     cwd: ROOT,
     env: { ...process.env, ...env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -153,4 +154,16 @@ export async function openHome(page: Page) {
   await home.locator('.index__events-close').click();
   await expect(home.locator('.index__events')).toBeHidden();
   return home;
+}
+
+/** Home → the first product of the promotion shelf (goods 1: the 白/布/皮 sofa). */
+export async function openProduct(page: Page) {
+  const home = await openHome(page);
+  const item = home.locator('[data-shelf-type="3"] .pt-recommend-pro__item').first();
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+  const product = topPage(page);
+  await expect(product).toHaveAttribute('data-route', '/pages/product-info/product-info');
+  await expect(product.locator('.product__name')).toHaveText('现代布艺沙发');
+  return product;
 }

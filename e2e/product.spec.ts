@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { openHome, picturesSettled, settledIn, signIn, topPage } from './helpers';
+import { openProduct, picturesSettled, settledIn, signIn, topPage } from './helpers';
 
 const PRODUCT = '/pages/product-info/product-info';
 
@@ -8,18 +8,6 @@ const PRODUCT = '/pages/product-info/product-info';
 function pngSize(file: Buffer): [number, number] {
   expect(file.subarray(1, 4).toString()).toBe('PNG');
   return [file.readUInt32BE(16), file.readUInt32BE(20)];
-}
-
-/** Home → the first product of the promotion shelf (goods 1: the 白/布/皮 sofa). */
-async function openProduct(page: Page): Promise<Locator> {
-  const home = await openHome(page);
-  const item = home.locator('[data-shelf-type="3"] .pt-recommend-pro__item').first();
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
-  const product = topPage(page);
-  await expect(product).toHaveAttribute('data-route', PRODUCT);
-  await expect(product.locator('.product__name')).toHaveText('现代布艺沙发');
-  return product;
 }
 
 /** Chooses one option per row of the open picker, by its text ('' leaves a row as it is). */

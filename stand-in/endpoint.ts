@@ -88,6 +88,8 @@ export interface ServerSettings {
   sms: SmsLimits;
   /** The product-link cipher's key phrase; the app holds the same. */
   linkKeyPhrase: string;
+  /** The merchant key that signs payment data and the providers' notifies (SIM_PAY_KEY). */
+  payKey: string;
 }
 
 export interface Call {

@@ -462,7 +462,37 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   );
   for (const [path, picture] of homeIcons()) pictures.set(path, picture);
   for (const [path, picture] of productIcons()) pictures.set(path, picture);
+  for (const [path, picture] of checkoutIcons()) pictures.set(path, picture);
   return pictures;
+}
+
+/** Checkout's icons (address, arrow, strip, remark, coupon face, logistics points) and the payment result's marks. */
+function checkoutIcons(): Map<string, Picture> {
+  const dir = 'images/shop/icons/confirmOrder/';
+  const orange = hex('#f59359');
+  const grey = hex('#999999');
+  const white = hex('#ffffff');
+  const icons = new Map<string, Picture>();
+  const pin = union(ellipse(24, 18, 14), polygon([[12, 24], [36, 24], [24, 44]]));
+  icons.set(dir + 'icon1.png', new Raster(48, 48).fill(minus(pin, ellipse(24, 18, 6)), orange).png());
+  icons.set(dir + 'icon2.png', new Raster(48, 48).fill(union(line(18, 10, 32, 24, 4), line(32, 24, 18, 38, 4)), grey, 2).png());
+  const strip = new Raster(750, 8);
+  for (let x = 0; x < 750; x += 60) {
+    strip.fill(polygon([[x, 8], [x + 12, 0], [x + 30, 0], [x + 18, 8]]), hex('#f59359'), 1);
+    strip.fill(polygon([[x + 30, 8], [x + 42, 0], [x + 60, 0], [x + 48, 8]]), hex('#5b8def'), 1);
+  }
+  icons.set(dir + 'icon3.png', strip.png());
+  icons.set(dir + 'icon4.png', new Raster(48, 48).fill(union(minus(roundRect(8, 6, 30, 36, 4), roundRect(12, 10, 22, 28, 2)), line(16, 18, 30, 18, 3), line(16, 26, 26, 26, 3)), grey, 2).png());
+  const face = new Raster(200, 140, orange);
+  for (let y = 10; y < 140; y += 20) face.fill(ellipse(200, y, 6), white, 2);
+  icons.set(dir + 'icon5.png', face.png());
+  icons.set(dir + 'icon6.png', new Raster(32, 32).fill(ellipse(16, 16, 14), hex('#07c160'), 2).fill(ellipse(16, 16, 6), white, 2).png());
+  icons.set(dir + 'icon7.png', new Raster(32, 32).fill(ellipse(16, 16, 14), orange, 2).fill(ellipse(16, 16, 6), white, 2).png());
+  icons.set(dir + 'icon8.png', new Raster(4, 24).fill(rect(1, 0, 2, 24), grey).png());
+  const mark = (color: string, glyph: Shape) => new Raster(120, 120).fill(ellipse(60, 60, 58), hex(color), 2).fill(glyph, white, 2).png();
+  icons.set('images/shop/icons/result/icon1.png', mark('#07c160', union(line(32, 62, 52, 82, 10), line(52, 82, 90, 40, 10))));
+  icons.set('images/shop/icons/result/icon2.png', mark('#ee0a24', union(line(38, 38, 82, 82, 10), line(82, 38, 38, 82, 10))));
+  return icons;
 }
 
 const heart = () => union(ellipse(17, 19, 9), ellipse(31, 19, 9), polygon([[8.6, 22], [39.4, 22], [24, 40]]));

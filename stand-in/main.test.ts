@@ -5,6 +5,7 @@ import { createServer, type AddressInfo, type Server } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { block } from './testing';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,8 +29,9 @@ async function port(hold: boolean): Promise<number> {
   return port;
 }
 
-function start(env: Record<string, string>) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts'], { cwd: ROOT, env: { ...process.env, ...env } });
+/** Starts `npm start`; with fresh demo data unless told to keep the database file. */
+function start(env: Record<string, string>, args = ['--reset']) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', ...args], { cwd: ROOT, env: { ...process.env, ...env } });
   children.push(child);
   let stdout = '';
   let stderr = '';
@@ -92,5 +94,61 @@ describe('main', () => {
     const run = start({ PORT: String(await port(false)), STANDIN_SMS_TRIES: value });
     expect(await run.exited).not.toBe(0);
     expect(run.output().stderr).toContain(`STANDIN_SMS_TRIES must be a whole number of at least 1, not "${value}"`);
+  });
+
+  describe('the database file', () => {
+    const key = 'demo-token-01';
+    const signed = (fields: Record<string, string>) => ({ ...block({ port: 'android', key }), ...fields });
+    /** Buys goods 2 at once and places the order with Alipay: the cart line and the order number. */
+    async function placeOrder(free: number): Promise<{ cart: string; sn: string }> {
+      const bought = (await postForm(free, '/api/Cart/AddStoreGoodsCart', signed({
+        client: '2', store_id: '1', type: '1', goods_id: '2', sku_id: '5', num: '1', space_ids: '0', is_show: '2', is_all: '1',
+      }))) as { datas: number[] };
+      const cart = String(bought.datas[0]);
+      return { cart, sn: await orderNumber(free, cart) };
+    }
+    /** The order number in the Alipay payment data that new_order answers for a cart line. */
+    async function orderNumber(free: number, cart: string): Promise<string> {
+      const reply = (await postForm(free, '/api/Order/new_order', signed({
+        address_id: '1', pay_id: '2', total_price: '980.00', pay_client: '2', cart_id_list: cart,
+        order_json: JSON.stringify([{ store_id: 1, brief: '', coupon_list_id: '' }]), logistics_type: '1', log_id: '', service_type: '1',
+      }))) as { datas?: unknown; error?: string };
+      if (typeof reply.datas !== 'string') return reply.error ?? '';
+      return JSON.parse(new URLSearchParams(reply.datas).get('biz_content') ?? '{}').out_trade_no;
+    }
+
+    it('keeps an order placed across a kill and a restart; --reset starts over', async () => {
+      const free = await port(false);
+      dbFiles.push(...['', '-wal', '-shm'].map((s) => join(ROOT, '.data', `shop-${free}.sqlite${s}`)));
+      const first = start({ PORT: String(free) });
+      await first.printed('13800000012');
+      const { cart, sn } = await placeOrder(free);
+      expect(sn).toMatch(/^VT\d{14}$/);
+      children.at(-1)!.kill('SIGKILL');
+      await first.exited;
+
+      const again = start({ PORT: String(free) }, []);
+      expect(await again.printed('13800000012')).not.toContain('fresh demo data');
+      // The same unpaid cart line answers the same order.
+      expect(await orderNumber(free, cart)).toBe(sn);
+      children.at(-1)!.kill('SIGTERM');
+      await again.exited;
+
+      const fresh = start({ PORT: String(free) });
+      await fresh.printed('13800000012');
+      expect(await orderNumber(free, cart)).toBe('商品不存在');
+    }, 20_000);
+
+    it('refuses a file made for other tables, and says how to start over', async () => {
+      const free = await port(false);
+      const file = join(ROOT, '.data', `shop-${free}.sqlite`);
+      dbFiles.push(file);
+      const stale = new Database(file);
+      stale.exec('CREATE TABLE old (id INTEGER); PRAGMA user_version = 1;');
+      stale.close();
+      const run = start({ PORT: String(free) }, []);
+      expect(await run.exited).not.toBe(0);
+      expect(run.output().stderr).toContain('npm start -- --reset');
+    });
   });
 });

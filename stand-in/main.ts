@@ -1,13 +1,16 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_SMS_LIMITS } from './accounts';
 import type { ReviewAnswer, SmsLimits } from './endpoint';
+import { removeDbFiles, StaleDatabase } from './db';
 import { DEMO_USERS } from './db/seed';
 import { buildServer } from './server';
 
-// Starts the stand-in shop server on a fresh database.
+// Starts the stand-in shop server on its database file .data/shop-<PORT>.sqlite, made with the
+// demo data on the first start and kept across restarts; `--reset` (npm start -- --reset)
+// starts over with fresh demo data.
 //   PORT            listening port on 127.0.0.1 (8620)
 //   STANDIN_REVIEW  launch-time answer: none (default), review (review mode), forced-login (sign-in first)
 //   STANDIN_UPDATE  1: offer the app a newer version (the update pop-up); 0 or unset: none
@@ -27,6 +30,11 @@ function stop(message: string): never {
   console.error(message);
   process.exit(1);
 }
+
+const args = process.argv.slice(2);
+const unknown = args.filter((a) => a !== '--reset');
+if (unknown.length) stop(`Unknown argument ${unknown[0]}: the stand-in takes only --reset (start over with fresh demo data).`);
+const reset = args.includes('--reset');
 
 const portText = process.env.PORT || '8620';
 const port = Number(portText);
@@ -66,12 +74,17 @@ function portIsFree(): Promise<boolean> {
 if (!(await portIsFree())) stop(PORT_TAKEN);
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', '.data');
-// One file per port: a restart starts afresh, and a server on another port keeps its own.
+// One file per port: a server on another port keeps its own.
 const dbFile = join(dataDir, `shop-${port}.sqlite`);
 mkdirSync(dataDir, { recursive: true });
-for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(dbFile + suffix, { force: true });
+if (reset) removeDbFiles(dbFile);
 
-const app = await buildServer({ dbFile, logger: true, review, offerUpdate, sms });
+const app = await buildServer({ dbFile, logger: true, review, offerUpdate, sms }).catch((err) => {
+  if (err instanceof StaleDatabase) {
+    stop(`The database ${dbFile} was made by another version of the stand-in. Start with \`npm start -- --reset\` to make it afresh (its carts, orders and addresses go).`);
+  }
+  throw err;
+});
 try {
   await app.listen({ host: '127.0.0.1', port });
 } catch (err) {
@@ -84,6 +97,7 @@ try {
 
 const origin = `http://127.0.0.1:${port}`;
 console.log(`Vantrel app: ${origin}/web/shop/#/pages/index/index`);
+console.log(`Database: ${dbFile}${reset ? ' (fresh demo data)' : ''}`);
 console.log(`Launch answer: ${mode}`);
 if (offerUpdate) console.log('Update offered: a newer version with a full package on this server');
 // Tokens stay out of the console; tests find them in db/seed.ts.

@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyReply, type FastifyRequest } from 'fastify';
 import { settings as appSettings } from '../src/app/settings';
+import Address from './api/Address';
 import Appupdate, { registerDemoPackage } from './api/Appupdate';
 import Cart from './api/Cart';
 import Collect from './api/Collect';
@@ -15,6 +16,7 @@ import Ask from './api/Ask';
 import Home from './api/Home';
 import Index from './api/Index';
 import Login from './api/Login';
+import Order from './api/Order';
 import Orderlist from './api/Orderlist';
 import Slideshow from './api/Slideshow';
 import Store from './api/Store';
@@ -27,8 +29,10 @@ import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, SmsLimits, U
 import { BAD_REQUEST, NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
 import { iconPictures, type Picture } from './images';
 import { registerShortLinks, requestOrigin } from './links';
+import { registerPayNotify } from './pay-notify';
 import { serverRoutes } from './routes';
 import { registerCompression } from './compress';
+import { registerPayProviders } from './sim-pay';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
 import { notFound, registerStatic } from './static';
@@ -37,6 +41,7 @@ import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
+  Order, Address,
 ];
 
 declare module 'fastify' {
@@ -59,7 +64,7 @@ export function memberPaths(): Set<string> {
 export const DEFAULT_REVIEW: ReviewAnswer = { is_review_app_next: 0, is_show_app: 1 };
 
 export interface ServerOptions {
-  /** SQLite file that does not exist yet (main.ts removes the last one); in memory when absent. */
+  /** SQLite file, made with the demo data when new and opened as it was left otherwise; in memory (fresh) when absent. */
   dbFile?: string;
   /** The built app; <repo>/dist when absent. */
   distDir?: string;
@@ -76,6 +81,8 @@ export interface ServerOptions {
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const UPLOAD_FILE_FIELD = 'file';
 const SERVER_ERROR = '服务器开小差了，请稍后再试';
+/** The merchant key of the simulated payment providers, unless SIM_PAY_KEY sets one. */
+export const DEFAULT_PAY_KEY = 'vantrel-sim-pay-0620';
 
 /** A form-encoded body, and a multipart one of an endpoint that takes no picture, bytes. */
 export const FORM_BODY_LIMIT = 1024 * 1024;
@@ -239,6 +246,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     offerUpdate: !!opts.offerUpdate,
     sms: { ...DEFAULT_SMS_LIMITS, ...opts.sms },
     linkKeyPhrase: process.env.LINK_KEY_PHRASE || process.env.VITE_LINK_KEY_PHRASE || appSettings.linkKeyPhrase,
+    payKey: process.env.SIM_PAY_KEY || DEFAULT_PAY_KEY,
   };
   const pictures = drawnPictures();
 
@@ -314,6 +322,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setNotFoundHandler((_req, reply) => notFound(reply));
 
   registerSignInServices(app);
+  registerPayProviders(app, settings.payKey);
+  registerPayNotify(app, settings.payKey);
   if (settings.offerUpdate) registerDemoPackage(app);
   registerShortLinks(app, db);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });

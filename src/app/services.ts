@@ -9,6 +9,7 @@ import type * as Fakes from '../platform/fakes';
 import { WebFiles } from '../platform/files';
 import { createKit } from '../platform/kit';
 import { WebNetwork } from '../platform/network';
+import { WebPayment } from '../platform/payment';
 import { WebPhone } from '../platform/phone';
 import { WebPictures } from '../platform/pictures';
 import { WebPreview } from '../platform/preview';
@@ -58,6 +59,7 @@ export const PHONE_SERVICES = {
   preview: { web: () => new WebPreview(), fake: (f) => new f.FakePreview() },
   weChatShare: { web: () => new WebWeChatShare(), fake: (f) => new f.RecordingWeChatShare() },
   canvas: { web: () => new WebCanvas(), fake: (f) => new f.FakeCanvas() },
+  payment: { web: (s) => new WebPayment(s.serverOrigin), fake: (f) => new f.FakePayment() },
 } satisfies { [K in keyof PhoneServices]: ServiceRow<PhoneServices[K]> };
 
 type Rows = typeof PHONE_SERVICES;

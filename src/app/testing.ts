@@ -175,3 +175,11 @@ export function mountWithCtx<C extends Component>(
     },
   } as ComponentMountingOptions<C>);
 }
+
+/** The fields of every request sent to a path, without the signing fields the hooks add. */
+export function sentFields(t: Pick<TestContext, 'transport'>, path: string): Record<string, unknown>[] {
+  return t.transport.requestsTo(path).map(({ data }) => {
+    const { key: _key, port: _port, sign: _sign, timestamp: _timestamp, ...fields } = data;
+    return fields;
+  });
+}

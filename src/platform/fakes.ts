@@ -6,6 +6,7 @@ import type {
   TransportRequest, TransportResponse, TransportService,
   AuthResult, CanvasExport, CanvasService, ChosenPicture, DrawContext, PictureInfo, PictureService,
   PreviewService, SignInProvider, SignInService, UpdateService, WeChatShare, WeChatShareService,
+  PaymentRequest, PaymentService,
 } from './types';
 import { KeyValueStorage, MemoryArea } from './storage';
 import { dialableNumber } from './phone';
@@ -518,5 +519,20 @@ export class FakeCanvas implements CanvasService {
     const path = `blob:poster-${this.exports.length + 1}`;
     this.exports.push({ canvasId, area: { ...area }, path });
     return Promise.resolve(path);
+  }
+}
+
+/** What a payment ends in: paid, or a failure with the provider's message. */
+export type PaymentOutcome = 'paid' | { errMsg: string };
+
+/** A payment that records each request and reports the outcome the test chose (paid by default). */
+export class FakePayment implements PaymentService {
+  requests: PaymentRequest[] = [];
+  outcome: PaymentOutcome = 'paid';
+
+  requestPayment(req: PaymentRequest): Promise<void> {
+    this.requests.push(structuredClone(req));
+    const outcome = this.outcome;
+    return outcome === 'paid' ? Promise.resolve() : Promise.reject({ ...outcome });
   }
 }

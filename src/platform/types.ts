@@ -273,6 +273,29 @@ export interface CanvasService {
   toTempFile(canvasId: string, area: CanvasExport): Promise<string>;
 }
 
+/** WeChat Pay's order information, as the shop server's payment data give it. */
+export interface WeChatPayOrder {
+  appid: string;
+  noncestr: string;
+  package: string;
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  sign: string;
+}
+
+/** One payment: WeChat Pay ("wxpay") with its record, or Alipay ("alipay") with the server-made order string. */
+export type PaymentRequest = { provider: 'wxpay'; orderInfo: WeChatPayOrder } | { provider: 'alipay'; orderInfo: string };
+
+/** The phone's payment request. */
+export interface PaymentService {
+  /**
+   * Hands the order to the provider; resolves once paid, rejects with an `errMsg` when not
+   * (a user's cancel holds "cancel"; Alipay's busy answer holds "系统繁忙").
+   */
+  requestPayment(req: PaymentRequest): Promise<void>;
+}
+
 /**
  * Every phone service, by the name the app's context gives it. A new service is one interface
  * here, one web implementation, one fake, and one row of the app's service list.
@@ -293,4 +316,5 @@ export interface PhoneServices {
   preview: PreviewService;
   weChatShare: WeChatShareService;
   canvas: CanvasService;
+  payment: PaymentService;
 }

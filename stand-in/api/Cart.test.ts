@@ -73,3 +73,56 @@ describe('AddStoreGoodsCart', () => {
     expect(await add(await server(), LINE, '')).toEqual({ code: 201, error: '请先登录' });
   });
 });
+
+describe('the cart', () => {
+  const cart = (app: FastifyInstance, path: string, fields: Record<string, string> = {}, key = shopper) =>
+    post(app, 'api/Cart/' + path, { ...block({ port: 'android', key }), ...fields }).then((r) => r.body);
+  /** Goods 1 白/布/2米 (step 2) and a store 2 line into user 1's cart; a line of user 3; a line bought at once. */
+  async function fill(app: FastifyInstance) {
+    const goods = (await add(app, LINE)).datas;
+    const store = (await add(app, { ...LINE, type: '4', store_id: '2', goods_id: '1', sku_id: '2', num: '1' })).datas;
+    const other = (await add(app, LINE, DEMO_USERS[2].token)).datas;
+    await add(app, { ...LINE, is_show: '2' });
+    return { goods: String(goods), store: String(store), other: String(other) };
+  }
+
+  it('lists the user’s own cart lines store by store, without lines bought at once', async () => {
+    const app = await server();
+    const { goods, store } = await fill(app);
+    const { datas } = await cart(app, 'CartList');
+    expect(datas.on_sale.map((g: { store_id: number; store_name: string; goods_sku: { cart_id: number }[] }) => [g.store_id, g.store_name, g.goods_sku.map((l) => String(l.cart_id))]))
+      .toEqual([[1, '自营店', [goods]], [2, '木语家居体验馆', [store]]]);
+    expect(datas.on_sale[0].goods_sku[0]).toMatchObject({
+      goods_id: 1, store_id: 1, type: 1, goods_name: '现代布艺沙发', color: '白', lining: '布', size: '2米', retail_price: '1299.00', num: 2, coefficient_num: 2,
+      img: expect.stringMatching(/^http:.*\.png$/),
+    });
+  });
+
+  it.each<[string, (ids: Record<string, string>) => Record<string, string>, string]>([
+    ['off the step', (ids) => ({ cart_id: ids.goods, num: '3' }), '购买数量须为2的倍数'],
+    ['below the minimum', (ids) => ({ cart_id: ids.goods, num: '0' }), '请选择购买数量'],
+    ['above the stock', (ids) => ({ cart_id: ids.goods, num: '200' }), '库存不足'],
+    ['on another user’s line', (ids) => ({ cart_id: ids.other, num: '4' }), '商品不存在'],
+    ['on two lines at once', (ids) => ({ cart_id: `${ids.goods},${ids.store}`, num: '4' }), '请求格式错误'],
+  ])('cart_num refuses a quantity %s', async (_name, fields, error) => {
+    const app = await server();
+    const ids = await fill(app);
+    expect(await cart(app, 'cart_num', fields(ids))).toEqual({ code: 204, error });
+  });
+
+  it('cart_num sets a quantity on the step', async () => {
+    const app = await server();
+    const { goods } = await fill(app);
+    expect(await cart(app, 'cart_num', { cart_id: goods, num: '6' })).toEqual({ status: 1, datas: [] });
+    expect(app.db.prepare('SELECT num FROM cart_lines WHERE cart_id = ?').get(goods)).toEqual({ num: 6 });
+  });
+
+  it('deletes the user’s own lines, and nothing when one of them is another user’s', async () => {
+    const app = await server();
+    const { goods, store, other } = await fill(app);
+    expect(await cart(app, 'CartDelet', { cart_id: `${goods},${other}` })).toEqual({ code: 204, error: '商品不存在' });
+    expect(lines(app)).toHaveLength(4);
+    expect(await cart(app, 'CartDelet', { cart_id: `${goods},${store}` })).toEqual({ status: 1, datas: '删除成功' });
+    expect((await cart(app, 'CartList')).datas.on_sale).toEqual([]);
+  });
+});

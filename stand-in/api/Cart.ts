@@ -1,12 +1,14 @@
 import { nowText, type Db } from '../db';
 import { member, type MemberCall } from '../endpoint';
-import { Refusal, ok, type Reply } from '../envelope';
+import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
+import { cartLines, idList, linesOf, type CartLine } from '../cart-lines';
 import { findGoods, findStoreGoods, idOf } from '../goods';
 
 // Cart lines: into the cart (`is_show` 1, the same SKU adds up on one line) or bought at once
 // (`is_show` 2, a line of its own whose id goes to checkout). The server checks that the SKU is
 // one of the goods', the quantity against the SKU's minimum and stock, and prices the line from
-// its own rows; no price of the client's is read.
+// its own rows; no price of the client's is read. The cart lists, re-counts and deletes the
+// user's own lines only, and never a line that has gone into an order.
 
 /** `type` of the request (cartType) that this server sells here. */
 const PLATFORM_GOODS = 1;
@@ -18,6 +20,7 @@ interface Priced {
   goods_id: number;
   sku_id: number;
   price: string;
+  self_price: string;
   /** Minimum quantity and step. */
   step: number;
   stock: number;
@@ -32,13 +35,13 @@ function platformLine(call: MemberCall): Priced {
   const goods = findGoods(db, idOf(fields.goods_id));
   if (!goods) throw new Refusal('商品不存在');
   if (goods.is_sale !== 1) throw new Refusal('商品已下架,无法购买');
-  const sku = db.prepare('SELECT sku_id, retail_price, coefficient_num, stock FROM skus WHERE sku_id = ? AND goods_id = ?')
-    .get(idOf(fields.sku_id) ?? 0, goods.goods_id) as { sku_id: number; retail_price: string; coefficient_num: number; stock: number } | undefined;
+  const sku = db.prepare('SELECT sku_id, retail_price, self_price, coefficient_num, stock FROM skus WHERE sku_id = ? AND goods_id = ?')
+    .get(idOf(fields.sku_id) ?? 0, goods.goods_id) as { sku_id: number; retail_price: string; self_price: string; coefficient_num: number; stock: number } | undefined;
   if (!sku) throw new Refusal('请选择该商品的规格');
   // Platform goods are sold by any store of the mall.
   const store_id = idOf(fields.store_id);
   if (!storeExists(db, store_id)) throw new Refusal('店铺不存在');
-  return { store_id: store_id!, goods_id: goods.goods_id, sku_id: sku.sku_id, price: sku.retail_price, step: sku.coefficient_num > 0 ? sku.coefficient_num : 1, stock: sku.stock };
+  return { store_id: store_id!, goods_id: goods.goods_id, sku_id: sku.sku_id, price: sku.retail_price, self_price: sku.self_price, step: sku.coefficient_num > 0 ? sku.coefficient_num : 1, stock: sku.stock };
 }
 
 function storeLine(call: MemberCall): Priced {
@@ -47,10 +50,10 @@ function storeLine(call: MemberCall): Priced {
   if (!goods) throw new Refusal('商品不存在');
   if (goods.is_sale !== 1) throw new Refusal('商品已下架,无法购买');
   if (idOf(fields.store_id) !== goods.store_id) throw new Refusal('店铺不符');
-  const sku = db.prepare('SELECT store_goods_sku_id AS sku_id, retail_price, stock FROM store_goods_skus WHERE store_goods_sku_id = ? AND store_goods_id = ?')
-    .get(idOf(fields.sku_id) ?? 0, goods.store_goods_id) as { sku_id: number; retail_price: string; stock: number } | undefined;
+  const sku = db.prepare('SELECT store_goods_sku_id AS sku_id, retail_price, self_price, stock FROM store_goods_skus WHERE store_goods_sku_id = ? AND store_goods_id = ?')
+    .get(idOf(fields.sku_id) ?? 0, goods.store_goods_id) as { sku_id: number; retail_price: string; self_price: string; stock: number } | undefined;
   if (!sku) throw new Refusal('请选择该商品的规格');
-  return { store_id: goods.store_id, goods_id: goods.store_goods_id, sku_id: sku.sku_id, price: sku.retail_price, step: 1, stock: sku.stock };
+  return { store_id: goods.store_id, goods_id: goods.store_goods_id, sku_id: sku.sku_id, price: sku.retail_price, self_price: sku.self_price, step: 1, stock: sku.stock };
 }
 
 function addCart(call: MemberCall): Reply {
@@ -67,21 +70,82 @@ function addCart(call: MemberCall): Reply {
   if (num % line.step) throw new Refusal(`购买数量须为${line.step}的倍数`);
 
   const same = isShow === 1
-    ? (db.prepare('SELECT cart_id, num FROM cart_lines WHERE user_id = ? AND type = ? AND store_id = ? AND goods_id = ? AND sku_id = ? AND is_show = 1')
+    ? (db.prepare('SELECT cart_id, num FROM cart_lines WHERE user_id = ? AND type = ? AND store_id = ? AND goods_id = ? AND sku_id = ? AND is_show = 1 AND order_id IS NULL')
         .get(user.user_id, type, line.store_id, line.goods_id, line.sku_id) as { cart_id: number; num: number } | undefined)
     : undefined;
   const total = num + (same?.num ?? 0);
   if (total > line.stock) throw new Refusal('库存不足');
   if (same) {
-    db.prepare('UPDATE cart_lines SET num = ?, price = ? WHERE cart_id = ?').run(total, line.price, same.cart_id);
+    db.prepare('UPDATE cart_lines SET num = ?, price = ?, self_price = ? WHERE cart_id = ?').run(total, line.price, line.self_price, same.cart_id);
     return ok(same.cart_id);
   }
   const { lastInsertRowid } = db.prepare(
-    `INSERT INTO cart_lines (user_id, store_id, type, goods_id, sku_id, num, price, is_show, add_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(user.user_id, line.store_id, type, line.goods_id, line.sku_id, num, line.price, isShow, nowText());
+    `INSERT INTO cart_lines (user_id, store_id, type, goods_id, sku_id, num, price, self_price, is_show, add_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(user.user_id, line.store_id, type, line.goods_id, line.sku_id, num, line.price, line.self_price, isShow, nowText());
   const id = Number(lastInsertRowid);
   // Buy now hands checkout the list of the new line ids.
   return ok(isShow === 2 ? [id] : id);
 }
 
-export default [member('api/Cart/AddStoreGoodsCart', addCart)];
+/** A goods line as the cart shows it. */
+function cartItem(call: MemberCall, line: CartLine) {
+  return {
+    cart_id: line.cart_id, goods_id: line.goods_id, store_id: line.store_id, type: line.type, img: line.img ? call.url(line.img) : '',
+    goods_name: line.goods_name, color: line.color, size: line.size, lining: line.lining, retail_price: line.price, num: line.num,
+    coefficient_num: line.step,
+  };
+}
+
+/** The cart, store by store: `on_sale` groups with their goods lines (package lines: none sold here yet). */
+function cartList(call: MemberCall): Reply {
+  const { db, user } = call;
+  const groups = new Map<number, { store_id: number; store_name: string; goods_sku: unknown[]; group: unknown[] }>();
+  const storeName = db.prepare('SELECT store_name FROM stores WHERE store_id = ?');
+  for (const line of cartLines(db, user)) {
+    let group = groups.get(line.store_id);
+    if (!group) {
+      const name = (storeName.get(line.store_id) as { store_name: string } | undefined)?.store_name ?? '';
+      group = { store_id: line.store_id, store_name: name, goods_sku: [], group: [] };
+      groups.set(line.store_id, group);
+    }
+    group.goods_sku.push(cartItem(call, line));
+  }
+  return ok({ on_sale: [...groups.values()] });
+}
+
+/** One line of the user's cart, by `cart_id`. */
+function ownCartLine(call: MemberCall, text: string | undefined): CartLine {
+  const ids = idList(text);
+  if (ids.length !== 1) throw new Refusal(BAD_REQUEST);
+  const [line] = linesOf(call.db, call.user, ids);
+  if (line.is_show !== 1 || line.order_id !== null) throw new Refusal('商品不存在');
+  return line;
+}
+
+/** A new quantity: a multiple of the SKU's step, within its stock. */
+function cartNum(call: MemberCall): Reply {
+  const line = ownCartLine(call, call.fields.cart_id);
+  const num = idOf(call.fields.num);
+  if (num === null || num > MAX_NUM || num < line.step) throw new Refusal('请选择购买数量');
+  if (num % line.step) throw new Refusal(`购买数量须为${line.step}的倍数`);
+  if (num > line.stock) throw new Refusal('库存不足');
+  call.db.prepare('UPDATE cart_lines SET num = ? WHERE cart_id = ?').run(num, line.cart_id);
+  return ok([]);
+}
+
+/** Deletes the lines of `cart_id` ("12,13"): all of them, or none when one is not the user's. */
+function cartDelete(call: MemberCall): Reply {
+  const { db, user, fields } = call;
+  const lines = linesOf(db, user, idList(fields.cart_id));
+  if (lines.some((l) => l.order_id !== null)) throw new Refusal('商品已下单，无法删除');
+  const del = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');
+  db.transaction(() => lines.forEach((l) => del.run(l.cart_id)))();
+  return ok('删除成功');
+}
+
+export default [
+  member('api/Cart/AddStoreGoodsCart', addCart),
+  member('api/Cart/CartList', cartList),
+  member('api/Cart/cart_num', cartNum),
+  member('api/Cart/CartDelet', cartDelete),
+];

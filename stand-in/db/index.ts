@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
@@ -6,14 +7,56 @@ import { seed } from './seed';
 
 export type Db = Database.Database;
 
-const SCHEMA = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'schema.sql'), 'utf8');
+const HERE = dirname(fileURLToPath(import.meta.url));
+const SCHEMA = readFileSync(join(HERE, 'schema.sql'), 'utf8');
 
-/** Opens a database (in memory without a file), creates the tables and fills in the demo data. */
+/**
+ * The version of the tables and demo data a database file was made with, kept in its
+ * `user_version`: a file made by other tables or demo data is not opened as if it fitted.
+ */
+export const DATA_VERSION = parseInt(
+  createHash('sha256').update(SCHEMA).update(readFileSync(join(HERE, 'seed.ts'))).digest('hex').slice(0, 7),
+  16,
+);
+
+/** A database file made for other tables or demo data than this server's. */
+export class StaleDatabase extends Error {}
+
+/** The files SQLite keeps for a database file. */
+export function removeDbFiles(file: string): void {
+  for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });
+}
+
+function create(db: Db): void {
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    seed(db);
+    db.pragma(`user_version = ${DATA_VERSION}`);
+  })();
+}
+
+/**
+ * Opens the database: in memory without a file, made and seeded afresh each time; in a file,
+ * made and seeded when the file is new and opened as it was left otherwise. A file keeps a
+ * write-ahead log synced at every commit, so whatever the server answered as saved survives a
+ * kill or a restart.
+ */
 export function openDb(file = ':memory:'): Db {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  seed(db);
+  if (file === ':memory:') {
+    create(db);
+    return db;
+  }
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  const version = Number(db.pragma('user_version', { simple: true }));
+  const empty = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table'").get();
+  if (version === 0 && empty) create(db);
+  else if (version !== DATA_VERSION) {
+    db.close();
+    throw new StaleDatabase(`${file} was made for other tables or demo data`);
+  }
   return db;
 }
 

@@ -289,11 +289,156 @@ CREATE TABLE cart_lines (
   num      INTEGER NOT NULL CHECK (num > 0),
   -- yuan per piece as the server priced it: "1299.00"
   price    TEXT    NOT NULL,
+  -- the business price of the same SKU, what price-role users (role_type 2, 11) pay
+  self_price TEXT  NOT NULL DEFAULT '0.00',
   -- 1 in the cart, 2 bought at once (checkout only)
   is_show  INTEGER NOT NULL CHECK (is_show IN (1, 2)),
+  -- the buyer's remark on the line (checkout)
+  brief    TEXT    NOT NULL DEFAULT '',
+  -- the order the line went into; such a line has left the cart
+  order_id INTEGER REFERENCES orders(order_id),
   add_time TEXT    NOT NULL
 );
 CREATE INDEX cart_lines_user ON cart_lines(user_id, is_show);
+
+-- Delivery addresses; at most one per user is the default (default_id 2).
+CREATE TABLE addresses (
+  address_id  INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(user_id),
+  consignee   TEXT    NOT NULL,
+  mobile      TEXT    NOT NULL,
+  province    TEXT    NOT NULL,
+  province_id TEXT    NOT NULL,
+  city        TEXT    NOT NULL,
+  -- the region picker's city code followed by "00"
+  city_id     TEXT    NOT NULL,
+  district    TEXT    NOT NULL,
+  district_id TEXT    NOT NULL,
+  address     TEXT    NOT NULL,
+  type        INTEGER NOT NULL DEFAULT 1,
+  -- 2 the default address, 1 not
+  default_id  INTEGER NOT NULL DEFAULT 1 CHECK (default_id IN (1, 2)),
+  add_time    TEXT    NOT NULL
+);
+CREATE INDEX addresses_user ON addresses(user_id);
+CREATE UNIQUE INDEX addresses_one_default ON addresses(user_id) WHERE default_id = 2;
+
+-- Coupon kinds a store gives out: card_type 1 takes `amount` yuan off, 2 is a discount of
+-- `amount` tenths (9: 90 %); usable in their store from an order total of `use_price` on.
+CREATE TABLE coupons (
+  coupon_id INTEGER PRIMARY KEY,
+  store_id  INTEGER NOT NULL REFERENCES stores(store_id),
+  card_name TEXT    NOT NULL,
+  card_type INTEGER NOT NULL CHECK (card_type IN (1, 2)),
+  amount    TEXT    NOT NULL,
+  use_price TEXT    NOT NULL,
+  end_time  TEXT    NOT NULL
+);
+
+-- Coupons a user holds; one is used by at most one order.
+CREATE TABLE user_coupons (
+  coupon_list_id INTEGER PRIMARY KEY,
+  coupon_id      INTEGER NOT NULL REFERENCES coupons(coupon_id),
+  user_id        INTEGER NOT NULL REFERENCES users(user_id),
+  order_id       INTEGER REFERENCES orders(order_id),
+  add_time       TEXT    NOT NULL
+);
+CREATE INDEX user_coupons_user ON user_coupons(user_id);
+
+-- Logistics offers: of the platform (store_id 0) or of a merchant store, from a dispatch
+-- point to a receiving point.
+CREATE TABLE logistics_offers (
+  log_id         INTEGER PRIMARY KEY,
+  store_id       INTEGER NOT NULL,
+  company_name   TEXT    NOT NULL,
+  from_consignee TEXT    NOT NULL,
+  from_mobile    TEXT    NOT NULL,
+  from_province  TEXT    NOT NULL,
+  from_city      TEXT    NOT NULL,
+  from_district  TEXT    NOT NULL,
+  from_address   TEXT    NOT NULL,
+  to_consignee   TEXT    NOT NULL,
+  to_mobile      TEXT    NOT NULL,
+  to_province    TEXT    NOT NULL,
+  to_city        TEXT    NOT NULL,
+  to_district    TEXT    NOT NULL,
+  to_address     TEXT    NOT NULL
+);
+
+-- Orders: one store's cart lines, priced by the server when placed. Amounts are yuan text.
+CREATE TABLE orders (
+  order_id       INTEGER PRIMARY KEY,
+  order_sn       TEXT    NOT NULL UNIQUE,
+  user_id        INTEGER NOT NULL REFERENCES users(user_id),
+  store_id       INTEGER NOT NULL REFERENCES stores(store_id),
+  -- the delivery address as it was when the order was placed
+  address_id     INTEGER NOT NULL,
+  consignee      TEXT    NOT NULL,
+  mobile         TEXT    NOT NULL,
+  province       TEXT    NOT NULL,
+  city           TEXT    NOT NULL,
+  district       TEXT    NOT NULL,
+  address        TEXT    NOT NULL,
+  goods_amount   TEXT    NOT NULL,
+  coupon_list_id INTEGER REFERENCES user_coupons(coupon_list_id),
+  coupon_price   TEXT    NOT NULL DEFAULT '0.00',
+  -- what the buyer pays: the goods amount less the coupon
+  order_amount   TEXT    NOT NULL,
+  brief          TEXT    NOT NULL DEFAULT '',
+  -- 1 WeChat Pay, 2 Alipay: the way of the latest payment asked for
+  pay_id         INTEGER NOT NULL CHECK (pay_id IN (1, 2)),
+  -- 1 platform logistics, 2 merchant logistics; log_id 0 for none
+  logistics_type INTEGER NOT NULL DEFAULT 1,
+  log_id         INTEGER NOT NULL DEFAULT 0,
+  service_type   INTEGER NOT NULL DEFAULT 1,
+  -- 0 open, 1 completed, 2 cancelled
+  order_status   INTEGER NOT NULL DEFAULT 0,
+  -- 0 unpaid, 2 paid
+  pay_status     INTEGER NOT NULL DEFAULT 0,
+  -- 0 not shipped, 1 shipped, 2 received
+  shipping_status INTEGER NOT NULL DEFAULT 0,
+  -- the provider's transaction of the payment that paid it
+  trade_no       TEXT,
+  pay_time       TEXT,
+  add_time       TEXT    NOT NULL
+);
+CREATE INDEX orders_user ON orders(user_id);
+
+-- The goods of an order, copied from its cart lines when it was placed.
+CREATE TABLE order_lines (
+  rec_id       INTEGER PRIMARY KEY,
+  order_id     INTEGER NOT NULL REFERENCES orders(order_id),
+  cart_id      INTEGER NOT NULL,
+  -- cartType of the cart line
+  goods_type   INTEGER NOT NULL,
+  goods_id     INTEGER NOT NULL,
+  sku_id       INTEGER NOT NULL,
+  goods_name   TEXT    NOT NULL,
+  goods_price  TEXT    NOT NULL,
+  goods_number INTEGER NOT NULL,
+  img          TEXT    NOT NULL,
+  color        TEXT    NOT NULL DEFAULT '',
+  lining       TEXT    NOT NULL DEFAULT '',
+  size         TEXT    NOT NULL DEFAULT '',
+  brief        TEXT    NOT NULL DEFAULT ''
+);
+CREATE INDEX order_lines_order ON order_lines(order_id);
+
+-- The simulated payment providers' side: one trade per payment asked for, which the simulated
+-- payment sheet pays, fails or cancels; the provider then notifies the shop.
+CREATE TABLE sim_pay_trades (
+  trade_no     TEXT    PRIMARY KEY,
+  -- 'wxpay' or 'alipay'
+  provider     TEXT    NOT NULL CHECK (provider IN ('wxpay', 'alipay')),
+  -- the shop's order number
+  out_trade_no TEXT    NOT NULL,
+  -- cents
+  amount       INTEGER NOT NULL,
+  subject      TEXT    NOT NULL,
+  -- 0 open, 1 paid, 2 closed
+  status       INTEGER NOT NULL DEFAULT 0,
+  add_time     TEXT    NOT NULL
+);
 
 -- Registered web-shop links behind the short product links: the cipher text as the app sent
 -- it and the address it deciphers to.

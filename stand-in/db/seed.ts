@@ -361,6 +361,7 @@ export const SHOP_SETTINGS: Record<string, string> = {
   app_flag: '0',
   app_wgt_url: '',
   app_pkg_url: '',
+  order_msg: '<p>家具为大件商品，下单后<b>3-7天</b>内发货，送货前物流会电话联系，请保持收货电话畅通。</p>',
 };
 
 /** Unhandled product questions on the goods of factories F001 (3) and F002 (2). */
@@ -505,6 +506,57 @@ export function seedCatalogue(db: Database): void {
       Object.entries(items).flatMap(([tab, ids]) => ids.map((item_id, sort) => ({ shelf_id, tab, item_id, sort })))));
     insertAll(db, 'home_events', HOME_EVENTS.map(([type, target], i) => ({ event_id: i + 1, image: demoPicture('event', i + 1), type, target, sort: i })));
     insertAll(db, 'shop_settings', Object.entries(SHOP_SETTINGS).map(([name, value]) => ({ name, value })));
+  })();
+  seedPurchase(db);
+}
+
+// ---- checkout: addresses, coupons and logistics offers ----
+
+/** One default address per demo user, in a few cities (codes of the app's region picker). */
+const DEMO_REGIONS: [province: string, province_id: string, city: string, city_id: string, district: string, district_id: string, road: string][] = [
+  ['上海市', '310000', '上海市', '310100', '徐汇区', '310104', '漕溪北路88号 2号楼 1201室'],
+  ['广东省', '440000', '深圳市', '440300', '南山区', '440305', '科技园南路16号 A座 808室'],
+  ['北京市', '110000', '北京市', '110100', '朝阳区', '110105', '建国路77号 华贸中心 3号楼'],
+  ['浙江省', '330000', '杭州市', '330100', '西湖区', '330106', '文三路259号 昌地火炬大厦'],
+];
+
+/**
+ * Coupon kinds: the platform's store gives an amount-off coupon, a discount coupon and one
+ * that has ended; store 2 an amount-off coupon of its own. Every demo user holds one of each.
+ */
+export const DEMO_COUPONS = [
+  { coupon_id: 1, store_id: SELF_STORE_ID, card_name: '满1000减100', card_type: 1, amount: '100.00', use_price: '1000.00', end_time: '2099-12-31 23:59:59' },
+  { coupon_id: 2, store_id: SELF_STORE_ID, card_name: '全场9折券', card_type: 2, amount: '9', use_price: '2000.00', end_time: '2099-12-31 23:59:59' },
+  { coupon_id: 3, store_id: SELF_STORE_ID, card_name: '国庆满500减50', card_type: 1, amount: '50.00', use_price: '500.00', end_time: '2020-10-07 23:59:59' },
+  { coupon_id: 4, store_id: 2, card_name: '木语满3000减300', card_type: 1, amount: '300.00', use_price: '3000.00', end_time: '2099-12-31 23:59:59' },
+];
+
+/** Logistics offers: two of the platform (store 0), one of store 2; store 3 has none. */
+const DEMO_OFFERS: [store_id: number, company: string, from: string[], to: string[]][] = [
+  [0, '德邦物流', ['平台仓库', '4008305555', '广东省', '佛山市', '顺德区', '乐从镇家具城物流园'], ['德邦收货点', '4008305555', '上海市', '上海市', '闵行区', '七莘路1888号']],
+  [0, '安能物流', ['平台仓库', '4001040088', '广东省', '佛山市', '顺德区', '龙江镇物流中心'], ['安能收货点', '4001040088', '上海市', '上海市', '嘉定区', '嘉松北路6666号']],
+  [2, '木语自营配送', ['木语仓库', '02162180620', '上海市', '上海市', '松江区', '新桥镇民益路88号'], ['木语体验馆', '02162180620', '上海市', '上海市', '长宁区', '天山路600号']],
+];
+
+function seedPurchase(db: Database): void {
+  db.transaction(() => {
+    insertAll(db, 'addresses', DEMO_USERS.map((u, i) => {
+      const [province, province_id, city, city_id, district, district_id, address] = DEMO_REGIONS[i % DEMO_REGIONS.length];
+      return {
+        address_id: i + 1, user_id: u.user_id, consignee: u.user_name, mobile: u.phone,
+        province, province_id, city, city_id, district, district_id, address, type: 1, default_id: 2, add_time: SEED_TIME,
+      };
+    }));
+    insertAll(db, 'coupons', DEMO_COUPONS);
+    insertAll(db, 'user_coupons', DEMO_USERS.flatMap((u) => DEMO_COUPONS.map((c) => ({ coupon_id: c.coupon_id, user_id: u.user_id, add_time: SEED_TIME }))));
+    insertAll(db, 'logistics_offers', DEMO_OFFERS.map(([store_id, company_name, from, to], i) => {
+      const [from_consignee, from_mobile, from_province, from_city, from_district, from_address] = from;
+      const [to_consignee, to_mobile, to_province, to_city, to_district, to_address] = to;
+      return {
+        log_id: i + 1, store_id, company_name, from_consignee, from_mobile, from_province, from_city, from_district, from_address,
+        to_consignee, to_mobile, to_province, to_city, to_district, to_address,
+      };
+    }));
   })();
 }
 

@@ -87,7 +87,7 @@ export interface GoodslistSpec {
   /** Recommendations: goods of the class and style first; 10 a page. */
   GoodsList: KeySpec<{ page: number; class_id: number | string; style_id: number | string }, GoodsItem[]>;
   /** Newest goods first; 10 a page, fewer on the last. */
-  SearchRecommendList: KeySpec<{ page: number; order_by: string }, { data?: GoodsItem[] }>;
+  SearchRecommendList: KeySpec<{ page: number; order_by?: string }, { data?: GoodsItem[] }>;
   /** Other goods of a store product's store. */
   storeStoreGoodsRecommend: KeySpec<{ limit: number; store_goods_id: number | string }, GoodsItem[]>;
   /** Registers an enciphered web-shop address; `datas` is the id of its short link. */

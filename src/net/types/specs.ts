@@ -1,5 +1,6 @@
 // The specs of the catalogue keys the pages call, one file per server controller. A key of
 // both catalogues (UpCollect, ExampleCaseList ...) is the same endpoint and has one spec.
+import type { AddressSpec } from './Address';
 import type { AskSpec } from './Ask';
 import type { CartSpec } from './Cart';
 import type { CollectSpec } from './Collect';
@@ -8,9 +9,11 @@ import type { GoodslistSpec } from './Goodslist';
 import type { HomeSpec } from './Home';
 import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
+import type { OrderSpec } from './Order';
 import type { QrcodesSpec } from './Qrcodes';
 import type { StoreSpec } from './Store';
 import type { UserSpec } from './User';
 
 export interface ApiSpec
-  extends AskSpec, CartSpec, CollectSpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, QrcodesSpec, StoreSpec, UserSpec {}
+  extends AddressSpec, AskSpec, CartSpec, CollectSpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, OrderSpec, QrcodesSpec,
+    StoreSpec, UserSpec {}

@@ -1,0 +1,1 @@
+export { default as PtBottomBar } from './pt-bottom-bar.vue';

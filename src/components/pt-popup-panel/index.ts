@@ -1,0 +1,1 @@
+export { default as PtPopupPanel } from './pt-popup-panel.vue';

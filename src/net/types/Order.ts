@@ -1,0 +1,92 @@
+// api/Order/*: the order preview of cart lines, line remarks and placing the order.
+import type { KeySpec } from './key-spec';
+
+/** Who and where: of a delivery address, and of a logistics offer's dispatch or receiving point. */
+export interface LogisticsPoint {
+  consignee?: string;
+  mobile?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  address?: string;
+}
+
+/** A delivery address as the preview gives it; `address_id` empty when there is none. */
+export interface PreviewAddress extends LogisticsPoint {
+  address_id?: number | string;
+}
+
+/** A goods or package line of the preview. */
+export interface PreviewLine {
+  cart_id?: number | string;
+  img?: string;
+  image_thumb?: string;
+  goods_name?: string;
+  group_name?: string;
+  color?: string;
+  size?: string;
+  lining?: string;
+  num?: number | string;
+  retail_price?: number | string;
+  self_price?: number | string;
+  /** The line remark. */
+  brief?: string;
+}
+
+/** A coupon usable in a store block. */
+export interface Coupon {
+  coupon_list_id?: number | string;
+  /** 1 amount off, 2 discount. */
+  card_type?: number | string;
+  amount?: number | string;
+  use_price?: number | string;
+  card_name?: string;
+  end_time?: string;
+}
+
+export interface StoreBlock {
+  store_id?: number | string;
+  store_name?: string;
+  goods_sku?: PreviewLine[];
+  group?: PreviewLine[];
+  coupon?: Coupon[];
+}
+
+export interface LogisticsOffer {
+  company_name?: string;
+  start_logistics?: LogisticsPoint;
+  end_logistics?: LogisticsPoint & { log_id?: number | string };
+}
+
+/** The order preview (`order_browse` datas). */
+export interface OrderPreview {
+  address?: PreviewAddress;
+  store_list?: StoreBlock[];
+  retail_price?: number | string;
+  self_price?: number | string;
+  platform_delivery?: LogisticsOffer[];
+  store_delivery?: LogisticsOffer[];
+  /** HTML notice; shown after each load when non-empty. */
+  order_msg?: string;
+}
+
+export interface NewOrderFields {
+  address_id: number | string;
+  /** 1 WeChat Pay, 2 Alipay. */
+  pay_id: 1 | 2;
+  total_price: number | string;
+  /** JSON text: [{store_id, brief, coupon_list_id}] per store block. */
+  order_json: string;
+  pay_client: 2;
+  cart_id_list: string;
+  logistics_type: number;
+  log_id: number | string;
+  service_type: number;
+}
+
+export interface OrderSpec {
+  order_browse: KeySpec<{ cart_id_list: string; address_id: number | string; coupon_id: number | string }, OrderPreview>;
+  SetBrief: KeySpec<{ cart_id: number | string; brief: string }, unknown>;
+  /** `datas`: the payment data, a WeChat Pay record or an Alipay order string. */
+  new_order: KeySpec<NewOrderFields, unknown>;
+}

@@ -1,0 +1,82 @@
+// The simulated payment sheet: what the provider's own payment screen would show (the provider,
+// the amount, the subject) and the answers a test or a demo needs: pay, fail, cancel and, on
+// Alipay, the busy answer.
+import { h } from 'vue';
+import { Button, Popup } from 'vant';
+import 'vant/es/popup/style';
+import 'vant/es/button/style';
+import { SIM_PAY_PAY, SIM_PAY_TRADE } from './payment';
+import { sheet } from './sheet';
+import type { PaymentRequest } from './types';
+
+type Answer = 'pay' | 'fail' | 'busy' | 'cancel';
+
+interface Trade {
+  trade_no: string;
+  /** Yuan text. */
+  amount: string;
+  subject: string;
+}
+
+const PROVIDER_NAMES = { wxpay: '微信支付', alipay: '支付宝' } as const;
+
+async function post(origin: string, path: string, body: unknown): Promise<any> {
+  const res = await fetch(origin.replace(/\/+$/, '') + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(String(res.status));
+  return res.json();
+}
+
+function ask(provider: PaymentRequest['provider'], trade: Trade): Promise<Answer> {
+  type Row = [Answer, string, 'success' | 'primary' | 'default'];
+  const busy: Row[] = provider === 'alipay' ? [['busy', '系统繁忙', 'default']] : [];
+  const answers: Row[] = [
+    ['pay', '确认支付', provider === 'wxpay' ? 'success' : 'primary'],
+    ['fail', '支付失败', 'default'],
+    ...busy,
+    ['cancel', '取消', 'default'],
+  ];
+  return sheet<Answer>(
+    (show, finish) =>
+      h(
+        Popup,
+        { show, position: 'bottom', round: true, class: 'sim-pay-sheet', 'data-provider': provider, 'onUpdate:show': (v: boolean) => !v && finish('cancel') },
+        () =>
+          h('div', { style: 'padding:24px 20px 16px;text-align:center' }, [
+            h('div', { style: 'font-size:14px;color:#888' }, PROVIDER_NAMES[provider]),
+            h('div', { class: 'sim-pay-sheet__amount', style: 'font-size:32px;font-weight:bold;color:#111;margin:12px 0 6px' }, '￥' + trade.amount),
+            h('div', { style: 'font-size:13px;color:#666;margin-bottom:20px;word-break:break-all' }, trade.subject),
+            h(
+              'div',
+              { style: 'display:grid;gap:10px' },
+              answers.map(([answer, label, type]) => h(Button, { block: true, type, onClick: () => finish(answer) }, () => label)),
+            ),
+          ]),
+      ),
+    'cancel',
+  );
+}
+
+/** Pays through the simulated provider; rejects as the phone's payment does when not paid. */
+export async function pay(origin: string, req: PaymentRequest): Promise<void> {
+  let trade: Trade;
+  try {
+    trade = await post(origin, SIM_PAY_TRADE, { provider: req.provider, order_info: req.orderInfo });
+  } catch {
+    throw { errMsg: 'requestPayment:fail 订单信息无效' };
+  }
+  const answer = await ask(req.provider, trade);
+  if (answer === 'pay') {
+    try {
+      await post(origin, SIM_PAY_PAY, { trade_no: trade.trade_no });
+      return;
+    } catch {
+      throw { errMsg: 'requestPayment:fail' };
+    }
+  }
+  if (answer === 'busy') throw { errMsg: '系统繁忙，请稍后再试' };
+  throw { errMsg: answer === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' };
+}

@@ -1,0 +1,225 @@
+import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { DEMO_USERS } from '../db/seed';
+import { DEFAULT_PAY_KEY } from '../server';
+import { paySign } from '../sim-pay';
+import { block, freshServers, post } from '../testing';
+
+// Checkout on the server: the preview, coupons, placing the order, its payment data, the
+// simulated providers and the shop's notify.
+
+const server = freshServers();
+
+const token = (user: number) => DEMO_USERS[user - 1].token;
+const call = (app: FastifyInstance, path: string, fields: Record<string, string>, user = 1) =>
+  post(app, path, { ...block({ port: 'android', key: token(user) }), ...fields }).then((r) => r.body);
+
+/** SKU ids of the demo data: goods g's k-th SKU. */
+const sku = (g: number, k: number) => String((g - 1) * 4 + k + 1);
+
+/** Buys goods 2 (980.00, self 784.00) at once: the new cart line id. */
+async function buyNow(app: FastifyInstance, num = 3, user = 1, goods = 2): Promise<string> {
+  const reply = await call(app, 'api/Cart/AddStoreGoodsCart', {
+    client: '2', store_id: '1', type: '1', goods_id: String(goods), sku_id: sku(goods, 0), num: String(num), space_ids: '0', is_show: '2', is_all: '1',
+  }, user);
+  expect(reply).toMatchObject({ status: 1 });
+  return String(reply.datas[0]);
+}
+
+const orderJson = (fields: Record<string, unknown> = {}) => JSON.stringify([{ store_id: 1, brief: '', coupon_list_id: '', ...fields }]);
+
+/** Places an order of the lines with the user's default address (demo address ids are the user ids). */
+const newOrder = (app: FastifyInstance, ids: string, fields: Record<string, string> = {}, user = 1) =>
+  call(app, 'api/Order/new_order', {
+    address_id: String(user), pay_id: '1', total_price: '0.01', order_json: orderJson(), pay_client: '2', cart_id_list: ids,
+    logistics_type: '1', log_id: '', service_type: '1', ...fields,
+  }, user);
+
+const orders = (app: FastifyInstance) =>
+  app.db.prepare('SELECT order_id, user_id, store_id, goods_amount, coupon_price, order_amount, pay_status, pay_id, brief FROM orders ORDER BY order_id').all() as Record<string, unknown>[];
+
+/** User 1's coupon of a kind (coupon_list_id): 1 满1000减100, 2 9折 from 2000, 3 ended, 4 store 2's. */
+const couponOf = (app: FastifyInstance, user: number, coupon: number) =>
+  String((app.db.prepare('SELECT coupon_list_id FROM user_coupons WHERE user_id = ? AND coupon_id = ?').get(user, coupon) as { coupon_list_id: number }).coupon_list_id);
+
+describe('order_browse', () => {
+  it('previews the lines at the prices of the user’s role, with the default address, usable coupons and offers', async () => {
+    const app = await server();
+    const plain = await call(app, 'api/Order/order_browse', { cart_id_list: await buyNow(app), address_id: '', coupon_id: '' });
+    expect(plain.datas).toMatchObject({
+      address: { address_id: 1, consignee: '林雨', mobile: '13800000001', province: '上海市' },
+      retail_price: '2940.00', self_price: '2352.00',
+      store_list: [{ store_id: 1, store_name: '自营店', goods_sku: [{ num: 3, retail_price: '980.00', self_price: '784.00', goods_name: '现代岩板茶几' }] }],
+      platform_delivery: [{ company_name: '德邦物流', end_logistics: { log_id: 1 } }, { company_name: '安能物流' }],
+      store_delivery: [],
+      order_msg: expect.stringContaining('3-7天'),
+    });
+    // The ended coupon and store 2's are not offered here.
+    expect(plain.datas.store_list[0].coupon.map((c: { card_name: string }) => c.card_name)).toEqual(['满1000减100', '全场9折券']);
+  });
+
+  it.each([
+    ['an amount off', 1, '2840.00', '2252.00'],
+    ['a discount of 9 tenths', 2, '2646.00', '2116.80'],
+  ])('applies %s to both totals', async (_name, coupon, retail, self) => {
+    const app = await server();
+    const reply = await call(app, 'api/Order/order_browse', { cart_id_list: await buyNow(app), address_id: '', coupon_id: couponOf(app, 1, coupon) });
+    expect([reply.datas.retail_price, reply.datas.self_price]).toEqual([retail, self]);
+  });
+
+  it.each([
+    ['another user’s coupon', (app: FastifyInstance) => couponOf(app, 2, 1)],
+    ['an ended coupon', (app: FastifyInstance) => couponOf(app, 1, 3)],
+    ['a coupon of another store', (app: FastifyInstance) => couponOf(app, 1, 4)],
+    ['a coupon above the order total', (app: FastifyInstance) => couponOf(app, 1, 2)],
+  ])('refuses %s', async (_name, coupon) => {
+    const app = await server();
+    // One piece: 980.00, under the discount coupon's 2000.00.
+    const ids = await buyNow(app, 1);
+    expect(await call(app, 'api/Order/order_browse', { cart_id_list: ids, address_id: '', coupon_id: coupon(app) })).toEqual({ code: 204, error: '优惠券不可用' });
+  });
+
+  it('a price-role user’s coupons count from the business price', async () => {
+    const app = await server();
+    // User 2 pays 784.00 a piece: two pieces (1568.00) reach 满1000, not 9折 from 2000.
+    const reply = await call(app, 'api/Order/order_browse', { cart_id_list: await buyNow(app, 2, 2), address_id: '', coupon_id: '' }, 2);
+    expect(reply.datas.store_list[0].coupon.map((c: { card_name: string }) => c.card_name)).toEqual(['满1000减100']);
+  });
+
+  it.each([
+    ['another user’s address', { address_id: '2' }, '地址不存在'],
+    ['another user’s cart line', { cart_id_list: 'OTHER' }, '商品不存在'],
+    ['a malformed id list', { cart_id_list: '1,,2' }, '请求格式错误'],
+  ])('refuses %s', async (_name, change, error) => {
+    const app = await server();
+    const own = await buyNow(app);
+    const other = await buyNow(app, 1, 3);
+    const fields = { cart_id_list: own, address_id: '', coupon_id: '', ...change };
+    if (fields.cart_id_list === 'OTHER') fields.cart_id_list = other;
+    expect(await call(app, 'api/Order/order_browse', fields)).toEqual({ code: 204, error });
+  });
+});
+
+describe('new_order', () => {
+  it('charges its own total at the user’s prices less the coupon, whatever total_price says', async () => {
+    const app = await server();
+    const plain = await buyNow(app);
+    const wx = await newOrder(app, plain, { order_json: orderJson({ brief: '请送货前电话', coupon_list_id: couponOf(app, 1, 1) }) });
+    expect(wx.datas).toMatchObject({ appid: expect.any(String), packages: 'Sign=WXPay', prepayid: expect.stringMatching(/^wx/), sign: expect.any(String) });
+    const merchant = await buyNow(app, 1, 2);
+    const ali = await newOrder(app, merchant, { pay_id: '2', total_price: '980.00' }, 2);
+    expect(ali.datas).toEqual(expect.stringContaining('method=alipay.trade.app.pay'));
+    expect(decodeURIComponent(ali.datas)).toContain('"total_amount":"784.00"');
+    expect(orders(app)).toEqual([
+      { order_id: 1, user_id: 1, store_id: 1, goods_amount: '2940.00', coupon_price: '100.00', order_amount: '2840.00', pay_status: 0, pay_id: 1, brief: '请送货前电话' },
+      { order_id: 2, user_id: 2, store_id: 1, goods_amount: '784.00', coupon_price: '0.00', order_amount: '784.00', pay_status: 0, pay_id: 2, brief: '' },
+    ]);
+    // The coupon is used, and the lines have left the cart.
+    expect(app.db.prepare('SELECT order_id FROM user_coupons WHERE coupon_list_id = ?').get(couponOf(app, 1, 1))).toEqual({ order_id: 1 });
+    expect(await call(app, 'api/Order/order_browse', { cart_id_list: await buyNow(app, 2), address_id: '', coupon_id: couponOf(app, 1, 1) }))
+      .toEqual({ code: 204, error: '优惠券不可用' });
+  });
+
+  it('answers the same order for the same unpaid cart lines, in the way chosen now', async () => {
+    const app = await server();
+    const ids = await buyNow(app);
+    const first = await newOrder(app, ids);
+    const second = await newOrder(app, ids, { pay_id: '2', order_json: orderJson({ brief: '改了' }) });
+    expect(second.datas).toEqual(expect.stringContaining('alipay'));
+    expect(orders(app)).toEqual([expect.objectContaining({ order_id: 1, pay_id: 2, brief: '' })]);
+    expect(first.datas.prepayid).not.toBe('');
+    // The first payment data no longer pay: only the latest trade is open.
+    const trades = app.db.prepare('SELECT provider, status FROM sim_pay_trades ORDER BY add_time, provider DESC').all();
+    expect(trades).toEqual([{ provider: 'wxpay', status: 2 }, { provider: 'alipay', status: 0 }]);
+  });
+
+  it.each([
+    ['no address', { address_id: '' }, '请选择收货地址'],
+    ['another user’s address', { address_id: '2' }, '地址不存在'],
+    ['no payment way', { pay_id: '3' }, '请选择支付方式'],
+    ['a malformed order_json', { order_json: '{' }, '请求格式错误'],
+    ['another user’s coupon', { order_json: 'OTHER_COUPON' }, '优惠券不可用'],
+    ['a merchant offer of another store', { logistics_type: '2', log_id: '3' }, '该物流不可用，请重新选择'],
+  ])('refuses %s and places nothing', async (_name, change, error) => {
+    const app = await server();
+    const fields: Record<string, string> = { ...change };
+    if (fields.order_json === 'OTHER_COUPON') fields.order_json = orderJson({ coupon_list_id: couponOf(app, 2, 1) });
+    expect(await newOrder(app, await buyNow(app), fields)).toEqual({ code: 204, error });
+    expect(orders(app)).toEqual([]);
+  });
+
+  it('refuses lines of two stores', async () => {
+    const app = await server();
+    const platform = await buyNow(app);
+    const store = await call(app, 'api/Cart/AddStoreGoodsCart', {
+      client: '2', store_id: '2', type: '4', goods_id: '1', sku_id: '1', num: '1', space_ids: '0', is_show: '2', is_all: '1',
+    });
+    expect(await newOrder(app, `${platform},${store.datas[0]}`)).toEqual({ code: 204, error: '您选择了不同店铺的商品,请分开提交' });
+  });
+});
+
+describe('payment', () => {
+  /** The simulated sheet's calls: the trade the payment data stand for, then paying it. */
+  async function pay(app: FastifyInstance, provider: 'wxpay' | 'alipay', orderInfo: unknown) {
+    const trade = await app.inject({ method: 'POST', url: '/sim/pay/trade', payload: { provider, order_info: orderInfo } });
+    if (trade.statusCode !== 200) return { trade: trade.statusCode };
+    const paid = await app.inject({ method: 'POST', url: '/sim/pay/pay', payload: { trade_no: trade.json().trade_no } });
+    return { trade: trade.json(), paid: paid.statusCode };
+  }
+
+  const notify = (app: FastifyInstance, fields: Record<string, string>, key = DEFAULT_PAY_KEY) =>
+    app.inject({
+      method: 'POST',
+      url: '/pay/notify/wxpay',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ ...fields, sign: paySign(key, fields) }).toString(),
+    }).then((r) => r.body);
+
+  it.each(['wxpay', 'alipay'] as const)('%s: the sheet shows the amount, and paying marks the order paid through the notify', async (provider) => {
+    const app = await server();
+    const { datas } = await newOrder(app, await buyNow(app), { pay_id: provider === 'wxpay' ? '1' : '2' });
+    // The sheet hands the record over with `package`, as the app gives it to WeChat.
+    const info = provider === 'wxpay' ? (({ packages, ...rest }) => ({ ...rest, package: packages }))(datas) : datas;
+    expect(await pay(app, provider, info)).toEqual({ trade: expect.objectContaining({ amount: '2940.00' }), paid: 200 });
+    expect(orders(app)[0]).toMatchObject({ pay_status: 2, pay_id: provider === 'wxpay' ? 1 : 2 });
+    // Paid: the same payment data pay no more, and the lines are not ordered again.
+    expect(await pay(app, provider, info)).toEqual({ trade: 400 });
+    expect(await newOrder(app, '1')).toEqual({ code: 204, error: '订单已提交，请到我的订单中查看' });
+  });
+
+  it('payment data changed on their way are refused', async () => {
+    const app = await server();
+    const { datas } = await newOrder(app, await buyNow(app));
+    expect(await pay(app, 'wxpay', { ...datas, package: datas.packages, prepayid: 'wx-other' })).toEqual({ trade: 400 });
+    const ali = await newOrder(app, await buyNow(app, 1), { pay_id: '2' });
+    expect(await pay(app, 'alipay', ali.datas.replace('980.00', '0.01'))).toEqual({ trade: 400 });
+  });
+
+  it('the notify refuses an unknown order, a wrong amount and a wrong key, and marks an order paid once', async () => {
+    const app = await server();
+    await newOrder(app, await buyNow(app));
+    const sn = (app.db.prepare('SELECT order_sn FROM orders').get() as { order_sn: string }).order_sn;
+    expect(await notify(app, { out_trade_no: 'VT000', trade_no: 't1', total_amount: '2940.00' })).toBe('fail');
+    expect(await notify(app, { out_trade_no: sn, trade_no: 't1', total_amount: '2939.99' })).toBe('fail');
+    expect(await notify(app, { out_trade_no: sn, trade_no: 't1', total_amount: '2940.00' }, 'another key')).toBe('fail');
+    expect(orders(app)[0].pay_status).toBe(0);
+    expect(await notify(app, { out_trade_no: sn, trade_no: 't1', total_amount: '2940.00' })).toBe('success');
+    const paidAt = app.db.prepare('SELECT trade_no, pay_time FROM orders').get();
+    expect(await notify(app, { out_trade_no: sn, trade_no: 't2', total_amount: '2940.00' })).toBe('success');
+    expect(app.db.prepare('SELECT trade_no, pay_time FROM orders').get()).toEqual(paidAt);
+    expect(orders(app)[0].pay_status).toBe(2);
+  });
+});
+
+describe('SetBrief', () => {
+  it('keeps a remark on the user’s own line, cleared by an empty one; another user’s line is refused', async () => {
+    const app = await server();
+    const ids = await buyNow(app);
+    const browse = () => call(app, 'api/Order/order_browse', { cart_id_list: ids, address_id: '', coupon_id: '' }).then((r) => r.datas.store_list[0].goods_sku[0].brief);
+    expect(await call(app, 'api/Order/SetBrief', { cart_id: ids, brief: '加固包装' })).toEqual({ status: 1, datas: [] });
+    expect(await browse()).toBe('加固包装');
+    await call(app, 'api/Order/SetBrief', { cart_id: ids, brief: '' });
+    expect(await browse()).toBe('');
+    expect(await call(app, 'api/Order/SetBrief', { cart_id: ids, brief: 'x' }, 3)).toEqual({ code: 204, error: '商品不存在' });
+  });
+});
