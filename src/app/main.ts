@@ -5,7 +5,7 @@
 import { createApp, h } from 'vue';
 import '../platform/framework/shell.css';
 import { BrowserHistory } from '../platform/framework/browser-history';
-import { appPageLoader } from '../platform/framework/loader';
+import { appPageLoader } from './page-loader';
 import { launchRoute, Router } from '../platform/framework/router';
 import Shell from '../platform/framework/Shell.vue';
 // The launch page ships with start-up: its first screen waits for no further script.

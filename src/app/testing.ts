@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import type { Component } from 'vue';
 import * as fakes from '../platform/fakes';
 import { InjectTransport, type Injectable, type ScriptedTransport } from '../platform/fakes';
-import { appPageLoader } from '../platform/framework/loader';
+import { appPageLoader } from './page-loader';
 import type { Navigator } from '../platform/framework/navigator';
 import type { Page } from '../platform/framework/page';
 import type { Route } from '../platform/framework/route';

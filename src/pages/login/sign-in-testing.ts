@@ -1,6 +1,6 @@
 // Tests of the sign-in pages: their own controllers, and a bare page for every other route,
 // so that leaving for a tab or product page runs none of those pages' requests.
-import { appPageLoader } from '@/platform/framework/loader';
+import { appPageLoader } from '@/app/page-loader';
 import { Page } from '@/app/page';
 import type { PageLoader } from '@/platform/framework/router';
 import { createTestContext, type TestContextOptions } from '@/app/testing';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '@/app/page';
 import { createTestContext, type TestContext } from '@/app/testing';
-import { appPageLoader } from '@/platform/framework/loader';
+import { appPageLoader } from '@/app/page-loader';
 import type { PageLoader } from '@/platform/framework/router';
 import type ProductInfo from './product-info';
 

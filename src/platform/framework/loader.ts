@@ -11,16 +11,32 @@ export class PlaceholderPage extends Page {}
 /** Pages that start-up hands over already loaded, by route path. */
 export type PreloadedPages = Record<string, LoadedPage>;
 
+/** The page files by their address under the project ("/src/pages/car/car.vue"), each loaded on demand. */
+export interface PageIndex {
+  views: Modules;
+  controllers: Modules;
+}
+
 /**
  * Finds a route's page by its path: "/pages/car/car" is src/pages/car/car.vue (view)
  * and src/pages/car/car.ts (controller), each its own lazily loaded chunk, unless start-up
- * handed it over loaded. A route with no view opens the placeholder page.
+ * handed it over loaded. A route with no view opens the placeholder page. The index of page
+ * files is itself fetched on the first load that needs it (and again after a failed fetch).
  */
-export function createPageLoader(views: Modules, controllers: Modules, withViews = true, preloaded: PreloadedPages = {}): PageLoader {
+export function createPageLoader(index: () => Promise<PageIndex>, withViews = true, preloaded: PreloadedPages = {}): PageLoader {
+  let fetched: Promise<PageIndex> | null = null;
+  const pageIndex = () => {
+    fetched ??= index().catch((err) => {
+      fetched = null;
+      throw err;
+    });
+    return fetched;
+  };
   return {
     async load(path: string): Promise<LoadedPage> {
       const ready = preloaded[path];
       if (ready) return withViews ? ready : { ...ready, view: null };
+      const { views, controllers } = await pageIndex();
       const base = '/src' + path;
       const [view, ctrl] = await Promise.all([
         withViews && views[base + '.vue'] ? views[base + '.vue']() : null,
@@ -31,17 +47,4 @@ export function createPageLoader(views: Modules, controllers: Modules, withViews
       return { controller, view: shown };
     },
   };
-}
-
-/** The app's own pages. */
-export function appPageLoader(withViews = true, preloaded: PreloadedPages = {}): PageLoader {
-  const views = import.meta.glob(['/src/pages/**/*.vue', '/src/my/**/*.vue']) as Modules;
-  const controllers = import.meta.glob([
-    '/src/pages/**/*.ts',
-    '/src/my/**/*.ts',
-    '!/src/**/*.test.ts',
-    // Test helpers beside the pages are never pages.
-    '!/src/**/*-testing.ts',
-  ]) as Modules;
-  return createPageLoader(views, controllers, withViews, preloaded);
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '@/app/page';
 import { createTestContext, sentFields, type TestContext } from '@/app/testing';
-import { appPageLoader } from '@/platform/framework/loader';
+import { appPageLoader } from '@/app/page-loader';
 import type { PageLoader } from '@/platform/framework/router';
 import type { ReplyFn } from '@/platform/fakes';
 import type ConfirmOrder from './confirmOrder';
