@@ -2,6 +2,7 @@ import { nextTick } from 'vue';
 import { addFoot, VisitTimer } from '@/app/footprint';
 import type { TabItem } from '@/app/menus';
 import { Page, type Query } from '@/app/page';
+import { pictureSearch } from '@/app/picture-search';
 import { bindReferrer, reportReferral } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
 import type { SessionRecord } from '@/app/session';
@@ -20,7 +21,7 @@ import {
   vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
 } from './home-rules';
 import {
-  checkUpdate, getNotice, getShare, loadEvents, needsProfile, pictureSearch, updateApp,
+  checkUpdate, getNotice, getShare, loadEvents, needsProfile, updateApp,
 } from './start-tasks';
 
 /** How long a pull-down waits before reloading, ms. */

@@ -1,6 +1,6 @@
 // The home tab's start-time tasks: the update check, the events pop-up with the question
-// reminder, the WeChat profile prompt, the store's service contact with the share card, and
-// the picture search. Each answers what happened; the page sets its own state from it.
+// reminder, the WeChat profile prompt, and the store's service contact with the share card.
+// Each answers what happened; the page sets its own state from it.
 import type { Ctx } from '@/app/context';
 import type { Settings } from '@/app/settings';
 import { ENTRY_ROUTE } from '@/app/routes';
@@ -8,9 +8,7 @@ import { refreshServiceInfo } from '@/app/service-info';
 import type { SessionRecord } from '@/app/session';
 import { setShareCard, sharePath } from '@/app/share';
 import { listOf, recordOf } from '@/net/reply';
-import type { SignBlock } from '@/net/sign';
 import type { HomeEvent, UpdateDatas } from '@/net/types/Home';
-import { UPIMG_PATH, uploadPicture } from '@/net/upload';
 import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
 
@@ -140,29 +138,4 @@ export async function getShare(ctx: Ctx): Promise<void> {
     path: sharePath(ctx, ENTRY_ROUTE),
     imageUrl: store.store_data?.share_images ?? '',
   });
-}
-
-/**
- * Search by picture: one picture from the album or the camera, uploaded with the page's
- * signed block; the results page opens with the stored picture's address. A cancel opens
- * nothing; a failed upload has been toasted by the client; a reply without an address opens
- * nothing.
- */
-export async function pictureSearch(ctx: Ctx, formData: SignBlock): Promise<void> {
-  let picture;
-  try {
-    [picture] = await ctx.pictures.choose({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] });
-  } catch {
-    return;
-  }
-  if (!picture) return;
-  let reply;
-  try {
-    reply = await uploadPicture(ctx, { path: UPIMG_PATH, filePath: picture.file ?? picture.path, formData });
-  } catch {
-    return;
-  }
-  const address = Array.isArray(reply.datas) ? reply.datas[0] : undefined;
-  if (typeof address !== 'string' || !address) return;
-  ctx.nav.navigateTo(route('/pages/search/search-result', { url: address })).catch(() => undefined);
 }
