@@ -2,6 +2,7 @@
 // both catalogues (UpCollect, ExampleCaseList ...) is the same endpoint and has one spec.
 import type { AskSpec } from './Ask';
 import type { CartSpec } from './Cart';
+import type { CategorySpec } from './Category';
 import type { CollectSpec } from './Collect';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
@@ -9,8 +10,10 @@ import type { HomeSpec } from './Home';
 import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
 import type { QrcodesSpec } from './Qrcodes';
+import type { ShelfSpec } from './Shelf';
 import type { StoreSpec } from './Store';
 import type { UserSpec } from './User';
 
 export interface ApiSpec
-  extends AskSpec, CartSpec, CollectSpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, QrcodesSpec, StoreSpec, UserSpec {}
+  extends AskSpec, CartSpec, CategorySpec, CollectSpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, QrcodesSpec,
+    ShelfSpec, StoreSpec, UserSpec {}
