@@ -27,7 +27,7 @@ const PAGES = {
 type Kind = keyof typeof PAGES;
 
 /** A shelf of `rows` pages (then empty ones), its replies with or without styles. */
-function setup(kind: Kind, rows: unknown[][] = [goods(10), goods(3, 11)], styles: unknown[] = STYLES): TestContext {
+function setup(kind: Kind, rows: readonly unknown[][] = [goods(10), goods(3, 11)], styles: unknown[] = STYLES): TestContext {
   const t = createTestContext();
   const { path, head } = PAGES[kind];
   t.transport.reply(path, (req: { data: Record<string, unknown> }) =>
@@ -145,11 +145,12 @@ describe('the end of a shelf', () => {
     ['space', [goods(3)], ['我也是有底限的哦~'], false],
     ['space', [], ['我也是有底限的哦~'], true],
   ] as const)('%s with %j shows the end line %j and "暂无商品": %s', async (kind, rows, line, nothing) => {
-    const t = setup(kind, rows as unknown[][]);
+    const t = setup(kind, rows);
     const page = await open<RecommendList | ClassProducts>(t, kind);
     await bottom(t, page, 1);
-    const view = kind === 'recommend' ? RecommendListView : ClassProductsView;
-    const w = mountWithCtx(view as never, { props: { page } }, t);
+    const w = kind === 'recommend'
+      ? mountWithCtx(RecommendListView, { props: { page: page as RecommendList } }, t)
+      : mountWithCtx(ClassProductsView, { props: { page: page as ClassProducts } }, t);
     expect(w.findAll('.pt-nomore').map((n) => n.text())).toEqual(line);
     expect(w.text().includes('暂无商品')).toBe(nothing);
     w.unmount();
