@@ -99,14 +99,19 @@ function attachShots(call: Call & { user: NonNullable<Call['user']> }): Reply {
   return ok([]);
 }
 
-/** Suggestions while the user types: names of goods on sale that hold the keyword. */
+/** Suggestions while the user types: searched words holding the keyword, most searched first, then names of goods on sale. */
 function suggestions(call: Call): Reply {
   const keyword = keywordField(call.fields);
   if (!keyword) return ok({ data: [] });
-  const rows = call.db.prepare(
+  const pattern = containing(keyword);
+  const words = call.db.prepare(
+    `SELECT keyword FROM search_words WHERE keyword LIKE ? ESCAPE '\\' ORDER BY sum DESC, rowid LIMIT ?`,
+  ).all(pattern, WORDS_SHOWN) as { keyword: string }[];
+  const names = call.db.prepare(
     `SELECT goods_name FROM goods WHERE is_sale = 1 AND goods_name LIKE ? ESCAPE '\\' GROUP BY goods_name ORDER BY MIN(goods_id) LIMIT ?`,
-  ).all(containing(keyword), WORDS_SHOWN) as { goods_name: string }[];
-  return ok({ data: rows.map((r) => r.goods_name) });
+  ).all(pattern, WORDS_SHOWN) as { goods_name: string }[];
+  const data = [...new Set([...words.map((w) => w.keyword), ...names.map((n) => n.goods_name)])].slice(0, WORDS_SHOWN);
+  return ok({ data });
 }
 
 /** Clears the user's own recent searches; nobody else's. */

@@ -95,10 +95,11 @@ describe('the search page\'s words', () => {
   });
 
   it.each([
-    ['沙发', ['现代布艺沙发', '北欧布艺沙发', '轻奢布艺沙发']],
+    ['沙发', ['沙发', '现代布艺沙发', '北欧布艺沙发', '轻奢布艺沙发']],
+    ['北欧', ['北欧', '北欧布艺沙发', '北欧岩板茶几', '北欧实木双人床', '北欧推拉门衣柜', '北欧大理石餐桌', '北欧软包餐椅', '北欧升降书桌', '北欧开放书柜']],
     ['', []],
     ['%', []],
-  ])('suggests the names holding %j', async (keyword, names) => {
+  ])('suggests the searched words and the goods names holding %j', async (keyword, names) => {
     expect(await call(await server(), 'api/Goods/StoreGoodsSearch', { keyword })).toEqual({ status: 1, datas: { data: names } });
   });
 
