@@ -62,7 +62,7 @@ test('"沙发" on the search page shows suggestions; a tap opens its results, wh
   await openApp(page, '#/pages/search/search');
   const search = topPage(page);
   await expect(search.locator('.search__discovery .search__word').first()).toHaveText('沙发');
-  await search.locator('.search__input').fill('沙发');
+  await search.locator('.keyword-input__field').fill('沙发');
   const suggestions = search.locator('.search__suggestion');
   await expect(suggestions).toHaveText(['沙发', '现代布艺沙发', '北欧布艺沙发', '轻奢布艺沙发']);
   await suggestions.first().click();

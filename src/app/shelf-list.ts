@@ -29,7 +29,7 @@ export abstract class ShelfListPage extends Page {
    * The goods; only an empty page ends a shelf. A load also fills the header and the lists: it
    * runs on the page's reactive proxy (this initialiser sees the bare object), so the view follows.
    */
-  list = new Pager<GoodsItem>({ limit: 1, load: (page) => reactive(this).loadPage(page) });
+  list = new Pager<GoodsItem>({ limit: 1, load: (page) => reactive(this).load(page) });
 
   override onLoad(query: Query): void {
     this.shelf_id = query.shelf_id ?? '';
@@ -42,8 +42,20 @@ export abstract class ShelfListPage extends Page {
   /** One page of the shelf's goods with the current filters; the page takes the rest of the reply. */
   abstract loadPage(page: number): Promise<GoodsItem[]>;
 
+  async load(page: number): Promise<GoodsItem[]> {
+    try {
+      return await this.loadPage(page);
+    } finally {
+      // Once a page has answered, even with a failure: the shelf shows, and the bottom asks again.
+      this.show = true;
+    }
+  }
+
   /** The class a tab filters by. */
   protected abstract tabClass(position: number): string;
+
+  /** The filter bar's record (order and filter ids joined by ","): the shelf starts over with it. */
+  abstract clickItem(record: { sort: string; space_id: string; style_id: string; class_id: string }): void;
 
   /** A class tab: the shelf starts over with its class. */
   tabChange(position: number): void {

@@ -535,7 +535,11 @@ function spaceEntry(space_id: number, image = ''): EntryShape {
   return { space_id, name: space.space_name, image, tiles: classes.map((c) => classTile(c.class_id)) };
 }
 
-const factory = (sn: string) => DEMO_FACTORIES.find((f) => f.factory_sn === sn)!;
+/** A brand tile: its group, its brand by number and what it says; `picture` false leaves it without one. */
+function brandTile(group: string, sn: string, label: string, picture = true): TileShape {
+  const f = DEMO_FACTORIES.find((d) => d.factory_sn === sn)!;
+  return { group, id: f.factory_id, label, image: picture ? f.logo : '' };
+}
 
 const STYLE_ENTRY: EntryShape = {
   name: '风格', tiles: DEMO_STYLES.map((st, i) => ({ id: st.style_id, image: demoPicture('banner', i + 1) })),
@@ -545,22 +549,18 @@ const STYLE_ENTRY: EntryShape = {
 const SERIES_ENTRY: EntryShape = {
   name: '品牌系列',
   tiles: [
-    { group: '现代', id: factory('F001').factory_id, label: 'XD-101,XD-102', image: factory('F001').logo },
-    { group: '现代', id: factory('F005').factory_id, label: 'YQ-201', image: factory('F005').logo },
-    { group: '中式', id: factory('F002').factory_id, label: 'ZS-301,ZS-302,ZS-303', image: factory('F002').logo },
-    { group: '中式', id: factory('F006').factory_id, label: 'QH-401', image: '' },
+    brandTile('现代', 'F001', 'XD-101,XD-102'), brandTile('现代', 'F005', 'YQ-201'),
+    brandTile('中式', 'F002', 'ZS-301,ZS-302,ZS-303'), brandTile('中式', 'F006', 'QH-401', false),
   ],
 };
 
-/** Brands, three to a row; names as the server writes them, with markup. */
+/** Brands, three to a row; names as the server writes them, with markup; the last has no picture. */
 const BRAND_ENTRY: EntryShape = {
   name: '品牌',
   tiles: [
-    { group: '北欧', id: factory('F003').factory_id, label: '北岸<b>木作</b>', image: factory('F003').logo },
-    { group: '北欧', id: factory('F007').factory_id, label: '白桦家居<br><small>北欧原木</small>', image: factory('F007').logo },
-    { group: '北欧', id: factory('F001').factory_id, label: '<strong>森林</strong>家居', image: factory('F001').logo },
-    { group: '轻奢', id: factory('F004').factory_id, label: '金棠<i>轻奢</i>', image: factory('F004').logo },
-    { group: '轻奢', id: factory('F008').factory_id, label: '星河定制', image: '' },
+    brandTile('北欧', 'F003', '北岸<b>木作</b>'), brandTile('北欧', 'F007', '白桦家居<br><small>北欧原木</small>'),
+    brandTile('北欧', 'F001', '<strong>森林</strong>家居'), brandTile('轻奢', 'F004', '金棠<i>轻奢</i>'),
+    brandTile('轻奢', 'F008', '星河定制', false),
   ],
 };
 

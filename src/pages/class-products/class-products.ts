@@ -15,20 +15,14 @@ export default class ClassProducts extends ShelfListPage {
   }
 
   async loadPage(page: number): Promise<GoodsItem[]> {
-    let reply;
-    try {
-      reply = await this.ctx.api.GoodsSpaceList({
-        shelf_id: this.shelf_id,
-        order_by: this.order_by,
-        style_id: this.style_id,
-        class_id: this.class_id,
-        asc: DESCENDING,
-        page,
-      });
-    } finally {
-      // Once a page has answered, even a failure: the shelf shows, and the bottom asks again.
-      this.show = true;
-    }
+    const reply = await this.ctx.api.GoodsSpaceList({
+      shelf_id: this.shelf_id,
+      order_by: this.order_by,
+      style_id: this.style_id,
+      class_id: this.class_id,
+      asc: DESCENDING,
+      page,
+    });
     const datas = recordOf<GoodsSpaceDatas>(reply.datas) ?? {};
     // Every reply renews the header, the styles and the tabs.
     this.header = datas;

@@ -19,21 +19,15 @@ export default class RecommendList extends ShelfListPage {
   }
 
   async loadPage(page: number): Promise<GoodsItem[]> {
-    let reply;
-    try {
-      reply = await this.ctx.api.ShelfItem({
-        shelf_id: this.shelf_id,
-        order_by: this.order_by,
-        asc: DESCENDING,
-        class_id: this.class_id,
-        space_id: this.space_id,
-        style_id: this.style_id,
-        page,
-      });
-    } finally {
-      // Once a page has answered, even a failure: the shelf shows, and the bottom asks again.
-      this.show = true;
-    }
+    const reply = await this.ctx.api.ShelfItem({
+      shelf_id: this.shelf_id,
+      order_by: this.order_by,
+      asc: DESCENDING,
+      class_id: this.class_id,
+      space_id: this.space_id,
+      style_id: this.style_id,
+      page,
+    });
     const datas = recordOf<ShelfItemDatas>(reply.datas) ?? {};
     // The header, lists and tabs come with the first reply that has them; a shelf without styles takes them from every reply.
     if (!this.header.title || !this.style_list.length) this.takeHeader(datas);
