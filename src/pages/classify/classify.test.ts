@@ -131,6 +131,18 @@ describe('taps', () => {
     expect(navUrls(t)).toEqual(url ? [url] : []);
   });
 
+  it('searches by picture with the block made when the page was', async () => {
+    const t = setup();
+    const page = await open(t);
+    t.ctx.session.write(SESSION);
+    t.pictures.next = [{ path: 'blob:pic' }];
+    t.transport.reply('api/Upimg/UpImg', ok(['http://x.test/images/upload/a.png']));
+    await page.scan();
+    await t.flush();
+    expect(t.transport.uploads[0].formData).toEqual({ ...page.formData, key: '' });
+    expect(navUrls(t)).toEqual(['/pages/search/search-result?url=' + encodeURIComponent('http://x.test/images/upload/a.png')]);
+  });
+
   it('stores a referrer of the query and reports it, but reads no scene', async () => {
     const t = setup();
     await open(t, '?scene=' + encodeURIComponent('parent_id=5'));
