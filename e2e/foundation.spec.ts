@@ -14,8 +14,9 @@ test('a route opened from the address bar reaches its page with its query', asyn
   await openApp(page, '#/pages/search/search-result?keyword=%E6%B2%99%E5%8F%91&class_id=3');
   const shown = topPage(page);
   await expect(shown).toHaveAttribute('data-route', '/pages/search/search-result');
-  await expect(shown.locator('dl')).toContainText('沙发');
-  await expect(shown.locator('dl')).toContainText('class_id');
+  await expect(shown.locator('.keyword-input__field')).toHaveValue('沙发');
+  // class_id 3: the bar names the class.
+  await expect(shown.locator('.pt-small-function .header').last()).toHaveText('床');
 });
 
 test('the browser back button goes back one page', async ({ page }) => {

@@ -25,14 +25,21 @@ describe('the page policy', () => {
         VITE_SERVER_ORIGIN: 'https://api.example.cn',
         VITE_LIGHT_HOST: 'https://light.example.cn',
         VITE_UPDATE_HOSTS: 'dl.example.cn',
-        VITE_ALLOWED_WEB_HOSTS: 'm.example.cn, vr.example.cn',
+        VITE_ALLOWED_WEB_HOSTS: 'https://m.example.cn, https://vr.example.cn:8443/path',
       }),
     );
     expect(d['img-src']).toEqual(["'self'", 'https://img.example.cn', 'data:', 'blob:']);
     expect(d['connect-src']).toEqual([
       "'self'", 'https://api.example.cn', 'https://img.example.cn', 'https://light.example.cn', 'https://dl.example.cn', 'blob:', 'data:',
     ]);
-    expect(d['frame-src']).toEqual(['m.example.cn', 'vr.example.cn']);
+    expect(d['frame-src']).toEqual(['https://m.example.cn', 'https://vr.example.cn:8443']);
     expect(d['script-src']).toEqual(["'self'"]);
+  });
+
+  it.each([
+    ['the app\'s own http origin beside an https one', 'http://127.0.0.1:8620,https://m.example.cn', ["'self'", 'https://m.example.cn']],
+    ['no address at all', 'm.example.cn', ["'none'"]],
+  ])('frames what the web view opens with %s', (_name, list, frames) => {
+    expect(directives(appPagePolicy({ VITE_ALLOWED_WEB_HOSTS: list }))['frame-src']).toEqual(frames);
   });
 });

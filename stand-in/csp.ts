@@ -1,4 +1,4 @@
-import { settings as appSettings } from '../src/app/settings';
+import { settings as appSettings, originsOf } from '../src/app/settings';
 
 // The content security policy of the app's page. The app's build names its other hosts in VITE_
 // variables; the same variables, read here, open the policy to them. An unset one means this
@@ -14,13 +14,22 @@ const listOf = (text: string | undefined) =>
 
 const sources = (...items: string[]) => [...new Set(items)].join(' ');
 
+/**
+ * What the web view may frame, as the app's rule has it (app/web-view.ts): the listed https
+ * origins, and the app's own origin, which is the default and the one http origin that opens.
+ */
+function frameSources(list: string | undefined): string {
+  const origins = list?.trim() ? originsOf(list) : [];
+  const https = origins.filter((o) => o.startsWith('https:'));
+  const own = !list?.trim() || https.length < origins.length ? ["'self'"] : [];
+  return [...own, ...https].length ? sources(...own, ...https) : "'none'";
+}
+
 export function appPagePolicy(env: Env = process.env): string {
   const imageHost = listOf(env.VITE_IMAGE_HOST);
   const serverOrigin = listOf(env.VITE_SERVER_ORIGIN);
   const lightHost = env.VITE_LIGHT_HOST || appSettings.lightHost;
   const updateHosts = listOf(env.VITE_UPDATE_HOSTS).map((host) => 'https://' + host);
-  // Hosts without a scheme: an https page then frames only their https addresses.
-  const webHosts = listOf(env.VITE_ALLOWED_WEB_HOSTS);
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -31,7 +40,7 @@ export function appPagePolicy(env: Env = process.env): string {
     "font-src 'self' data:",
     // Uploads read a chosen photo back through fetch (blob:, data:); the lighting partner has its own host.
     `connect-src ${sources("'self'", ...serverOrigin, ...imageHost, lightHost, ...updateHosts, 'blob:', 'data:')}`,
-    `frame-src ${webHosts.length ? sources(...webHosts) : "'self'"}`,
+    `frame-src ${frameSources(env.VITE_ALLOWED_WEB_HOSTS)}`,
     "object-src 'none'",
     "form-action 'self'",
     "frame-ancestors 'none'",

@@ -43,6 +43,10 @@ export interface StoreGoodsRow {
   [field: string]: any;
 }
 
+export function storeExists(db: Db, id: number | null): boolean {
+  return id !== null && !!db.prepare('SELECT 1 FROM stores WHERE store_id = ?').get(id);
+}
+
 export function findGoods(db: Db, id: number | null): GoodsRow | undefined {
   return id === null ? undefined : (db.prepare('SELECT * FROM goods WHERE goods_id = ?').get(id) as GoodsRow | undefined);
 }

@@ -463,6 +463,7 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   for (const [path, picture] of homeIcons()) pictures.set(path, picture);
   for (const [path, picture] of productIcons()) pictures.set(path, picture);
   for (const [path, picture] of checkoutIcons()) pictures.set(path, picture);
+  for (const [path, picture] of catalogueIcons()) pictures.set(path, picture);
   return pictures;
 }
 
@@ -492,6 +493,28 @@ function checkoutIcons(): Map<string, Picture> {
   const mark = (color: string, glyph: Shape) => new Raster(120, 120).fill(ellipse(60, 60, 58), hex(color), 2).fill(glyph, white, 2).png();
   icons.set('images/shop/icons/result/icon1.png', mark('#07c160', union(line(32, 62, 52, 82, 10), line(52, 82, 90, 40, 10))));
   icons.set('images/shop/icons/result/icon2.png', mark('#ee0a24', union(line(38, 38, 82, 82, 10), line(82, 38, 38, 82, 10))));
+  return icons;
+}
+
+
+/** The categories tab's ranking button and the search page's clear and ranking icons. */
+function catalogueIcons(): Map<string, Picture> {
+  const icons = new Map<string, Picture>();
+  const cup = union(
+    polygon([[30, 26], [70, 26], [66, 52], [58, 60], [42, 60], [34, 52]]),
+    rect(46, 60, 8, 10),
+    roundRect(36, 70, 28, 6, 3),
+    ring(30, 38, 8, 4),
+    ring(70, 38, 8, 4),
+  );
+  icons.set(
+    'images/shop/icons/classify/icon6.png',
+    new Raster(100, 100).fill(ellipse(50, 50, 48), hex('#ff8a00')).fill(cup, hex('#ffffff')).png(),
+  );
+  const bin = union(rect(10, 10, 20, 3), rect(16, 6, 8, 4), minus(roundRect(12, 15, 16, 20, 2), rect(15, 15, 10, 17)), rect(18, 18, 1.6, 12), rect(21, 18, 1.6, 12));
+  icons.set('images/shop/icons/search/icon1.png', new Raster(40, 40).fill(bin, hex(ICON_GREY)).png());
+  const flame = union(polygon([[20, 4], [31, 20], [28, 34], [12, 34], [9, 20], [15, 14]]), ellipse(20, 28, 8));
+  icons.set('images/shop/icons/search/icon3.png', new Raster(40, 40).fill(flame, hex('#ff5a36')).png());
   return icons;
 }
 

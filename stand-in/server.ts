@@ -7,10 +7,12 @@ import { settings as appSettings } from '../src/app/settings';
 import Address from './api/Address';
 import Appupdate, { registerDemoPackage } from './api/Appupdate';
 import Cart from './api/Cart';
+import Category from './api/Category';
 import Collect from './api/Collect';
 import Goods from './api/Goods';
 import Goodslist from './api/Goodslist';
 import Qrcodes from './api/Qrcodes';
+import Shelf from './api/Shelf';
 import Foot from './api/Foot';
 import Ask from './api/Ask';
 import Home from './api/Home';
@@ -41,7 +43,7 @@ import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
-  Order, Address,
+  Order, Address, Category, Shelf,
 ];
 
 declare module 'fastify' {

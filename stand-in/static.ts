@@ -9,7 +9,8 @@ import { QR_DIR, qrPictureAt, requestOrigin } from './links';
 import { UPLOAD_PATH, findUpload } from './uploads';
 
 // Everything the server sends that is not an API reply: pictures (drawn at start, QR codes drawn
-// when asked for, and uploads), the built app under /web/shop/ and at /, and the agreement page.
+// when asked for, and uploads), the built app under /web/shop/ and at /, the agreement page and
+// the business school's page.
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -61,6 +62,26 @@ const AGREEMENT_PAGE = `<!doctype html>
 <p>在您使用图片搜索、上传头像或保存海报时，本应用会请求访问相机或相册；您可以在系统设置中随时关闭这些权限。</p>
 <h2>五、联系我们</h2>
 <p>如您对本协议或个人信息的处理有任何疑问，请通过应用内的客服电话与我们联系。</p>
+</body>
+</html>
+`;
+
+/** The business school's page that the My tab's tutorials banner opens in the web view. */
+const TUTORIALS_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>商学院</title>
+<style>body{margin:0;padding:16px 20px;font:15px/1.7 sans-serif;color:#333}h1{font-size:20px}h2{font-size:16px;margin-top:24px}li{margin:6px 0}</style>
+</head>
+<body>
+<h1>商学院</h1>
+<p>为门店与推广伙伴准备的开店与经营课程。</p>
+<h2>入门课程</h2>
+<ul><li>第一课：认识 Vantrel 平台商城</li><li>第二课：门店商品上架与定价</li><li>第三课：分享海报与推广链接</li></ul>
+<h2>进阶课程</h2>
+<ul><li>整屋套餐的搭配与讲解</li><li>客户跟进与业绩查看</li></ul>
 </body>
 </html>
 `;
@@ -142,6 +163,9 @@ export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: 
   });
 
   app.get('/wap/html/protocol.html', (_req, reply) => reply.type('text/html; charset=utf-8').send(AGREEMENT_PAGE));
+  // The page keeps the user's token after "#", so it never reaches a server or its log.
+  app.get('/web/tutorials', (_req, reply) => reply.redirect('/web/tutorials/', 301));
+  app.get('/web/tutorials/', (_req, reply) => reply.type('text/html; charset=utf-8').send(TUTORIALS_PAGE));
   // The app's icon at the address browsers try for a page that links none (the agreement page).
   app.get('/favicon.ico', (_req, reply) => reply.redirect('/favicon.svg', 301));
 

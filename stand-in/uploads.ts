@@ -14,6 +14,8 @@ export const UPLOAD_PATH = 'images/upload/';
 export const TOO_LARGE = '图片过大';
 const NO_FILE = '请选择图片';
 const NOT_AN_IMAGE = '仅支持 JPG、PNG、GIF、WebP 图片';
+/** An address that names no picture uploaded to this server. */
+export const BAD_PICTURE = '图片无效，请重新上传';
 
 interface ImageKind {
   ext: string;
@@ -60,4 +62,11 @@ export function storeUpload(call: Call, extra: { order_after_id?: string; type?:
 
 export function findUpload(db: Db, name: string): { mime: string; body: Buffer } | undefined {
   return db.prepare('SELECT mime, body FROM uploads WHERE name = ?').get(name) as { mime: string; body: Buffer } | undefined;
+}
+
+/** The path of a picture uploaded to this server that an address names ("<origin>/images/upload/<name>"), or null. */
+export function ownUploadPath(call: Pick<Call, 'db' | 'url'>, address: string): string | null {
+  const own = call.url(UPLOAD_PATH);
+  const name = address.startsWith(own) ? address.slice(own.length) : '';
+  return /^[0-9a-f]{32}\.\w+$/.test(name) && findUpload(call.db, name) ? UPLOAD_PATH + name : null;
 }

@@ -9,10 +9,11 @@ export { Pager, type ListState, type PageReply } from '../platform/paging';
 export const REFRESH_DELAY_MS = 500;
 
 /**
- * A pull-down refresh: waits, loads the first page again, stops the indicator whether it
- * succeeded or not, and says "刷新成功" when it did. Answers whether it succeeded.
+ * A pull-down refresh: waits, loads the first page again (of a list, or whatever else the page
+ * reloads), stops the indicator whether it succeeded or not, and says "刷新成功" when it did.
+ * Answers whether it succeeded.
  */
-export async function pullDownRefresh(page: Page & { ctx: Ctx }, pager: Pager<unknown>): Promise<boolean> {
+export async function pullDownRefresh(page: Page & { ctx: Ctx }, pager: Pick<Pager<unknown>, 'refresh'>): Promise<boolean> {
   await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS));
   const ok = await pager.refresh();
   page.ctx.nav.stopPullDownRefresh(page);

@@ -57,8 +57,8 @@ describe('a tap inside cleaned HTML', () => {
   }
 
   it('opens a link on an allowed host in the web view', () => {
-    const host = createTestContext().ctx.settings.allowedWebHosts[0];
-    const address = `http://${host}/wap/html/protocol.html?a=1`;
+    const origin = createTestContext().ctx.settings.allowedWebHosts[0];
+    const address = `${origin}/wap/html/protocol.html?a=1`;
     const { calls, prevented } = tapLink(`<a href="${address}">协议</a>`);
     expect(calls).toEqual([{ kind: 'navigateTo', url: '/pages/webview/webview?url=' + encodeURIComponent(address) }]);
     expect(prevented).toBe(true);

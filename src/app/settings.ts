@@ -18,6 +18,23 @@ function pick(name: string, fallback: string): string {
 
 const origin = ownOrigin();
 
+/**
+ * The origins of a comma-separated list of addresses ("https://m.example.cn, https://vr.example.cn:8443"):
+ * scheme, host and port of each http(s) entry; anything else is left out.
+ */
+export function originsOf(text: string): string[] {
+  const origins: string[] = [];
+  for (const entry of text.split(',')) {
+    try {
+      const url = new URL(entry.trim());
+      if (url.protocol === 'https:' || url.protocol === 'http:') origins.push(url.origin);
+    } catch {
+      // not an address: no origin
+    }
+  }
+  return [...new Set(origins)];
+}
+
 export const settings = {
   appName: 'Vantrel',
   versionName: '4.0.4',
@@ -64,8 +81,11 @@ export const settings = {
   agreementUrl: pick('AGREEMENT_URL', origin + '/wap/html/protocol.html'),
   /** Fixed customer-service QR picture of the supplier page. */
   serviceQrcode: pick('SERVICE_QRCODE', origin + '/images/shop/icons/service-qrcode.png'),
-  /** Hosts the web view and update downloads may open (comma separated). */
-  allowedWebHosts: pick('ALLOWED_WEB_HOSTS', new URL(origin).host).split(',').filter(Boolean),
+  /**
+   * Whole origins the web view may open (comma separated: "https://m.example.cn,https://vr.example.cn").
+   * Beside the app's own origin only https ones open, so a deployed build frames https only.
+   */
+  allowedWebHosts: originsOf(pick('ALLOWED_WEB_HOSTS', origin)),
   /** The app-store page of the app for iOS updates. */
   appStoreUrl: pick('APP_STORE_URL', 'https://apps.apple.com/cn/app/id1530000000'),
   /** Full-page picture of the phone-code chain's start page. */

@@ -1,10 +1,12 @@
 import { nowText } from '../db';
-import { guest, member, type Call } from '../endpoint';
+import { guest, member, type Call, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { GOODS_FIELDS, collectId, findGoods, findStoreGoods, goodsItem, idOf, pageOf, storeGoodsItem, type StoreGoodsRow } from '../goods';
-import { UPLOAD_PATH, findUpload } from '../uploads';
+import { BAD_PICTURE, ownUploadPath } from '../uploads';
+import { keywordField, containing, searchWords, WORDS_SHOWN } from '../search';
 
-// A store product, the similar goods of a platform product, views and real-shot pictures.
+// A store product, the similar goods of a platform product, views, real-shot pictures and the
+// search page's words.
 
 const MAX_SIMILAR = 20;
 const MAX_LIST = 50;
@@ -83,13 +85,12 @@ function attachShots(call: Call & { user: NonNullable<Call['user']> }): Reply {
   if (!call.user.is_admin) throw new Refusal('仅管理员可上传实拍图');
   const goods = findGoods(call.db, idOf(call.fields.goods_id));
   if (!goods) throw new Refusal('商品不存在');
-  const own = call.url(UPLOAD_PATH);
   const addresses = (call.fields.shot_img ?? '').split(',').filter(Boolean);
   if (!addresses.length || addresses.length > MAX_SHOTS) throw new Refusal(`请上传1至${MAX_SHOTS}张图片`);
   const paths = addresses.map((address) => {
-    const name = address.startsWith(own) ? address.slice(own.length) : '';
-    if (!/^[0-9a-f]{32}\.\w+$/.test(name) || !findUpload(call.db, name)) throw new Refusal('图片无效，请重新上传');
-    return UPLOAD_PATH + name;
+    const path = ownUploadPath(call, address);
+    if (!path) throw new Refusal(BAD_PICTURE);
+    return path;
   });
   const insert = call.db.prepare('INSERT INTO goods_shots (goods_id, user_id, image, add_time) VALUES (?, ?, ?, ?)');
   call.db.transaction(() => {
@@ -98,8 +99,32 @@ function attachShots(call: Call & { user: NonNullable<Call['user']> }): Reply {
   return ok([]);
 }
 
+/** Suggestions while the user types: searched words holding the keyword, most searched first, then names of goods on sale. */
+function suggestions(call: Call): Reply {
+  const keyword = keywordField(call.fields);
+  if (!keyword) return ok({ data: [] });
+  const pattern = containing(keyword);
+  const words = call.db.prepare(
+    `SELECT keyword FROM search_words WHERE keyword LIKE ? ESCAPE '\\' ORDER BY sum DESC, rowid LIMIT ?`,
+  ).all(pattern, WORDS_SHOWN) as { keyword: string }[];
+  const names = call.db.prepare(
+    `SELECT goods_name FROM goods WHERE is_sale = 1 AND goods_name LIKE ? ESCAPE '\\' GROUP BY goods_name ORDER BY MIN(goods_id) LIMIT ?`,
+  ).all(pattern, WORDS_SHOWN) as { goods_name: string }[];
+  const data = [...new Set([...words.map((w) => w.keyword), ...names.map((n) => n.goods_name)])].slice(0, WORDS_SHOWN);
+  return ok({ data });
+}
+
+/** Clears the user's own recent searches; nobody else's. */
+function clearHistory(call: MemberCall): Reply {
+  call.db.prepare('DELETE FROM search_history WHERE user_id = ?').run(call.user.user_id);
+  return ok([]);
+}
+
 export default [
   guest('api/Goods/StoreGoodsList', storeGoods),
+  guest('api/Goods/StoreGoodsChange', (call) => ok(searchWords(call.db, call.user))),
+  guest('api/Goods/StoreGoodsSearch', suggestions),
+  member('api/Goods/StoreGoodsChangeDel', clearHistory),
   guest('api/Goods/StoreGoodsRecommend', similar),
   guest('api/Goods/GoodsClick', click),
   member('api/Goods/UpGoodsShotImg', attachShots),

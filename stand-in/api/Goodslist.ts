@@ -1,12 +1,15 @@
-import { nowText, type Db } from '../db';
-import { guest, type Call } from '../endpoint';
+import { nowText } from '../db';
+import { filterFields, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
+import { guest, wholeField, type Call } from '../endpoint';
 import { Refusal, ok } from '../envelope';
-import { GOODS_FIELDS, collectId, findGoods, goodsItem, idOf, pageOf, storeGoodsItem, type GoodsRow } from '../goods';
+import { GOODS_FIELDS, collectId, findGoods, goodsItem, idOf, pageOf, storeExists, storeGoodsItem, type GoodsRow } from '../goods';
 import { decipherLink } from '../link-cipher';
 import { webShopPrefix } from '../links';
+import { containing, keywordField, recordSearch } from '../search';
+import { BAD_PICTURE, ownUploadPath } from '../uploads';
 
-// The platform product, recommendation lists, the similar goods of a store product and the
-// registration of short product links.
+// The platform product, recommendation lists, the search by keyword and by picture, the similar
+// goods of a store product and the registration of short product links.
 
 /** Goods of a recommendation page; a shorter page is the last. */
 const PAGE_SIZE = 10;
@@ -17,10 +20,6 @@ const MAX_LINK_LENGTH = 2048;
 const SELF_STORE_ID = 1;
 
 const urls = (call: Call, rows: { image: string }[]) => rows.map((r) => call.url(r.image));
-
-function storeExists(db: Db, id: number | null): boolean {
-  return id !== null && !!db.prepare('SELECT 1 FROM stores WHERE store_id = ?').get(id);
-}
 
 /**
  * The store a platform product is sold by on this page: the activity's store for a web-shop
@@ -104,6 +103,43 @@ function newest(call: Call) {
   return ok({ data: rows.map((row) => goodsItem(call, row)) });
 }
 
+/** Where a keyword is looked for: the goods' names and briefs, and the names of their class, style and brand. */
+const SEARCHED = ['g.goods_name', 'g.brief', 'c.class_name', 'st.style_name', 'f.factory_name'];
+const SEARCHED_GOODS =
+  'goods g JOIN classes c ON c.class_id = g.class_id JOIN styles st ON st.style_id = g.style_id JOIN factories f ON f.factory_id = g.factory_id';
+
+/** Goods by keyword and filters; a signed-in user's keyword goes into his recent searches and the ranking. */
+function search(call: Call) {
+  const { fields } = call;
+  // Every field is checked before anything is recorded.
+  const keyword = keywordField(fields);
+  const filters = filterFields(fields);
+  const order = orderField(fields);
+  const page = pageField(fields);
+  const set: GoodsSet = keyword
+    ? { from: SEARCHED_GOODS, where: [`(${SEARCHED.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`], args: SEARCHED.map(() => containing(keyword)) }
+    : { from: 'goods g', where: [], args: [] };
+  const data = goodsPage(call, set, filters, order, 'g.sale_count DESC', page);
+  if (page === 0) recordSearch(call.db, call.user, keyword);
+  return ok({ data });
+}
+
+/** Goods like a picture: the search stands in with the same goods for every picture. */
+export const IMAGE_MATCHES = 12;
+const MAX_IMAGE_LIMIT = 30;
+
+/** Goods like a picture uploaded to this server; the search is never paged. */
+function imageSearch(call: Call) {
+  const { fields } = call;
+  const limit = wholeField(fields, 'limit', { min: 1, max: MAX_IMAGE_LIMIT, fallback: MAX_IMAGE_LIMIT });
+  const page = pageField(fields);
+  if (!ownUploadPath(call, fields.url ?? '')) throw new Refusal(BAD_PICTURE);
+  if (page > 0) return ok({ data: [] });
+  const rows = call.db.prepare(`SELECT ${GOODS_FIELDS} FROM goods g WHERE g.is_sale = 1 ORDER BY g.goods_id LIMIT ?`)
+    .all(Math.min(limit, IMAGE_MATCHES)) as Record<string, any>[];
+  return ok({ data: rows.map((row) => goodsItem(call, row)) });
+}
+
 /** Other goods of the store of a store product. */
 function storeSimilar(call: Call) {
   const id = idOf(call.fields.store_goods_id);
@@ -146,6 +182,8 @@ export default [
   }),
   guest('api/Goodslist/GoodsList', recommendations),
   guest('api/Goodslist/SearchRecommendList', newest),
+  guest('api/Goodslist/GoodsSearchList', search),
+  guest('api/Goodslist/GoodsImageSearch', imageSearch),
   guest('api/Goodslist/StoreGoodsRecommend', storeSimilar),
   guest('api/Goodslist/GoodsUrl', registerLink),
 ];

@@ -1,10 +1,11 @@
 import type { Db } from '../db';
-import { guest, ID, ID_OR_NONE, wholeField, wholeNumber, type Call } from '../endpoint';
-import { ok } from '../envelope';
+import { classesOf, filterFields, filterList, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
+import { guest, ID, ID_OR_NONE, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
+import { Refusal, ok } from '../envelope';
 import { GOODS_FIELDS, goodsItem } from '../goods';
 
-// The home storefront: its content, its theme and its boutique blocks. Every answer is the
-// same for guests and members, so all three answer guests too.
+// The home storefront: its content, its theme, its boutique blocks and the goods of its space
+// shelves. Every answer is the same for guests and members, so all answer guests too.
 
 /** Goods per boutique grid for the first space tab; the app asks for more on later tabs. */
 const DEFAULT_LIMIT = 9;
@@ -132,7 +133,13 @@ function classFilter(text: string | undefined): Map<number, number> {
   return filter;
 }
 
-/** Grid shelf ids: two grids per space, its best sellers and its newest goods. */
+/** The two grids of a space in a boutique block: its best sellers and its newest goods. */
+const GRIDS = [
+  { n: 1, title: '热销', order: 'g.sale_count DESC, g.goods_id' },
+  { n: 2, title: '新品', order: 'g.add_time DESC, g.goods_id' },
+];
+
+/** Grid shelf ids: the space's id and the grid's number, 21 for the best sellers of space 2. */
 const gridId = (space_id: number, n: number) => space_id * 10 + n;
 
 function boutique(call: Call) {
@@ -146,10 +153,8 @@ function boutique(call: Call) {
     const space = space_list.find((s) => s.space_id === wanted) ?? space_list[0];
     if (!space) return { ...block, space_list, shelf_space: [] };
     const classes = db.prepare('SELECT class_id, class_name AS name FROM classes WHERE space_id = ? ORDER BY class_id').all(space.space_id);
-    const grids = [
-      { n: 1, name: space.space_name + '热销', order: 'g.sale_count DESC, g.goods_id' },
-      { n: 2, name: space.space_name + '新品', order: 'g.add_time DESC, g.goods_id' },
-    ].map(({ n, name, order }) => {
+    const grids = GRIDS.map(({ n, title, order }) => {
+      const name = space.space_name + title;
       const shelf_id = gridId(space.space_id, n);
       const class_id = filter.get(shelf_id);
       const goods = db.prepare(
@@ -162,8 +167,55 @@ function boutique(call: Call) {
   return ok({ list });
 }
 
+interface SpaceRow {
+  space_id: number;
+  space_name: string;
+  image: string;
+  abbreviation: string;
+  brief: string;
+}
+
+/**
+ * The space of a space shelf and the order of its goods: a boutique grid (the more tile of its
+ * grid) in the grid's order, or a space itself (the storefront's space strip names spaces) with
+ * its best sellers first.
+ */
+function spaceShelf(db: Db, fields: Fields): { space: SpaceRow; ownOrder: string } {
+  const id = wholeNumber(fields.shelf_id, ID);
+  const find = (space_id: number) => db.prepare('SELECT space_id, space_name, image, abbreviation, brief FROM spaces WHERE space_id = ?').get(space_id) as SpaceRow | undefined;
+  const grid = id === null ? undefined : GRIDS.find((g) => g.n === id % 10);
+  const inBoutique = (space_id: number) =>
+    !!db.prepare('SELECT 1 FROM shelf_items si JOIN shelves s USING (shelf_id) WHERE s.type = 8 AND si.item_id = ?').get(space_id);
+  if (id !== null && grid && inBoutique(Math.floor(id / 10))) {
+    const space = find(Math.floor(id / 10));
+    if (space) return { space, ownOrder: grid.order };
+  }
+  const space = id === null ? undefined : find(id);
+  if (!space) throw new Refusal('货架不存在');
+  return { space, ownOrder: GRIDS[0].order };
+}
+
+function spaceGoods(call: Call) {
+  const { db, fields } = call;
+  const { space, ownOrder } = spaceShelf(db, fields);
+  const filters = filterFields(fields, ['classes', 'styles']);
+  const order = orderField(fields);
+  const page = pageField(fields);
+  const set: GoodsSet = { from: 'goods g', where: ['g.space_id = ?'], args: [space.space_id] };
+  return ok({
+    space_name: space.space_name,
+    abbreviation: space.abbreviation,
+    desc: space.brief,
+    space_img: space.image ? call.url(space.image) : '',
+    style_list: filterList(db, 'style_list', set),
+    class_list: classesOf(db, [space.space_id]),
+    list: goodsPage(call, set, filters, order, ownOrder, page),
+  });
+}
+
 export default [
   guest('api/Index/Index', index),
   guest('api/Index/get_index', theme),
   guest('api/Index/GoodsRecommend', boutique),
+  guest('api/Index/GoodsSpaceList', spaceGoods),
 ];

@@ -119,9 +119,12 @@ CREATE TABLE factories (
 );
 
 CREATE TABLE spaces (
-  space_id   INTEGER PRIMARY KEY,
-  space_name TEXT    NOT NULL,
-  image      TEXT    NOT NULL DEFAULT ''
+  space_id     INTEGER PRIMARY KEY,
+  space_name   TEXT    NOT NULL,
+  image        TEXT    NOT NULL DEFAULT '',
+  -- the header of the space's shelf list: its name in latin letters and a line about it
+  abbreviation TEXT    NOT NULL DEFAULT '',
+  brief        TEXT    NOT NULL DEFAULT ''
 );
 
 CREATE TABLE classes (
@@ -581,4 +584,50 @@ CREATE TABLE home_events (
 CREATE TABLE shop_settings (
   name  TEXT PRIMARY KEY,
   value TEXT NOT NULL
+);
+
+-- ---- the categories tab and the search ----
+
+-- The categories tab's tree of each store: the left-column entries in order (an entry without a
+-- name keeps its place) and the tiles of each entry's panel. What a tile is follows its entry's
+-- position: classes (0, and 4 on), style pictures (1), brand series (2), brands (3).
+CREATE TABLE category_entries (
+  entry_id    INTEGER PRIMARY KEY,
+  store_id    INTEGER NOT NULL REFERENCES stores(store_id),
+  sort        INTEGER NOT NULL,
+  space_id    INTEGER NOT NULL DEFAULT 0,
+  space_name  TEXT    NOT NULL DEFAULT '',
+  space_image TEXT    NOT NULL DEFAULT '',
+  UNIQUE (store_id, sort)
+);
+
+CREATE TABLE category_tiles (
+  entry_id   INTEGER NOT NULL REFERENCES category_entries(entry_id),
+  sort       INTEGER NOT NULL,
+  -- the group title of a brand panel
+  group_name TEXT    NOT NULL DEFAULT '',
+  -- the class, style or factory the tile opens
+  item_id    INTEGER NOT NULL,
+  -- a class name, brand series codes joined by ",", or a brand name (HTML)
+  label      TEXT    NOT NULL DEFAULT '',
+  -- '' for a tile without a picture
+  image      TEXT    NOT NULL DEFAULT '',
+  PRIMARY KEY (entry_id, sort)
+);
+
+-- Searched words: how often signed-in users searched each (the ranking), and the ones the search
+-- page suggests ("发现").
+CREATE TABLE search_words (
+  keyword   TEXT    PRIMARY KEY,
+  sum       INTEGER NOT NULL DEFAULT 0,
+  discovery INTEGER NOT NULL DEFAULT 0
+);
+
+-- Each user's recent searches; a word searched again moves to the front (the latest row).
+CREATE TABLE search_history (
+  history_id INTEGER PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users(user_id),
+  keyword    TEXT    NOT NULL,
+  add_time   TEXT    NOT NULL,
+  UNIQUE (user_id, keyword)
 );

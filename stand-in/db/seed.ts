@@ -194,9 +194,24 @@ export const DEMO_FACTORIES = [
   logo: demoPicture('brand', i + 1), category_img: demoPicture('banner', (i % 4) + 1), click: 1200 - i * 97,
 }));
 
+const SPACE_HEADERS: [abbreviation: string, brief: string][] = [
+  ['living room', '会客与休闲的中心，沙发、茶几一站配齐'], ['bedroom', '安睡好眠，床与衣柜按需挑选'],
+  ['dining room', '一家人围坐的餐桌时光'], ['study', '安静专注的阅读与工作角落'],
+];
+
 export const DEMO_SPACES = ['客厅', '卧室', '餐厅', '书房'].map((space_name, i) => ({
-  space_id: i + 1, space_name, image: demoPicture('space', i + 1),
+  space_id: i + 1, space_name, image: demoPicture('space', i + 1), abbreviation: SPACE_HEADERS[i][0], brief: SPACE_HEADERS[i][1],
 }));
+
+/** Lighting: a space of the categories tab whose goods come from the lighting partner, none of the platform's. */
+export const LIGHTING_SPACE_ID = 28;
+/** The lighting class whose tile opens the lighting list. */
+export const LIGHTING_CLASS_ID = 116;
+const LIGHTING_SPACE = { space_id: LIGHTING_SPACE_ID, space_name: '灯饰', image: '', abbreviation: 'lighting', brief: '吊灯、台灯与氛围灯' };
+const LIGHTING_CLASSES = [
+  { class_id: LIGHTING_CLASS_ID, class_name: '吊灯', space_id: LIGHTING_SPACE_ID },
+  { class_id: LIGHTING_CLASS_ID + 1, class_name: '台灯', space_id: LIGHTING_SPACE_ID },
+];
 
 /** Two classes per space, in space order. */
 export const DEMO_CLASSES = ['沙发', '茶几', '床', '衣柜', '餐桌', '餐椅', '书桌', '书柜'].map((class_name, i) => ({
@@ -340,7 +355,7 @@ const HOME_SHELVES: [shelf_id: number, type: number, name: string, subtitle: str
   [2, 2, 'K57套餐', '按空间自由组合', '', { '': [4, 5, 6] }],
   [3, 3, '品牌推广', '大牌好物 工厂直供', demoPicture('promo', 1), { '': [1, 2, 3, 4, 5, 6] }],
   [4, 4, '为你推荐', '猜你喜欢', demoPicture('promo', 2), { '': [7, 8, 9, 10, 11, 12] }],
-  [5, 5, '新品上市', '每周上新', '', { '': [13, 14, 15, 16, 17, 18, 19, 20] }],
+  [5, 5, '新品上市', '每周上新', demoPicture('banner', 4), { '': [13, 14, 15, 16, 17, 18, 19, 20] }],
   [6, 6, '品牌推荐', '优选品牌', '', { 沙发: [1, 2, 5], 床: [3, 4, 6], 餐桌: [7, 8] }],
   [7, 7, 'VR展厅', '身临其境 看样板间', '', { '': [1, 2, 3, 4] }],
   [8, 10, '设计案例', '真实案例 装修灵感', '', { '': [1, 2, 3, 4] }],
@@ -451,8 +466,8 @@ function insertAll(db: Database, table: string, rows: Record<string, unknown>[])
 export function seedCatalogue(db: Database): void {
   db.transaction(() => {
     insertAll(db, 'factories', DEMO_FACTORIES);
-    insertAll(db, 'spaces', DEMO_SPACES);
-    insertAll(db, 'classes', DEMO_CLASSES);
+    insertAll(db, 'spaces', [...DEMO_SPACES, LIGHTING_SPACE]);
+    insertAll(db, 'classes', [...DEMO_CLASSES, ...LIGHTING_CLASSES]);
     insertAll(db, 'styles', DEMO_STYLES);
     insertAll(db, 'goods', DEMO_GOODS);
     const count = DEMO_GOODS.length;
@@ -506,6 +521,9 @@ export function seedCatalogue(db: Database): void {
       Object.entries(items).flatMap(([tab, ids]) => ids.map((item_id, sort) => ({ shelf_id, tab, item_id, sort })))));
     insertAll(db, 'home_events', HOME_EVENTS.map(([type, target], i) => ({ event_id: i + 1, image: demoPicture('event', i + 1), type, target, sort: i })));
     insertAll(db, 'shop_settings', Object.entries(SHOP_SETTINGS).map(([name, value]) => ({ name, value })));
+    seedCategoryTrees(db);
+    insertAll(db, 'search_words', DEMO_SEARCH_WORDS.map(([keyword, sum, discovery]) => ({ keyword, sum, discovery })));
+    insertAll(db, 'search_history', DEMO_SEARCH_HISTORY.map(([user_id, keyword], i) => ({ user_id, keyword, add_time: `2020-09-30 2${i}:00:00` })));
   })();
   seedPurchase(db);
 }
@@ -559,6 +577,108 @@ function seedPurchase(db: Database): void {
     }));
   })();
 }
+
+// ---- the categories tab and the search page ----
+
+interface TileShape {
+  group?: string;
+  id: number;
+  label?: string;
+  /** Picture path; '' for none. */
+  image: string;
+}
+
+interface EntryShape {
+  space_id?: number;
+  name: string;
+  image?: string;
+  tiles: TileShape[];
+}
+
+/** Lamps of the drawn goods pictures, for the lighting classes, which have no platform goods. */
+const LIGHTING_PICTURES: Record<number, string> = { [LIGHTING_CLASS_ID]: demoPicture('goods', 3), [LIGHTING_CLASS_ID + 1]: demoPicture('goods', 9) };
+
+/** A class tile with the picture of the class's first goods. */
+function classTile(class_id: number): TileShape {
+  const cls = [...DEMO_CLASSES, ...LIGHTING_CLASSES].find((c) => c.class_id === class_id)!;
+  const goods = DEMO_GOODS.find((g) => g.class_id === class_id);
+  return { id: class_id, label: cls.class_name, image: goods?.image ?? LIGHTING_PICTURES[class_id] ?? '' };
+}
+
+/** A space entry: its class tiles under its picture. */
+function spaceEntry(space_id: number, image = ''): EntryShape {
+  const space = [...DEMO_SPACES, LIGHTING_SPACE].find((sp) => sp.space_id === space_id)!;
+  const classes = [...DEMO_CLASSES, ...LIGHTING_CLASSES].filter((c) => c.space_id === space_id);
+  return { space_id, name: space.space_name, image, tiles: classes.map((c) => classTile(c.class_id)) };
+}
+
+/** A brand tile: its group, its brand by number and what it says; `picture` false leaves it without one. */
+function brandTile(group: string, sn: string, label: string, picture = true): TileShape {
+  const f = DEMO_FACTORIES.find((d) => d.factory_sn === sn)!;
+  return { group, id: f.factory_id, label, image: picture ? f.logo : '' };
+}
+
+const STYLE_ENTRY: EntryShape = {
+  name: '风格', tiles: DEMO_STYLES.map((st, i) => ({ id: st.style_id, image: demoPicture('banner', i + 1) })),
+};
+
+/** Brand series: series codes joined by ","; the last brand has no picture. */
+const SERIES_ENTRY: EntryShape = {
+  name: '品牌系列',
+  tiles: [
+    brandTile('现代', 'F001', 'XD-101,XD-102'), brandTile('现代', 'F005', 'YQ-201'),
+    brandTile('中式', 'F002', 'ZS-301,ZS-302,ZS-303'), brandTile('中式', 'F006', 'QH-401', false),
+  ],
+};
+
+/** Brands, three to a row; names as the server writes them, with markup; the last has no picture. */
+const BRAND_ENTRY: EntryShape = {
+  name: '品牌',
+  tiles: [
+    brandTile('北欧', 'F003', '北岸<b>木作</b>'), brandTile('北欧', 'F007', '白桦家居<br><small>北欧原木</small>'),
+    brandTile('北欧', 'F001', '<strong>森林</strong>家居'), brandTile('轻奢', 'F004', '金棠<i>轻奢</i>'),
+    brandTile('轻奢', 'F008', '星河定制', false),
+  ],
+};
+
+/**
+ * Store 1's tree has every panel kind, a nameless entry, an entry without tiles and the
+ * lighting space; store 2's is shorter; store 3 has none.
+ */
+const DEMO_CATEGORY_TREES: Record<number, EntryShape[]> = {
+  1: [
+    spaceEntry(1, demoPicture('banner', 1)), STYLE_ENTRY, SERIES_ENTRY, BRAND_ENTRY,
+    spaceEntry(2, demoPicture('banner', 2)), spaceEntry(3, demoPicture('banner', 3)), spaceEntry(4),
+    { name: '', tiles: [classTile(1), classTile(3)] },
+    spaceEntry(LIGHTING_SPACE_ID),
+    { name: '儿童房', tiles: [] },
+  ],
+  2: [spaceEntry(1, demoPicture('banner', 1)), STYLE_ENTRY, SERIES_ENTRY],
+};
+
+function seedCategoryTrees(db: Database): void {
+  let entry_id = 0;
+  for (const [store_id, entries] of Object.entries(DEMO_CATEGORY_TREES)) {
+    entries.forEach((entry, sort) => {
+      entry_id++;
+      insertAll(db, 'category_entries', [{
+        entry_id, store_id: Number(store_id), sort, space_id: entry.space_id ?? 0, space_name: entry.name, space_image: entry.image ?? '',
+      }]);
+      insertAll(db, 'category_tiles', entry.tiles.map((t, k) => ({
+        entry_id, sort: k, group_name: t.group ?? '', item_id: t.id, label: t.label ?? '', image: t.image,
+      })));
+    });
+  }
+}
+
+/** Searched words with their counts, and whether the search page suggests them. */
+const DEMO_SEARCH_WORDS: [keyword: string, sum: number, discovery: number][] = [
+  ['沙发', 128, 1], ['餐桌', 96, 1], ['衣柜', 75, 0], ['实木床', 64, 1], ['书柜', 40, 1], ['茶几', 33, 0],
+  ['北欧', 21, 1], ['轻奢', 12, 1],
+];
+
+/** User 1's recent searches, oldest first. */
+const DEMO_SEARCH_HISTORY: [user_id: number, keyword: string][] = [[1, '书柜'], [1, '大理石餐桌'], [1, '沙发']];
 
 /** A room scene for slides, packages, cases and VR showcases, 750 × 660. */
 function scenePicture(n: number): Picture {

@@ -42,7 +42,7 @@ describe('pt-notice', () => {
     ['another host does nothing', false],
   ])('a link of the notice: %s', async (_name, allowed) => {
     const t = createTestContext();
-    const address = allowed ? `http://${t.ctx.settings.allowedWebHosts[0]}/help` : 'https://elsewhere.example/help';
+    const address = allowed ? `${t.ctx.settings.allowedWebHosts[0]}/help` : 'https://elsewhere.example/help';
     const w = mountWithCtx(PtNotice, { props: { html: `<p>详见<a href="${address}">说明</a></p>` } }, t);
     await w.find('.pt-notice__body a').trigger('click');
     expect(t.nav.calls.map(({ kind, url }) => ({ kind, url }))).toEqual(allowed ? [{ kind: 'navigateTo', url: '/pages/webview/webview?url=' + encodeURIComponent(address) }] : []);

@@ -73,6 +73,12 @@ export function sortValue(sort_id: unknown): string {
   return ORDER_VALUES[Number(sort_id)] ?? '';
 }
 
+/** A filter value of the bar's record as list requests send it: 0, "0" or empty gives "", "1,2" stays. */
+export function chosenId(value: unknown): string {
+  if (value === null || value === undefined || value === '' || value === 0 || value === '0') return '';
+  return String(value);
+}
+
 /** Header positions in `sortList`, in group order. */
 const GROUP_ORDER: GroupKey[] = ['sort', 'space', 'style', 'class'];
 

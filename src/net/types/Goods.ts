@@ -1,4 +1,5 @@
-// api/Goods/*: a store product, the similar goods of a platform product, views and real shots.
+// api/Goods/*: a store product, the similar goods of a platform product, views, real shots and
+// the search page's words.
 import type { GoodsItem, ProductBase } from './Goodslist';
 import type { KeySpec } from './key-spec';
 
@@ -28,6 +29,14 @@ export interface StoreGoodsRecord extends ProductBase {
   sku?: StoreGoodsSku[];
 }
 
+/** The search page's words: suggested, popular and the user's own recent ones. */
+export interface SearchWordsDatas {
+  discovery_list?: string[];
+  ranking_list?: { keyword?: string; sum?: number | string }[];
+  /** The signed-in user's recent searches, latest first; none for a guest. */
+  recent_list?: string[];
+}
+
 export interface GoodsSpec {
   /** The detail form (`paramter` 1): a store product by its id, or on the activity entry by `goods_id`. */
   StoreGoodsList: KeySpec<
@@ -40,4 +49,9 @@ export interface GoodsSpec {
   GoodsClick: KeySpec<{ goods_id: number | string; goods_type: number }, unknown>;
   /** Administrators: real-shot pictures (uploaded addresses joined by ",") of a platform product. */
   UpGoodsShotImg: KeySpec<{ goods_id: number | string; shot_img: string }, unknown>;
+  StoreGoodsChange: KeySpec<Record<string, never>, SearchWordsDatas>;
+  /** Suggestions while the user types: goods names holding the keyword. */
+  StoreGoodsSearch: KeySpec<{ keyword: string }, { data?: string[] }>;
+  /** Clears the user's own recent searches. */
+  StoreGoodsChangeDel: KeySpec<Record<string, never>, unknown>;
 }

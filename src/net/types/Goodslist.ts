@@ -1,5 +1,5 @@
-// api/Goodslist/*: the platform product, lists of goods for recommendations, the store's
-// similar goods and the short product links.
+// api/Goodslist/*: the platform product, lists of goods for recommendations, the search by
+// keyword and by picture, the store's similar goods and the short product links.
 import type { KeySpec } from './key-spec';
 
 /** A product as lists deliver it (`goodsItem`). */
@@ -88,6 +88,13 @@ export interface GoodslistSpec {
   GoodsList: KeySpec<{ page: number; class_id: number | string; style_id: number | string }, GoodsItem[]>;
   /** Newest goods first; 10 a page, fewer on the last. */
   SearchRecommendList: KeySpec<{ page: number; order_by?: string }, { data?: GoodsItem[] }>;
+  /** Goods by keyword and filters (ids joined by ","); `asc` 1 ascending, 2 descending; 10 a page. */
+  GoodsSearchList: KeySpec<
+    { keyword: string; class_id: string; style_id: string; space_id: string; order_by: string; page: number; asc: number },
+    { data?: GoodsItem[] }
+  >;
+  /** Goods like a picture uploaded to the server; never paged. */
+  GoodsImageSearch: KeySpec<{ limit: number; page: number; url: string }, { data?: GoodsItem[] }>;
   /** Other goods of a store product's store. */
   storeStoreGoodsRecommend: KeySpec<{ limit: number; store_goods_id: number | string }, GoodsItem[]>;
   /** Registers an enciphered web-shop address; `datas` is the id of its short link. */

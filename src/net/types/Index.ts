@@ -1,4 +1,6 @@
-// api/Index/*: the home storefront, its theme and its boutique blocks.
+// api/Index/*: the home storefront, its theme, its boutique blocks and the goods of a space shelf.
+import type { ClassEntry, StyleEntry } from './Category';
+import type { GoodsItem } from './Goodslist';
 import type { KeySpec } from './key-spec';
 
 /** One package slide of a style group. */
@@ -62,11 +64,28 @@ export interface BoutiqueRecord {
   shelf_space?: Record<string, unknown>[];
 }
 
+/** A space shelf of the storefront: its header, filter lists and one page of its goods. */
+export interface GoodsSpaceDatas {
+  space_name?: string;
+  abbreviation?: string;
+  desc?: string;
+  space_img?: string;
+  style_list?: StyleEntry[];
+  /** The class tabs. */
+  class_list?: ClassEntry[];
+  /** 10 a page; an empty page ends the shelf. */
+  list?: GoodsItem[];
+}
+
 export interface IndexSpec {
   Index: KeySpec<Record<string, never>, IndexDatas>;
   get_index: KeySpec<Record<string, never>, ThemeDatas>;
   IndexGoodsRecommend: KeySpec<
     { space_id: number | string; class_list: string; limit: number },
     { list?: BoutiqueRecord[]; [field: string]: unknown }
+  >;
+  GoodsSpaceList: KeySpec<
+    { shelf_id: string; order_by: string; style_id: string; class_id: string; asc: number; page: number },
+    GoodsSpaceDatas
   >;
 }

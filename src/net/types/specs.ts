@@ -3,6 +3,7 @@
 import type { AddressSpec } from './Address';
 import type { AskSpec } from './Ask';
 import type { CartSpec } from './Cart';
+import type { CategorySpec } from './Category';
 import type { CollectSpec } from './Collect';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
@@ -11,9 +12,10 @@ import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
 import type { OrderSpec } from './Order';
 import type { QrcodesSpec } from './Qrcodes';
+import type { ShelfSpec } from './Shelf';
 import type { StoreSpec } from './Store';
 import type { UserSpec } from './User';
 
 export interface ApiSpec
-  extends AddressSpec, AskSpec, CartSpec, CollectSpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, OrderSpec, QrcodesSpec,
-    StoreSpec, UserSpec {}
+  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec,
+    OrderSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}

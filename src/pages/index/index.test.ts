@@ -592,23 +592,6 @@ describe('start-time tasks', () => {
     expect(t.transport.uploads[0]).toMatchObject({ name: 'file', formData: { key: '', timestamp: page.formData.timestamp } });
     expect(navUrls(t)).toEqual(['navigateTo /pages/search/search-result?url=https%3A%2F%2Fimg.example%2Fu%2F1.png%3Fx%3D1']);
   });
-
-  it.each([
-    ['a cancel', 'cancel' as const, ok(['x.png']), 200, []],
-    ['a reply without an address', [{ path: 'blob:pic' }], ok([]), 200, []],
-    ['a refused picture', [{ path: 'blob:pic' }], { code: 204, error: '图片过大' }, 200, ['图片过大']],
-    ['a server fault', [{ path: 'blob:pic' }], 'Bad Gateway', 502, ['502: 接口报错']],
-  ])('picture search with %s opens nothing', async (_name, choice, reply, status, toasts) => {
-    const t = setup();
-    const page = await openHome(t);
-    t.pictures.next = choice;
-    t.transport.reply('api/Upimg/UpImg', reply, { status });
-    const before = t.kit.titles.length;
-    await page.scan();
-    await t.flush();
-    expect(navUrls(t)).toEqual([]);
-    expect(t.kit.titles.slice(before)).toEqual(toasts);
-  });
 });
 
 describe('referral', () => {

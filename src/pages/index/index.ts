@@ -471,7 +471,7 @@ export default class IndexPage extends Page {
   }
 
   async scan(): Promise<void> {
-    const { pictureSearch } = await import('./picture-search');
+    const { pictureSearch } = await import('@/app/picture-search');
     return pictureSearch(this.ctx, this.formData);
   }
 

@@ -1,7 +1,6 @@
 // The home tab's start-time tasks: the update check, the events pop-up with the question
-// reminder, the WeChat profile prompt, the store's service contact with the share card, and
-// the picture search (picture-search.ts, loaded on its first use). Each answers what happened;
-// the page sets its own state from it.
+// reminder, the WeChat profile prompt, and the store's service contact with the share card.
+// Each answers what happened; the page sets its own state from it.
 import type { Ctx } from '@/app/context';
 import type { Settings } from '@/app/settings';
 import { ENTRY_ROUTE } from '@/app/routes';

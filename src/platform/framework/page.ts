@@ -25,6 +25,12 @@ export class Page<C = unknown> {
   onPullDownRefresh?(): void | Promise<void>;
   onReachBottom?(): void | Promise<void>;
   onPageScroll?(e: { scrollTop: number }): void;
+  /**
+   * The address the address bar and the history show for this page, when its own url must not
+   * appear there (its query carries a secret). Asked once, when the page is made, before it is
+   * shown; the page's `url` itself stays as navigated.
+   */
+  shownUrl?(): string;
 }
 
 export type PageClass = new (ctx: any) => Page<any>;

@@ -147,6 +147,22 @@ describe('navigation', () => {
     expect(t.top<Logged>().picked).toBe('42');
   });
 
+  it('shows the address a page gives for itself in the history, from its first entry on', async () => {
+    class Secret extends Page {
+      override shownUrl() {
+        return this.route + '?shown=1';
+      }
+    }
+    const t = setup({ load: async (path) => ({ controller: path === '/pages/car/car' ? Secret : Logged, view: null }) });
+    const entries: string[] = [];
+    t.router.history = { push: (url) => entries.push('push ' + url), replace: (url) => entries.push('replace ' + url), back() {} };
+    await t.open('/pages/index/index');
+    await t.ctx.nav.navigateTo(r('/pages/car/car?token=abc'));
+    await t.ctx.nav.redirectTo(r('/pages/search/search?k=1'));
+    expect(entries).toEqual(['replace /pages/index/index', 'push /pages/car/car?shown=1', 'replace /pages/search/search?k=1']);
+    expect(entries.join()).not.toContain('abc');
+  });
+
   it('sets the title and ends the pull-down refresh of the page that asks', async () => {
     const t = setup();
     const page = await t.open('/pages/class-products/class-products');

@@ -21,7 +21,7 @@ export interface PageLoader {
 export interface PageEntry {
   id: number;
   route: RouteRecord;
-  /** The url as navigated to, "/pages/x/x?a=1", for the address bar. */
+  /** The url as navigated to, "/pages/x/x?a=1", for the address bar; or what the page shows there instead. */
   url: string;
   query: Query;
   page: Page;
@@ -283,7 +283,7 @@ export class Router<P extends string = string> implements Navigator<P> {
     return reactive({
       id: this.nextId++,
       route: markRaw(route),
-      url: page.url,
+      url: typeof page.shownUrl === 'function' ? page.shownUrl() : page.url,
       query,
       page,
       view: view ? markRaw(view) : null,

@@ -1,9 +1,11 @@
-// Search by picture, behind the scan icon of the home tab's navigation bar: loaded when first
-// tapped, since the first screen needs none of it.
-import type { Ctx } from '@/app/context';
-import type { SignBlock } from '@/net/sign';
-import { UPIMG_PATH, uploadPicture } from '@/net/upload';
-import { route } from '@/platform/framework/route';
+// Search by picture, from the scan icon of the home tab, the categories tab and the search page.
+import { UPIMG_PATH, uploadPicture } from '../net/upload';
+import type { SignBlock } from '../net/sign';
+import { route } from '../platform/framework/route';
+import type { Ctx } from './context';
+import type { RoutePath } from './routes';
+
+export const SEARCH_RESULT_PAGE = '/pages/search/search-result' satisfies RoutePath;
 
 /**
  * Search by picture: one picture from the album or the camera, uploaded with the page's
@@ -27,5 +29,5 @@ export async function pictureSearch(ctx: Ctx, formData: SignBlock): Promise<void
   }
   const address = Array.isArray(reply.datas) ? reply.datas[0] : undefined;
   if (typeof address !== 'string' || !address) return;
-  ctx.nav.navigateTo(route('/pages/search/search-result', { url: address })).catch(() => undefined);
+  ctx.nav.navigateTo(route(SEARCH_RESULT_PAGE, { url: address })).catch(() => undefined);
 }

@@ -1,0 +1,1 @@
+export { default as KeywordInput } from './keyword-input.vue';

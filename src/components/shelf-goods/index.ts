@@ -1,0 +1,1 @@
+export { default as ShelfGoods } from './shelf-goods.vue';

@@ -1,0 +1,62 @@
+import type { Db } from '../db';
+import { ID, guest, wholeNumber, type Call, type Fields } from '../endpoint';
+import { Refusal, ok } from '../envelope';
+import { filterFields, filterList, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
+
+// The recommendation list of a goods shelf of the home storefront: its header, its filter lists
+// and its goods, 10 a page.
+
+const PROMOTION = 3;
+const RECOMMENDATION = 4;
+const NEW_GOODS = 5;
+const GOODS_SHELVES = [PROMOTION, RECOMMENDATION, NEW_GOODS];
+
+interface ShelfRow {
+  shelf_id: number;
+  type: number;
+  name: string;
+  subtitle: string;
+  image: string;
+}
+
+export const NO_SHELF = '货架不存在';
+
+function shelfOf(db: Db, fields: Fields): ShelfRow {
+  const id = wholeNumber(fields.shelf_id, ID);
+  const shelf = id === null ? undefined : (db.prepare('SELECT shelf_id, type, name, subtitle, image FROM shelves WHERE shelf_id = ?').get(id) as ShelfRow | undefined);
+  if (!shelf || !GOODS_SHELVES.includes(shelf.type)) throw new Refusal(NO_SHELF);
+  return shelf;
+}
+
+/**
+ * The goods a shelf lists: the new-goods shelf every goods on sale, newest first (the storefront
+ * shows a few of them); the others their own goods in the shelf's order.
+ */
+function listed(shelf: ShelfRow): { set: GoodsSet; ownOrder: string } {
+  if (shelf.type === NEW_GOODS) return { set: { from: 'goods g', where: [], args: [] }, ownOrder: 'g.add_time DESC' };
+  return {
+    set: { from: "goods g JOIN shelf_items si ON si.item_id = g.goods_id AND si.shelf_id = ? AND si.tab = ''", where: [], args: [shelf.shelf_id] },
+    ownOrder: 'si.sort',
+  };
+}
+
+function item(call: Call) {
+  const { db, fields } = call;
+  const shelf = shelfOf(db, fields);
+  const filters = filterFields(fields);
+  const order = orderField(fields);
+  const page = pageField(fields);
+  const { set, ownOrder } = listed(shelf);
+  return ok({
+    img: shelf.image ? call.url(shelf.image) : '',
+    name: shelf.name,
+    brief: shelf.subtitle,
+    // A promotion shelf picks its goods by brand: it offers no style filter.
+    style_list: shelf.type === PROMOTION ? [] : filterList(db, 'style_list', set),
+    space_list: filterList(db, 'space_list', set),
+    class_list: filterList(db, 'class_list', set),
+    list: goodsPage(call, set, filters, order, ownOrder, page),
+  });
+}
+
+export default [guest('api/Shelf/Item', item)];
