@@ -7,6 +7,8 @@ import { settings as appSettings } from '../src/app/settings';
 import Appupdate, { registerDemoPackage } from './api/Appupdate';
 import Cart from './api/Cart';
 import Collect from './api/Collect';
+import Comment from './api/Comment';
+import Factory from './api/Factory';
 import Goods from './api/Goods';
 import Goodslist from './api/Goodslist';
 import Qrcodes from './api/Qrcodes';
@@ -36,6 +38,7 @@ import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
+  Comment, Factory,
 ];
 
 declare module 'fastify' {

@@ -61,3 +61,14 @@ export function storeUpload(call: Call, extra: { order_after_id?: string; type?:
 export function findUpload(db: Db, name: string): { mime: string; body: Buffer } | undefined {
   return db.prepare('SELECT mime, body FROM uploads WHERE name = ?').get(name) as { mime: string; body: Buffer } | undefined;
 }
+
+/**
+ * The stored path of an address of a picture uploaded to this server, as another record keeps
+ * it; refused for any other address (elsewhere, or a name nothing was stored under).
+ */
+export function storedUploadPath(call: Pick<Call, 'db' | 'url'>, address: string): string {
+  const own = call.url(UPLOAD_PATH);
+  const name = address.startsWith(own) ? address.slice(own.length) : '';
+  if (!/^[0-9a-f]{32}\.\w+$/.test(name) || !findUpload(call.db, name)) throw new Refusal('图片无效，请重新上传');
+  return UPLOAD_PATH + name;
+}

@@ -2,7 +2,7 @@ import { nowText } from '../db';
 import { guest, member, type Call } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { GOODS_FIELDS, collectId, findGoods, findStoreGoods, goodsItem, idOf, pageOf, storeGoodsItem, type StoreGoodsRow } from '../goods';
-import { UPLOAD_PATH, findUpload } from '../uploads';
+import { storedUploadPath } from '../uploads';
 
 // A store product, the similar goods of a platform product, views and real-shot pictures.
 
@@ -70,11 +70,12 @@ function similar(call: Call): Reply {
   return { status: 1, datas: rows.map((row) => goodsItem(call, row)), count: n };
 }
 
-/** A view: `goods_type` 1 a platform product, 2 a store product. */
+/** A view: `goods_type` 1 a platform product, 2 a store product, 4 a brand by its factory number. */
 function click(call: Call): Reply {
   const id = idOf(call.fields.goods_id);
   if (id !== null && call.fields.goods_type === '1') call.db.prepare('UPDATE goods SET click = click + 1 WHERE goods_id = ?').run(id);
   if (id !== null && call.fields.goods_type === '2') call.db.prepare('UPDATE store_goods SET click = click + 1 WHERE store_goods_id = ?').run(id);
+  if (call.fields.goods_type === '4') call.db.prepare('UPDATE factories SET click = click + 1 WHERE factory_sn = ?').run(call.fields.goods_id ?? '');
   return ok([]);
 }
 
@@ -83,14 +84,9 @@ function attachShots(call: Call & { user: NonNullable<Call['user']> }): Reply {
   if (!call.user.is_admin) throw new Refusal('仅管理员可上传实拍图');
   const goods = findGoods(call.db, idOf(call.fields.goods_id));
   if (!goods) throw new Refusal('商品不存在');
-  const own = call.url(UPLOAD_PATH);
   const addresses = (call.fields.shot_img ?? '').split(',').filter(Boolean);
   if (!addresses.length || addresses.length > MAX_SHOTS) throw new Refusal(`请上传1至${MAX_SHOTS}张图片`);
-  const paths = addresses.map((address) => {
-    const name = address.startsWith(own) ? address.slice(own.length) : '';
-    if (!/^[0-9a-f]{32}\.\w+$/.test(name) || !findUpload(call.db, name)) throw new Refusal('图片无效，请重新上传');
-    return UPLOAD_PATH + name;
-  });
+  const paths = addresses.map((address) => storedUploadPath(call, address));
   const insert = call.db.prepare('INSERT INTO goods_shots (goods_id, user_id, image, add_time) VALUES (?, ?, ?, ?)');
   call.db.transaction(() => {
     for (const path of paths) insert.run(goods.goods_id, call.user.user_id, path, nowText());

@@ -1,5 +1,6 @@
+import { BRAND_FIELDS, brandItem, type BrandRow } from '../brands';
 import type { Db } from '../db';
-import { guest, ID, ID_OR_NONE, wholeField, wholeNumber, type Call } from '../endpoint';
+import { guest, ID, ID_OR_NONE, idField, wholeField, wholeNumber, type Call } from '../endpoint';
 import { ok } from '../envelope';
 import { GOODS_FIELDS, goodsItem } from '../goods';
 
@@ -162,8 +163,17 @@ function boutique(call: Call) {
   return ok({ list });
 }
 
+/** The brands of one style, for the brand page's style mode: none for a style without brands. */
+function styleBrands(call: Call) {
+  const rows = call.db.prepare(
+    `SELECT ${BRAND_FIELDS} FROM factories f JOIN factory_profiles p USING (factory_id) WHERE p.style_id = ? ORDER BY f.factory_id`,
+  ).all(idField(call.fields, 'style_id')) as BrandRow[];
+  return ok(rows.map((row) => brandItem(call, row)));
+}
+
 export default [
   guest('api/Index/Index', index),
   guest('api/Index/get_index', theme),
   guest('api/Index/GoodsRecommend', boutique),
+  guest('api/Index/StyleFactoryList', styleBrands),
 ];
