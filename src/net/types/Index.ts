@@ -1,4 +1,5 @@
 // api/Index/*: the home storefront, its theme and its boutique blocks.
+import type { FactoryRecord } from './Factory';
 import type { KeySpec } from './key-spec';
 
 /** One package slide of a style group. */
@@ -64,6 +65,8 @@ export interface BoutiqueRecord {
 
 export interface IndexSpec {
   Index: KeySpec<Record<string, never>, IndexDatas>;
+  /** The brands of a style, for the brand page's style mode. */
+  StyleFactoryList: KeySpec<{ style_id: number | string }, FactoryRecord[]>;
   get_index: KeySpec<Record<string, never>, ThemeDatas>;
   IndexGoodsRecommend: KeySpec<
     { space_id: number | string; class_list: string; limit: number },

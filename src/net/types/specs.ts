@@ -3,6 +3,8 @@
 import type { AskSpec } from './Ask';
 import type { CartSpec } from './Cart';
 import type { CollectSpec } from './Collect';
+import type { CommentSpec } from './Comment';
+import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
 import type { HomeSpec } from './Home';
@@ -13,4 +15,5 @@ import type { StoreSpec } from './Store';
 import type { UserSpec } from './User';
 
 export interface ApiSpec
-  extends AskSpec, CartSpec, CollectSpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, QrcodesSpec, StoreSpec, UserSpec {}
+  extends AskSpec, CartSpec, CollectSpec, CommentSpec, FactorySpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, QrcodesSpec,
+    StoreSpec, UserSpec {}

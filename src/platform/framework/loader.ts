@@ -28,15 +28,36 @@ export function createPageLoader(views: Modules, controllers: Modules, withViews
   };
 }
 
-/** The app's own pages. */
-export function appPageLoader(withViews = true): PageLoader {
-  const views = import.meta.glob(['/src/pages/**/*.vue', '/src/my/**/*.vue']) as Modules;
+/**
+ * The modules of the app's pages, by file. Files beside the pages that are parts of one (its
+ * rules, pieces of its view) are left out: each file here is a chunk of its own and a line of
+ * the first load's map, while a part belongs in its page's chunk.
+ */
+export function appPageModules(): { views: Modules; controllers: Modules } {
+  const views = import.meta.glob([
+    '/src/pages/**/*.vue',
+    '/src/my/**/*.vue',
+    '!/src/pages/index/cart-button.vue',
+    '!/src/pages/login/code-send.vue',
+    '!/src/pages/login/wechat-mark.vue',
+  ]) as Modules;
   const controllers = import.meta.glob([
     '/src/pages/**/*.ts',
     '/src/my/**/*.ts',
     '!/src/**/*.test.ts',
     // Test helpers beside the pages are never pages.
     '!/src/**/*-testing.ts',
+    '!/src/pages/index/home-rules.ts',
+    '!/src/pages/index/start-tasks.ts',
+    '!/src/pages/login/sign-in.ts',
+    '!/src/pages/product-info/product-poster.ts',
+    '!/src/pages/product-info/product-rules.ts',
   ]) as Modules;
+  return { views, controllers };
+}
+
+/** The app's own pages. */
+export function appPageLoader(withViews = true): PageLoader {
+  const { views, controllers } = appPageModules();
   return createPageLoader(views, controllers, withViews);
 }
