@@ -57,7 +57,7 @@ export function byteRange(header: string | undefined, size: number): { start: nu
     return n === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - n), end: size - 1 };
   }
   const start = Number(m[1]);
-  const last = m[2] === '' ? size - 1 : Number(m[2]);
+  const last = m[2] === '' ? Infinity : Number(m[2]);
   // A range that ends before it starts is no range: the whole body goes.
   if (last < start) return null;
   return start >= size ? 'unsatisfiable' : { start, end: Math.min(last, size - 1) };

@@ -15,7 +15,7 @@ export default class BrandList extends Page {
   /** The style tabs, from the first reply alone. */
   sortList: StyleRecord[] = [];
   stylesTaken = false;
-  brandList = new Pager<FactoryRecord>({ limit: BRAND_PAGE_SIZE, load: (page) => this.init(page) });
+  brandList = new Pager<FactoryRecord>({ limit: BRAND_PAGE_SIZE, load: (page) => this.live.init(page) });
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();

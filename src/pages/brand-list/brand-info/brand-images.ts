@@ -24,7 +24,7 @@ export type MediaKind = keyof typeof MEDIA_KINDS;
 export default class BrandImages extends Page {
   readonly kind: MediaKind = 'fabric';
   factory_id = '';
-  list = new Pager<MediaRecord>({ limit: MEDIA_PAGE_SIZE, load: (page) => this.getList(page) });
+  list = new Pager<MediaRecord>({ limit: MEDIA_PAGE_SIZE, load: (page) => this.live.getList(page) });
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();

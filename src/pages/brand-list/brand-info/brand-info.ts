@@ -62,6 +62,8 @@ export default class BrandInfo extends Page {
   brandIndex = 0;
   factory_id = '';
   factoryInfo: FactoryDetail = { company_desc: '' };
+  /** The brand's description, cleaned of everything but rich-text markup once it arrives. */
+  description = '';
   /** The class tabs: the brand's `class_list`. */
   sortList: ClassRecord[] = [];
   sortIndex = 0;
@@ -74,7 +76,7 @@ export default class BrandInfo extends Page {
   /** The bar's orders: the page's own copy. */
   sort_list: SortOption[] = BRAND_SORTS.map((s) => ({ ...s }));
   isBig = true;
-  goods = new Pager<GoodsItem>({ limit: GOODS_PAGE_SIZE, load: (page) => this.init(page) });
+  goods = new Pager<GoodsItem>({ limit: GOODS_PAGE_SIZE, load: (page) => this.live.init(page) });
   /** Measured height of the brand tab row (px), and its compact look. */
   tabsHeight = 0;
   isFixed = false;
@@ -115,11 +117,6 @@ export default class BrandInfo extends Page {
 
   // ---- what the view reads ----
 
-  /** The description, cleaned of everything but rich-text markup. */
-  get description(): string {
-    return cleanServerHtml(this.factoryInfo.company_desc);
-  }
-
   /** The wide brand picture, unless empty or the text "null". */
   get factoryImg(): string {
     const img = textOf(this.factoryInfo.factory_img);
@@ -158,6 +155,7 @@ export default class BrandInfo extends Page {
     if (!info) return;
     this.show = true;
     this.factoryInfo = info;
+    this.description = cleanServerHtml(info.company_desc);
     this.sortList = listOf<ClassRecord>(info.class_list);
     this.space_list = listOf<SpaceRecord>(info.space_list);
     this.style_list = listOf<StyleRecord>(info.style_list);

@@ -52,7 +52,7 @@ export default class AskList extends Page {
   isMerchant = false;
   /** The session record as it was when the page was made. */
   readonly userInfo = this.ctx.session.record;
-  QAList = new Pager<AskRecord>({ limit: ASK_PAGE_SIZE, load: (page) => this.getQAList(page) });
+  QAList = new Pager<AskRecord>({ limit: ASK_PAGE_SIZE, load: (page) => this.live.getQAList(page) });
   /** Set once the first reply (or failure) has come. */
   show = false;
 

@@ -33,7 +33,7 @@ export default class CommentList extends Page {
   /** The tab counters, as the latest reply gives them. */
   count = 0;
   image_count = 0;
-  comments = new Pager<CommentRecord>({ limit: COMMENT_PAGE_SIZE, load: (page) => this.getComments(page) });
+  comments = new Pager<CommentRecord>({ limit: COMMENT_PAGE_SIZE, load: (page) => this.live.getComments(page) });
   /** Set by the first reply. */
   show = false;
   /** Counts the tab loads: a reply for an earlier one is dropped, counters included. */
