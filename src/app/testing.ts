@@ -10,7 +10,7 @@ import * as fakes from '../platform/fakes';
 import { InjectTransport, type Injectable, type ScriptedTransport } from '../platform/fakes';
 import { appPageLoader } from '../platform/framework/loader';
 import type { Navigator } from '../platform/framework/navigator';
-import type { Page } from '../platform/framework/page';
+import { Page as FrameworkPage, type Page } from '../platform/framework/page';
 import type { Route } from '../platform/framework/route';
 import { Router, type NavKind, type PageLoader } from '../platform/framework/router';
 import { ROUTER_KEY } from '../platform/framework/useRouter';
@@ -158,6 +158,28 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     top,
     flush,
   };
+}
+
+/**
+ * A loader of the app's own controllers for the routes under test only (a path, or a prefix
+ * ending in "/"), and of a bare page for every other route: a page the test leaves for runs none
+ * of its requests.
+ */
+export function ownPagesLoader(...own: string[]): PageLoader {
+  const real = appPageLoader(false);
+  const isOwn = (path: string) => own.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p));
+  return { load: (path) => (isOwn(path) ? real.load(path) : Promise.resolve({ controller: BarePage, view: null })) };
+}
+
+/** The page of a route a test does not run. */
+class BarePage extends FrameworkPage<Ctx> {}
+
+/** The fields a page sent to a path, request by request, without the signing fields. */
+export function sentFields(t: TestContext, path: string): Record<string, unknown>[] {
+  return t.transport.requestsTo(path).map((r) => {
+    const { key: _k, port: _p, sign: _s, timestamp: _t, ...fields } = r.data;
+    return fields;
+  });
 }
 
 /** Mounts a component with the test context provided, as start-up and the shell provide the app's. */

@@ -35,7 +35,7 @@ describe('AskLists', () => {
     expect(datas.map((q: { answer: unknown[] }) => q.answer.length)).toEqual([1, 3, 0]);
   });
 
-  it.each([{ page: '-1' }, { limit: '21' }, { goods_id: 'x' }])('refuses %j', async (fields) => {
+  it.each<Record<string, string>>([{ page: '-1' }, { limit: '21' }, { goods_id: 'x' }])('refuses %j', async (fields) => {
     expect(await call(await server(), 'api/Ask/Lists', { goods_id: '1', goods_type: '1', page: '0', ...fields })).toEqual({ code: 204, error: '请求格式错误' });
   });
 });

@@ -39,7 +39,7 @@ describe('FactoryList', () => {
     });
   });
 
-  it.each([{ style_id: 'abc' }, { style_id: '1,2' }, { is_rank: '2' }, { page: '-1' }])('refuses %j', async (fields) => {
+  it.each<Record<string, string>>([{ style_id: 'abc' }, { style_id: '1,2' }, { is_rank: '2' }, { page: '-1' }])('refuses %j', async (fields) => {
     expect(await call(await server(), 'api/Factory/FactoryItems', { page: '0', ...fields })).toEqual({ code: 204, error: '请求格式错误' });
   });
 });
