@@ -178,15 +178,17 @@ describe('brand page, style mode', () => {
     page.sortTabChange(1);
     page.clickItem({ sort: 'retail_price', space_id: '1', style_id: '1', class_id: '' });
     await t.flush();
+    page.space_list[0].selected = true;
     const bar = page.barKey;
     page.brandTabChange(1);
-    expect([page.goods.items, page.barKey]).toEqual([[], bar + 1]);
+    expect([page.goods.items, page.barKey, page.space_list]).toEqual([[], bar + 1, []]);
     await t.flush();
     expect(sentFields(t, API.click).map((c) => c.goods_id)).toEqual(['F001', 'F002']);
     expect(goodsAsked(t).at(-1)).toEqual({
       factory_id: '2', page: 0, class_id: '', order_by: 'weight', asc: 2, space_id: '', style_id: '', is_sale: 1, is_goods: 1,
     });
     expect([page.brandIndex, page.sortIndex, page.factoryInfo.name]).toEqual([1, 0, '品牌2']);
+    expect(page.space_list).toEqual([{ space_id: 1, space_name: '客厅' }]);
     expect(goodsAsked(t).filter((g) => g.factory_id === '2')).toHaveLength(1);
   });
 

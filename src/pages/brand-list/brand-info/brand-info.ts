@@ -196,6 +196,9 @@ export default class BrandInfo extends Page {
     this.order_by = DEFAULT_ORDER;
     this.space_id = '';
     this.pro_style_id = '';
+    // The bar's ticks live on the filter entries: the last brand's go with them.
+    this.space_list = [];
+    this.style_list = [];
     this.barKey++;
     this.goods.clear();
     void this.getFactoryInfo();
