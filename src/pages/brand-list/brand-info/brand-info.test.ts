@@ -178,7 +178,7 @@ describe('brand page, style mode', () => {
     page.sortTabChange(1);
     page.clickItem({ sort: 'retail_price', space_id: '1', style_id: '1', class_id: '' });
     await t.flush();
-    page.space_list[0].selected = true;
+    (page.space_list[0] as { selected?: boolean }).selected = true; // ticked in the bar
     const bar = page.barKey;
     page.brandTabChange(1);
     expect([page.goods.items, page.barKey, page.space_list]).toEqual([[], bar + 1, []]);
