@@ -1,3 +1,4 @@
+import { answerPictures } from '@/app/answers';
 import { addFoot, productFootIds, VisitTimer, type FootIds } from '@/app/footprint';
 import { later } from '@/app/leave';
 import { Page, type Query } from '@/app/page';
@@ -336,7 +337,7 @@ export default class ProductInfo extends Page {
 
   /** Previews one answer's pictures. */
   previewImage(img: unknown, index: number): void {
-    const urls = textOf(img).split(',').filter(Boolean);
+    const urls = answerPictures(img);
     if (urls.length) this.ctx.preview.show(urls, index);
   }
 

@@ -1,3 +1,4 @@
+import { answerPictures } from '@/app/answers';
 import { addFoot, productFootIds } from '@/app/footprint';
 import { Page, type Query } from '@/app/page';
 import { Pager } from '@/app/paging';
@@ -39,11 +40,6 @@ export interface QuestionInfo {
 }
 
 const emptyQuestion = (): QuestionInfo => ({ ask_id: '', question_tit: '', content: '', type: '', index: '' });
-
-/** An answer's pictures: its addresses joined by ","; empty for none. */
-export function answerPictures(img: unknown): string[] {
-  return textOf(img).split(',').filter(Boolean);
-}
 
 /** "问问厂家": a product's questions with their answers; administrators answer them here. */
 export default class AskList extends Page {
