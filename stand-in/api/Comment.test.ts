@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { block, freshServers, post } from '../testing';
+import { DEMO_USERS } from '../db/seed';
+import { TINY_PNG, block, freshServers, post, upload } from '../testing';
 
 // Comments and a product's pictures by type.
 
@@ -71,13 +72,14 @@ describe('GoodsImage', () => {
     expect(ascending).toEqual([...ascending].sort((a, b) => a - b));
   });
 
-  it('counts the pictures an administrator attaches as real shots', async () => {
+  it('answers the real shots an administrator attaches, the newest first', async () => {
     const app = await server();
     const before = (await shots(app, '1', '0')).datas.list.length;
-    app.db.prepare("INSERT INTO goods_shots (goods_id, user_id, image, add_time) VALUES (1, 2, 'images/demo/scene-3.png', '2020-10-02 10:00:00')").run();
+    const key = DEMO_USERS[1].token;
+    const address = (await upload(app, 'api/Upimg/UpImg', block({ port: 'android', key }), { body: TINY_PNG })).datas[0];
+    expect(await post(app, 'api/Goods/UpGoodsShotImg', { ...block({ port: 'android', key }), goods_id: '1', shot_img: address }).then((r) => r.body)).toEqual({ status: 1, datas: [] });
     const after = (await shots(app, '1', '0')).datas.list;
-    expect([before, after.length]).toEqual([2, 3]);
-    expect(after[0].image).toMatch(/scene-3\.png$/);
+    expect([before, after.length, after[0].image]).toEqual([2, 3, address]);
   });
 
   it.each<[string, Record<string, string>]>([
