@@ -60,7 +60,9 @@ test('"问问厂家": an answer with a picture shows, and a question sent shows 
   const popup = page.locator('.answer');
   await expect(popup.locator('.answer__title')).toHaveText('这款沙发可以换面料吗？');
   await popup.locator('.answer__input').fill('可以，有四种面料可选');
-  await popup.locator('.van-uploader__input').setInputFiles(PHOTO);
+  const chooser = page.waitForEvent('filechooser');
+  await popup.locator('.van-uploader__upload').click();
+  await (await chooser).setFiles(PHOTO);
   await expect(page.locator('.van-toast', { hasText: '上传成功' })).toBeVisible();
   await expect(popup.locator('.van-uploader__preview')).toHaveCount(1);
   await popup.locator('.answer__done').click();
