@@ -218,6 +218,31 @@ describe('brand page, style mode', () => {
     expect(w.find('.pt-nothing').text()).toBe('暂无品牌');
   });
 
+  it('pages goods on only once the brand’s detail is in', async () => {
+    vi.useFakeTimers();
+    const t = createTestContext();
+    serve(t);
+    t.transport.reply(API.goods, ok({ list: goodsPage(10) }));
+    const page = await open(t, STYLE);
+    t.transport.replyOnce(API.info, ok(detail(2)), { delay: 300 });
+    page.brandTabChange(1);
+    page.onReachBottom();
+    await vi.advanceTimersByTimeAsync(300);
+    page.onReachBottom();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(goodsAsked(t).filter((g) => g.factory_id === '2').map((g) => g.page)).toEqual([0, 1]);
+  });
+
+  it('with a style without brands pages no goods', async () => {
+    const t = createTestContext();
+    serve(t);
+    t.transport.reply(API.styleBrands, ok([]));
+    const page = await open(t, 'type=2&style_id=5&style_name=美式');
+    page.onReachBottom();
+    await t.flush();
+    expect(goodsAsked(t)).toEqual([]);
+  });
+
   it('turns the brand tabs compact once the page has scrolled 30 px past them', async () => {
     const t = createTestContext();
     serve(t);

@@ -88,6 +88,8 @@ export default class BrandInfo extends Page {
   barKey = 0;
   /** The latest brand load: a detail for an earlier brand is dropped. */
   loadTicket = 0;
+  /** A brand's detail is on its way. */
+  brandLoading = false;
 
   readonly media = BRAND_MEDIA.map((m) => ({ ...m, icon: imageUrl(m.icon) }));
   readonly nothingIcon = nothingIcon();
@@ -108,7 +110,8 @@ export default class BrandInfo extends Page {
   }
 
   override onReachBottom(): void {
-    void this.goods.more();
+    // Goods page on only once their brand's detail is in.
+    if (this.show && !this.brandLoading) void this.goods.more();
   }
 
   override onPageScroll(e: { scrollTop: number }): void {
@@ -149,8 +152,10 @@ export default class BrandInfo extends Page {
   /** One brand: its detail, then its first goods page and one more view of it. */
   async getFactoryInfo(): Promise<void> {
     const ticket = ++this.loadTicket;
+    this.brandLoading = true;
     const reply = await this.ctx.api.FactoryInfo({ factory_id: this.factory_id }).catch(() => null);
     if (ticket !== this.loadTicket) return;
+    this.brandLoading = false;
     const info = recordOf<FactoryDetail>(reply?.datas);
     if (!info) return;
     this.show = true;
