@@ -11,6 +11,8 @@ describe('the page policy', () => {
     expect(d['script-src']).toEqual(["'self'"]);
     expect(d['style-src']).toEqual(["'self'"]);
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(d['media-src']).toEqual(["'self'", 'blob:']);
+    expect(d['font-src']).toEqual(["'self'", 'data:']);
     expect(d['frame-src']).toEqual(["'self'"]);
     expect(d['frame-ancestors']).toEqual(["'none'"]);
     expect(d['base-uri']).toEqual(["'self'"]);
@@ -29,6 +31,8 @@ describe('the page policy', () => {
       }),
     );
     expect(d['img-src']).toEqual(["'self'", 'https://img.example.cn', 'data:', 'blob:']);
+    expect(d['media-src']).toEqual(["'self'", 'https://img.example.cn', 'blob:']);
+    expect(d['font-src']).toEqual(["'self'", 'https://img.example.cn', 'data:']);
     expect(d['connect-src']).toEqual([
       "'self'", 'https://api.example.cn', 'https://img.example.cn', 'https://light.example.cn', 'https://dl.example.cn', 'blob:', 'data:',
     ]);

@@ -36,8 +36,9 @@ export function appPagePolicy(env: Env = process.env): string {
     "style-src 'self'",
     // Local pictures too: chosen photos (blob:) and drawn QR codes (data:).
     `img-src ${sources("'self'", ...imageHost, 'data:', 'blob:')}`,
+    // Brand videos come from this origin or the image storage, and so does the ranking's display font.
     `media-src ${sources("'self'", ...imageHost, 'blob:')}`,
-    "font-src 'self' data:",
+    `font-src ${sources("'self'", ...imageHost, 'data:')}`,
     // Uploads read a chosen photo back through fetch (blob:, data:); the lighting partner has its own host.
     `connect-src ${sources("'self'", ...serverOrigin, ...imageHost, lightHost, ...updateHosts, 'blob:', 'data:')}`,
     `frame-src ${frameSources(env.VITE_ALLOWED_WEB_HOSTS)}`,

@@ -129,3 +129,33 @@ export function guest(path: string, handle: (call: Call) => Reply | Promise<Repl
 export function member(path: string, handle: (call: MemberCall) => Reply | Promise<Reply>, opts: EndpointOptions = {}): Endpoint {
   return { path, guest: false, upload: opts.upload ?? false, handle: (call) => handle(call as MemberCall) };
 }
+
+/** A page of a list, from 0. */
+export const PAGE = { min: 0, max: 1_000_000, fallback: 0 };
+
+/** A field the request must carry: an id, refused (请求格式错误) when absent, empty or anything else. */
+export function idField(fields: Fields, name: string): number {
+  const n = wholeNumber(fields[name], ID);
+  if (n === null) throw new Refusal(BAD_REQUEST);
+  return n;
+}
+
+const ID_LIST = /^\d{1,16}(,\d{1,16}){0,49}$/;
+
+/** Ids as digits joined by "," ("" or absent: none), refused when anything else. */
+export function idListField(fields: Fields, name: string): number[] {
+  const text = fields[name];
+  if (text === undefined || text === '') return [];
+  if (!ID_LIST.test(text)) throw new Refusal(BAD_REQUEST);
+  const ids = text.split(',').map(Number);
+  if (!ids.every(Number.isSafeInteger)) throw new Refusal(BAD_REQUEST);
+  return [...new Set(ids)];
+}
+
+/** One of the texts an endpoint knows: `fallback` when absent or empty, refused when another. */
+export function choiceField<T extends string>(fields: Fields, name: string, allowed: readonly T[], fallback: T): T {
+  const text = fields[name];
+  if (text === undefined || text === '') return fallback;
+  if (!(allowed as readonly string[]).includes(text)) throw new Refusal(BAD_REQUEST);
+  return text as T;
+}

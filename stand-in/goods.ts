@@ -20,6 +20,11 @@ export function storeGoodsItem(call: Pick<Call, 'url'>, row: Record<string, any>
   };
 }
 
+/** A user's avatar as the app shows it: an address of its own stays, "0" (no WeChat profile) stays, a path is made absolute. */
+export function avatarUrl(call: Pick<Call, 'url'>, heard_img: string): string {
+  return /^https?:/.test(heard_img) || heard_img === '0' ? heard_img : call.url(heard_img);
+}
+
 /** A positive whole number from a request field, or null. */
 export function idOf(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : null;

@@ -464,6 +464,7 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   for (const [path, picture] of productIcons()) pictures.set(path, picture);
   for (const [path, picture] of checkoutIcons()) pictures.set(path, picture);
   for (const [path, picture] of catalogueIcons()) pictures.set(path, picture);
+  for (const [path, picture] of brandIcons()) pictures.set(path, picture);
   return pictures;
 }
 
@@ -515,6 +516,24 @@ function catalogueIcons(): Map<string, Picture> {
   icons.set('images/shop/icons/search/icon1.png', new Raster(40, 40).fill(bin, hex(ICON_GREY)).png());
   const flame = union(polygon([[20, 4], [31, 20], [28, 34], [12, 34], [9, 20], [15, 14]]), ellipse(20, 28, 8));
   icons.set('images/shop/icons/search/icon3.png', new Raster(40, 40).fill(flame, hex('#ff5a36')).png());
+  return icons;
+}
+
+/** The brand pages' media entries (fabric, showroom, video) and the ranking's header picture. */
+function brandIcons(): Map<string, Picture> {
+  const dir = 'images/shop/icons/brandInfo/';
+  const orange = hex('#f59359');
+  const icon = (shape: Shape) => new Raster(48, 48).fill(shape, orange).png();
+  const icons = new Map<string, Picture>();
+  icons.set(dir + 'icon1.png', icon(union(minus(roundRect(6, 8, 36, 32, 4), roundRect(10, 12, 28, 24, 2)), rect(10, 18, 28, 3), rect(10, 25, 28, 3), rect(10, 32, 28, 2))));
+  icons.set(dir + 'icon2.png', icon(union(polygon([[24, 5], [4, 20], [44, 20]]), minus(rect(8, 20, 32, 22), rect(19, 28, 10, 14)))));
+  icons.set(dir + 'icon3.png', icon(union(minus(roundRect(4, 10, 40, 28, 6), roundRect(8, 14, 32, 20, 3)), polygon([[20, 18], [31, 24], [20, 30]]))));
+  // A dark gold-lit stage behind the ranking's transparent bar and its title.
+  const bg = new Raster(750, 440, hex('#1d1f26'));
+  for (let i = 0; i < 11; i++) bg.fill(rect(0, i * 40, 750, 40), hex('#2a2d36', 255 - i * 18), 1);
+  bg.fill(ellipse(600, 90, 210), hex('#f59359', 40), 2).fill(ellipse(120, 330, 170), hex('#f59359', 26), 2);
+  bg.fill(roundRect(60, 160, 360, 56, 12), hex('#f5c28f'), 2).fill(roundRect(60, 236, 240, 28, 14), hex('#ffffff', 150), 2);
+  icons.set('images/shop/icons/recomBrand/bg.png', bg.png());
   return icons;
 }
 

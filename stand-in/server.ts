@@ -9,6 +9,8 @@ import Appupdate, { registerDemoPackage } from './api/Appupdate';
 import Cart from './api/Cart';
 import Category from './api/Category';
 import Collect from './api/Collect';
+import Comment from './api/Comment';
+import Factory from './api/Factory';
 import Goods from './api/Goods';
 import Goodslist from './api/Goodslist';
 import Qrcodes from './api/Qrcodes';
@@ -43,7 +45,7 @@ import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
-  Order, Address, Category, Shelf,
+  Order, Address, Category, Shelf, Comment, Factory,
 ];
 
 declare module 'fastify' {

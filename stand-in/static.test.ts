@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { compressedCopies } from '../vite.compress';
 import { chooseEncoding } from './compress';
 import { buildServer } from './server';
-import { CACHE_HASHED, CACHE_INDEX, CACHE_PICTURE, NO_BUILD } from './static';
+import { CACHE_HASHED, CACHE_INDEX, CACHE_PICTURE, NO_BUILD, byteRange } from './static';
 import { block } from './testing';
 
 const INDEX = '<!doctype html><title>平台商城</title><script type="module" src="./assets/app.js"></script>';
@@ -200,5 +200,50 @@ describe('without a build', () => {
     const res = await app.inject({ method: 'GET', url: '/wap/html/protocol.html' });
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
     expect(res.body).toContain('<title>用户协议与隐私政策</title>');
+  });
+});
+
+describe('byteRange', () => {
+  it.each<[string | undefined, ReturnType<typeof byteRange>]>([
+    [undefined, null],
+    ['bytes=0-99', { start: 0, end: 99 }],
+    ['bytes=100-', { start: 100, end: 999 }],
+    ['bytes=-10', { start: 990, end: 999 }],
+    ['bytes=-5000', { start: 0, end: 999 }],
+    ['bytes=900-5000', { start: 900, end: 999 }],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=50-10', null],
+    ['bytes=0-1,5-9', null],
+    ['items=0-9', null],
+    ['bytes=-', null],
+  ])('reads %j of 1000 bytes as %j', (header, range) => {
+    expect(byteRange(header, 1000)).toEqual(range);
+  });
+});
+
+describe('the demo video clips', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('are WebM video, whole or by the byte range asked for, as players ask', async () => {
+    const whole = await app.inject({ method: 'GET', url: '/media/demo/clip-1.webm' });
+    expect([whole.statusCode, whole.headers['content-type'], whole.headers['accept-ranges']]).toEqual([200, 'video/webm', 'bytes']);
+    // The EBML header every WebM file starts with.
+    expect(whole.rawPayload.subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+    const size = whole.rawPayload.length;
+    const part = await app.inject({ method: 'GET', url: '/media/demo/clip-1.webm', headers: { range: 'bytes=100-199' } });
+    expect([part.statusCode, part.headers['content-range'], part.rawPayload]).toEqual([206, `bytes 100-199/${size}`, whole.rawPayload.subarray(100, 200)]);
+    const past = await app.inject({ method: 'GET', url: '/media/demo/clip-1.webm', headers: { range: `bytes=${size}-` } });
+    expect([past.statusCode, past.headers['content-range']]).toEqual([416, `bytes */${size}`]);
+  });
+
+  it.each(['/media/demo/clip-9.webm', '/media/demo/make-clips.sh', '/media/demo/../demo/clip-1.webm.js'])('has nothing at %s', async (url) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });

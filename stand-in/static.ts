@@ -1,5 +1,6 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { COPY_SUFFIX, ENCODINGS, chooseEncoding, isCompressible, varyOnEncoding } from './compress';
 import { appPagePolicy } from './csp';
@@ -9,8 +10,8 @@ import { QR_DIR, qrPictureAt, requestOrigin } from './links';
 import { UPLOAD_PATH, findUpload } from './uploads';
 
 // Everything the server sends that is not an API reply: pictures (drawn at start, QR codes drawn
-// when asked for, and uploads), the built app under /web/shop/ and at /, the agreement page and
-// the business school's page.
+// when asked for, and uploads), the demo video clips, the built app under /web/shop/ and at /,
+// the agreement page and the business school's page.
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +41,47 @@ export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 export const CACHE_INDEX = 'no-cache';
 export const CACHE_PICTURE = 'public, max-age=86400';
 const HASHED_DIR = 'assets/';
+
+/** The demo video clips (media/demo/*.webm beside this file), by their path on the server. */
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media', 'demo');
+
+function demoClips(): Map<string, Buffer> {
+  const clips = new Map<string, Buffer>();
+  if (!existsSync(MEDIA_DIR)) return clips;
+  for (const name of readdirSync(MEDIA_DIR)) {
+    if (/^[a-z0-9-]+\.webm$/.test(name)) clips.set(`media/demo/${name}`, readFileSync(join(MEDIA_DIR, name)));
+  }
+  return clips;
+}
+
+/** The byte range a `Range` header asks of a body of `size` bytes: null for the whole body, 'unsatisfiable' past its end. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'unsatisfiable' {
+  // One range of bytes only; anything else (several ranges, other units) gets the whole body.
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    // The last n bytes.
+    const n = Number(m[2]);
+    return n === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - n), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const last = m[2] === '' ? Infinity : Number(m[2]);
+  // A range that ends before it starts is no range: the whole body goes.
+  if (last < start) return null;
+  return start >= size ? 'unsatisfiable' : { start, end: Math.min(last, size - 1) };
+}
+
+/** A media file with byte ranges, as video players ask for it. */
+function sendRanged(req: FastifyRequest, reply: FastifyReply, body: Buffer, type: string): FastifyReply {
+  reply.header('Content-Type', type).header('Accept-Ranges', 'bytes').header('X-Content-Type-Options', 'nosniff');
+  const range = byteRange(req.headers.range, body.length);
+  if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${body.length}`).send();
+  if (!range) return reply.send(body);
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${range.start}-${range.end}/${body.length}`)
+    .send(body.subarray(range.start, range.end + 1));
+}
 
 const AGREEMENT_PAGE = `<!doctype html>
 <html lang="zh-CN">
@@ -156,6 +198,12 @@ export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: 
     const row = findUpload(db, name);
     return row && { type: row.mime, body: row.body };
   }
+
+  const clips = demoClips();
+  app.get('/media/*', (req, reply) => {
+    const clip = clips.get('media/' + (req.params as { '*': string })['*']);
+    return clip ? sendRanged(req, reply, clip, 'video/webm') : notFound(reply);
+  });
 
   app.get('/web/static/*', (req, reply) => {
     const picture = pictures.get('web/static/' + (req.params as { '*': string })['*']);

@@ -70,3 +70,13 @@ export function ownUploadPath(call: Pick<Call, 'db' | 'url'>, address: string): 
   const name = address.startsWith(own) ? address.slice(own.length) : '';
   return /^[0-9a-f]{32}\.\w+$/.test(name) && findUpload(call.db, name) ? UPLOAD_PATH + name : null;
 }
+
+/**
+ * The stored path of an address of a picture uploaded to this server, as another record keeps
+ * it; refused for any other address (elsewhere, or a name nothing was stored under).
+ */
+export function storedUploadPath(call: Pick<Call, 'db' | 'url'>, address: string): string {
+  const path = ownUploadPath(call, address);
+  if (!path) throw new Refusal(BAD_PICTURE);
+  return path;
+}

@@ -23,6 +23,11 @@ export interface FootIds {
   store_goods_id?: number | string;
 }
 
+/** A product's footprint ids by kind: a store product in `store_goods_id`, a platform product in `goods_id`. */
+export function productFootIds(goods_id: number | string, isMerchant: boolean): FootIds {
+  return isMerchant ? { goods_id: 0, store_goods_id: goods_id } : { goods_id, store_goods_id: 0 };
+}
+
 /** Sends a footprint for a signed-in user; nothing for a guest. Nobody waits for it. */
 export function addFoot(ctx: Ctx, where: string, ids: FootIds = {}, stay_time = 0): void {
   if (!ctx.session.signedIn) return;

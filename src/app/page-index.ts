@@ -1,11 +1,19 @@
 // The app's page files: a view and a controller per route, each its own lazily loaded chunk.
 // The page loader fetches this table on the first navigation, so the first screen does not
-// carry an entry for every page of the app.
+// carry an entry for every page of the app. Files beside the pages that are parts of one (its
+// rules, pieces of its view) are left out: listed here, each would be a chunk of its own, while
+// a part belongs in its page's chunk (page-files.test.ts names any that creeps in).
 import type { PageIndex } from '../platform/framework/loader';
 
 type Modules = PageIndex['views'];
 
-export const views = import.meta.glob(['/src/pages/**/*.vue', '/src/my/**/*.vue']) as Modules;
+export const views = import.meta.glob([
+  '/src/pages/**/*.vue',
+  '/src/my/**/*.vue',
+  '!/src/pages/index/cart-button.vue',
+  '!/src/pages/login/code-send.vue',
+  '!/src/pages/login/wechat-mark.vue',
+]) as Modules;
 
 export const controllers = import.meta.glob([
   '/src/pages/**/*.ts',
@@ -13,4 +21,9 @@ export const controllers = import.meta.glob([
   '!/src/**/*.test.ts',
   // Test helpers beside the pages are never pages.
   '!/src/**/*-testing.ts',
+  '!/src/pages/index/home-rules.ts',
+  '!/src/pages/index/start-tasks.ts',
+  '!/src/pages/login/sign-in.ts',
+  '!/src/pages/product-info/product-poster.ts',
+  '!/src/pages/product-info/product-rules.ts',
 ]) as Modules;

@@ -10,7 +10,7 @@ import * as fakes from '../platform/fakes';
 import { InjectTransport, type Injectable, type ScriptedTransport } from '../platform/fakes';
 import { appPageLoader } from './page-loader';
 import type { Navigator } from '../platform/framework/navigator';
-import type { Page } from '../platform/framework/page';
+import { Page as FrameworkPage, type Page } from '../platform/framework/page';
 import type { Route } from '../platform/framework/route';
 import { Router, type NavKind, type PageLoader } from '../platform/framework/router';
 import { ROUTER_KEY } from '../platform/framework/useRouter';
@@ -50,11 +50,11 @@ export interface TestContext extends Omit<FakeServices, 'transport'> {
   /** Every navigation asked for, in order. */
   nav: { calls: NavCall[] };
   /** Opens a page with a relaunch and answers its controller once its hooks have run. */
-  open<T extends Page<any> = Page<Ctx>>(url: string): Promise<T>;
+  open<T extends object = Page<Ctx>>(url: string): Promise<T>;
   /** Pushes a page and answers its controller. */
-  push<T extends Page<any> = Page<Ctx>>(url: string): Promise<T>;
+  push<T extends object = Page<Ctx>>(url: string): Promise<T>;
   /** The top page's controller. */
-  top<T extends Page<any> = Page<Ctx>>(): T;
+  top<T extends object = Page<Ctx>>(): T;
   /** Waits until no request or navigation is on its way and every promise callback has run. */
   flush(): Promise<void>;
 }
@@ -137,7 +137,7 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
   });
   nav = recordingNavigator(router, calls, pending);
 
-  const top = <T extends Page<any>>() => router.top?.page as T;
+  const top = <T extends object>() => router.top?.page as unknown as T;
   const flush = () => settle(() => pending.count - scripted.timed);
   return {
     ...made,
@@ -145,12 +145,12 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     router,
     transport: scripted,
     nav: { calls },
-    async open<T extends Page<any>>(url: string) {
+    async open<T extends object>(url: string) {
       await router.reLaunch(url as Route);
       await flush();
       return top<T>();
     },
-    async push<T extends Page<any>>(url: string) {
+    async push<T extends object>(url: string) {
       await router.navigateTo(url as Route);
       await flush();
       return top<T>();
@@ -159,6 +159,20 @@ export function createTestContext(opts: TestContextOptions = {}): TestContext {
     flush,
   };
 }
+
+/**
+ * A loader of the app's own controllers for the routes under test only (a path, or a prefix
+ * ending in "/"), and of a bare page for every other route: a page the test leaves for runs none
+ * of its requests.
+ */
+export function ownPagesLoader(...own: string[]): PageLoader {
+  const real = appPageLoader(false);
+  const isOwn = (path: string) => own.some((p) => (p.endsWith('/') ? path.startsWith(p) : path === p));
+  return { load: (path) => (isOwn(path) ? real.load(path) : Promise.resolve({ controller: BarePage, view: null })) };
+}
+
+/** The page of a route a test does not run. */
+class BarePage extends FrameworkPage<Ctx> {}
 
 /** Mounts a component with the test context provided, as start-up and the shell provide the app's. */
 export function mountWithCtx<C extends Component>(

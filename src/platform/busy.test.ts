@@ -21,6 +21,13 @@ describe('guarded', () => {
     expect(page.busy).toBe(false);
   });
 
+  it('tells a second tap the page’s own busy text when it has one', async () => {
+    const { t, page } = makePage();
+    page.busy = true;
+    await guarded(page, async () => true, '正在提交，请勿重复提交');
+    expect(t.kit.titles).toEqual(['正在提交，请勿重复提交']);
+  });
+
   it.each([
     ['a failed request releases the flag', () => Promise.reject(new Error('x')), false],
     ['work that stays on the page releases it', () => Promise.resolve(false), false],

@@ -10,10 +10,13 @@ export interface Busy {
   busy: boolean;
 }
 
-/** Runs `work` unless the page is busy; the flag stays up only if `work` answers true (it moved on). */
-export async function guarded(page: Busy & { ctx: { kit: KitService } }, work: () => Promise<boolean>): Promise<void> {
+/**
+ * Runs `work` unless the page is busy, when a second tap is told `busyText`; the flag stays up
+ * only if `work` answers true (it moved on).
+ */
+export async function guarded(page: Busy & { ctx: { kit: KitService } }, work: () => Promise<boolean>, busyText = BUSY_TEXT): Promise<void> {
   if (page.busy) {
-    page.ctx.kit.toast({ title: BUSY_TEXT, icon: 'none' });
+    page.ctx.kit.toast({ title: busyText, icon: 'none' });
     return;
   }
   page.busy = true;

@@ -185,6 +185,23 @@ describe('Pager.restart', () => {
   });
 });
 
+describe('Pager.clear', () => {
+  it('empties the list, drops the answer on its way and loads nothing until asked', async () => {
+    const l = manualLoader();
+    const pager = new Pager<number>({ load: l.load, limit: 2, first: 1 });
+    const first = pager.more();
+    l.calls[0].answer([1, 2]);
+    await first;
+    const late = pager.more();
+    pager.clear();
+    l.calls[1].answer([3, 4]);
+    await late;
+    expect([pager.items, pager.state, l.pages()]).toEqual([[], 'idle', [1, 2]]);
+    void pager.more();
+    expect(l.pages()).toEqual([1, 2, 1]);
+  });
+});
+
 describe('Pager.refresh', () => {
   it('keeps the old entries until the first page comes, then replaces them', async () => {
     const l = manualLoader();

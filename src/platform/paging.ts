@@ -83,6 +83,17 @@ export class Pager<T> {
   }
 
   /**
+   * Empties the list and drops an answer still on its way, loading nothing (the page waits for
+   * something else first); the next more() asks for the first page.
+   */
+  clear(): void {
+    this.run++;
+    this.items = [];
+    this.page = this.firstPage();
+    this.state = 'idle';
+  }
+
+  /**
    * A pull-down: loads the first page again and replaces the entries when it comes; until then
    * the old entries stay. An answer still on its way is dropped. Answers whether it succeeded,
    * and never rejects; on failure the entries and page counter stay, and the state goes back to

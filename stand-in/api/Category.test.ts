@@ -51,7 +51,7 @@ describe('category_list', () => {
     const { datas } = await call(await server(), 'api/Category/category_list', { space_id });
     expect(names(datas.class_list, 'class_name')).toEqual(classes);
     expect(datas.class_list[0]).toEqual({ class_id: '', class_name: '全部' });
-    expect(names(datas.style_list, 'style_name')).toEqual(['全部', '现代', '中式', '北欧', '轻奢']);
+    expect(names(datas.style_list, 'style_name')).toEqual(['全部', '现代', '中式', '北欧', '轻奢', '美式']);
     expect(datas.space_list[0]).toEqual({ space_id: '', space_name: '全部' });
     expect(datas.space_list).toHaveLength(6);
   });

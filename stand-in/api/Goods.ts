@@ -2,7 +2,7 @@ import { nowText } from '../db';
 import { guest, member, type Call, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { GOODS_FIELDS, collectId, findGoods, findStoreGoods, goodsItem, idOf, pageOf, storeGoodsItem, type StoreGoodsRow } from '../goods';
-import { BAD_PICTURE, ownUploadPath } from '../uploads';
+import { storedUploadPath } from '../uploads';
 import { keywordField, containing, searchWords, WORDS_SHOWN } from '../search';
 
 // A store product, the similar goods of a platform product, views, real-shot pictures and the
@@ -72,11 +72,12 @@ function similar(call: Call): Reply {
   return { status: 1, datas: rows.map((row) => goodsItem(call, row)), count: n };
 }
 
-/** A view: `goods_type` 1 a platform product, 2 a store product. */
+/** A view: `goods_type` 1 a platform product, 2 a store product, 4 a brand by its factory number. */
 function click(call: Call): Reply {
   const id = idOf(call.fields.goods_id);
   if (id !== null && call.fields.goods_type === '1') call.db.prepare('UPDATE goods SET click = click + 1 WHERE goods_id = ?').run(id);
   if (id !== null && call.fields.goods_type === '2') call.db.prepare('UPDATE store_goods SET click = click + 1 WHERE store_goods_id = ?').run(id);
+  if (call.fields.goods_type === '4') call.db.prepare('UPDATE factories SET click = click + 1 WHERE factory_sn = ?').run(call.fields.goods_id ?? '');
   return ok([]);
 }
 
@@ -87,11 +88,7 @@ function attachShots(call: Call & { user: NonNullable<Call['user']> }): Reply {
   if (!goods) throw new Refusal('商品不存在');
   const addresses = (call.fields.shot_img ?? '').split(',').filter(Boolean);
   if (!addresses.length || addresses.length > MAX_SHOTS) throw new Refusal(`请上传1至${MAX_SHOTS}张图片`);
-  const paths = addresses.map((address) => {
-    const path = ownUploadPath(call, address);
-    if (!path) throw new Refusal(BAD_PICTURE);
-    return path;
-  });
+  const paths = addresses.map((address) => storedUploadPath(call, address));
   const insert = call.db.prepare('INSERT INTO goods_shots (goods_id, user_id, image, add_time) VALUES (?, ?, ?, ?)');
   call.db.transaction(() => {
     for (const path of paths) insert.run(goods.goods_id, call.user.user_id, path, nowText());

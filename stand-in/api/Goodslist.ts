@@ -1,8 +1,8 @@
-import { nowText } from '../db';
+import { nowText, type Db } from '../db';
 import { filterFields, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
-import { guest, wholeField, type Call } from '../endpoint';
+import { PAGE, choiceField, guest, idField, idListField, wholeField, type Call } from '../endpoint';
 import { Refusal, ok } from '../envelope';
-import { GOODS_FIELDS, collectId, findGoods, goodsItem, idOf, pageOf, storeExists, storeGoodsItem, type GoodsRow } from '../goods';
+import { GOODS_FIELDS, avatarUrl, collectId, findGoods, goodsItem, idOf, pageOf, storeExists, storeGoodsItem, type GoodsRow } from '../goods';
 import { decipherLink } from '../link-cipher';
 import { webShopPrefix } from '../links';
 import { containing, keywordField, recordSearch } from '../search';
@@ -65,7 +65,7 @@ function goodsRecord(call: Call, g: GoodsRow & Record<string, any>) {
     shot_info: urls(call, shots.slice(0, SHOTS_SHOWN)),
     shot_count: shots.length,
     comment: {
-      comment_list: comments.slice(0, COMMENTS_SHOWN).map((c) => ({ ...c, heard_img: /^https?:/.test(c.heard_img) || c.heard_img === '0' ? c.heard_img : call.url(c.heard_img) })),
+      comment_list: comments.slice(0, COMMENTS_SHOWN).map((c) => ({ ...c, heard_img: avatarUrl(call, c.heard_img) })),
       comment_count: comments.length,
     },
     send_name: g.send_name,
@@ -173,7 +173,69 @@ function registerLink(call: Call) {
   return ok(Number(lastInsertRowid));
 }
 
+// ---- a product's pictures by type, and a brand's goods ----
+
+/** Picture tables by the goods picture type: 4 gallery, 5 detail, 6 real shot. */
+const PICTURE_TABLES: Record<number, { table: string; id: string }> = {
+  4: { table: 'goods_images', id: 'rowid' },
+  5: { table: 'goods_details', id: 'rowid' },
+  6: { table: 'goods_shots', id: 'shot_id' },
+};
+const PICTURE_TYPE = { min: 4, max: 6, fallback: 6 };
+const PICTURE_LIMIT = { min: 1, max: 50, fallback: 20 };
+/** `asc` 1 ascending, 2 descending. */
+const ASC = { min: 1, max: 2, fallback: 2 };
+
+/** A page of a product's pictures of one type, by picture id. */
+function goodsImages(call: Call) {
+  const { db, fields } = call;
+  const goods = findGoods(db, idField(fields, 'goods_id'));
+  const type = wholeField(fields, 'type', PICTURE_TYPE);
+  const limit = wholeField(fields, 'limit', PICTURE_LIMIT);
+  const page = wholeField(fields, 'page', PAGE);
+  choiceField(fields, 'order_by', ['image_id'], 'image_id');
+  const direction = wholeField(fields, 'asc', ASC) === 1 ? 'ASC' : 'DESC';
+  if (!goods) throw new Refusal('商品不存在');
+  const { table, id } = PICTURE_TABLES[type];
+  const rows = db.prepare(`SELECT ${id} AS image_id, image FROM ${table} WHERE goods_id = ? ORDER BY ${id} ${direction} LIMIT ? OFFSET ?`)
+    .all(goods.goods_id, limit, page * limit) as { image_id: number; image: string }[];
+  return ok({ list: rows.map((r) => ({ image_id: r.image_id, image: call.url(r.image) })) });
+}
+
+const BRAND_PAGE_SIZE = 10;
+/** The brand page's orders and the columns behind them; prices order as numbers. */
+const BRAND_ORDERS = {
+  weight: 'g.goods_id',
+  add_time: 'g.add_time',
+  click: 'g.click',
+  retail_price: 'CAST(g.retail_price AS REAL)',
+  number: 'g.sale_count',
+} as const;
+const ORDER_NAMES = Object.keys(BRAND_ORDERS) as (keyof typeof BRAND_ORDERS)[];
+
+/** `column IN (?, ...)` for a filter of ids, or nothing when the filter is empty. */
+function idsIn(column: string, ids: number[]): { sql: string; args: number[] } {
+  return ids.length ? { sql: ` AND ${column} IN (${ids.map(() => '?').join(', ')})`, args: ids } : { sql: '', args: [] };
+}
+
+/** A page of a brand's goods on sale, by class, space and style, in the chosen order; by sales they carry `number`. */
+function brandGoods(call: Call) {
+  const { db, fields } = call;
+  const factoryId = idField(fields, 'factory_id');
+  const page = wholeField(fields, 'page', PAGE);
+  const order = choiceField(fields, 'order_by', ORDER_NAMES, 'weight');
+  const direction = wholeField(fields, 'asc', ASC) === 1 ? 'ASC' : 'DESC';
+  const filters = [idsIn('g.class_id', idListField(fields, 'class_id')), idsIn('g.space_id', idListField(fields, 'space_id')), idsIn('g.style_id', idListField(fields, 'style_id'))];
+  const rows = db.prepare(
+    `SELECT ${GOODS_FIELDS} FROM goods g WHERE g.factory_id = ? AND g.is_sale = 1${filters.map((f) => f.sql).join('')}
+     ORDER BY ${BRAND_ORDERS[order]} ${direction}, g.goods_id ${direction} LIMIT ? OFFSET ?`,
+  ).all(factoryId, ...filters.flatMap((f) => f.args), BRAND_PAGE_SIZE, page * BRAND_PAGE_SIZE) as Record<string, any>[];
+  return ok({ list: rows.map((row) => ({ ...goodsItem(call, row), ...(order === 'number' ? { number: row.sale_count } : {}) })) });
+}
+
 export default [
+  guest('api/Goodslist/GoodsImage', goodsImages),
+  guest('api/Goodslist/FactoryGoodsList', brandGoods),
   guest('api/Goodslist/GoodsInfo', (call) => {
     const goods = findGoods(call.db, idOf(call.fields.goods_id));
     if (!goods) return ok([]);

@@ -1,6 +1,7 @@
+import { BRAND_FIELDS, brandItem, type BrandRow } from '../brands';
 import type { Db } from '../db';
 import { classesOf, filterFields, filterList, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
-import { guest, ID, ID_OR_NONE, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
+import { guest, ID, ID_OR_NONE, idField, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { GOODS_FIELDS, goodsItem } from '../goods';
 
@@ -213,9 +214,18 @@ function spaceGoods(call: Call) {
   });
 }
 
+/** The brands of one style, for the brand page's style mode: none for a style without brands. */
+function styleBrands(call: Call) {
+  const rows = call.db.prepare(
+    `SELECT ${BRAND_FIELDS} FROM factories f JOIN factory_profiles p USING (factory_id) WHERE p.style_id = ? ORDER BY f.factory_id`,
+  ).all(idField(call.fields, 'style_id')) as BrandRow[];
+  return ok(rows.map((row) => brandItem(call, row)));
+}
+
 export default [
   guest('api/Index/Index', index),
   guest('api/Index/get_index', theme),
   guest('api/Index/GoodsRecommend', boutique),
   guest('api/Index/GoodsSpaceList', spaceGoods),
+  guest('api/Index/StyleFactoryList', styleBrands),
 ];

@@ -118,6 +118,36 @@ CREATE TABLE factories (
   click        INTEGER NOT NULL DEFAULT 0
 );
 
+-- What the brand list, brand page and ranking show of a factory beyond its card.
+CREATE TABLE factory_profiles (
+  factory_id       INTEGER PRIMARY KEY REFERENCES factories(factory_id),
+  style_id         INTEGER NOT NULL REFERENCES styles(style_id),
+  brief            TEXT    NOT NULL DEFAULT '',
+  -- the recommendation index as the factory's record holds it: a number (4.5, 5) or a text ('3.0')
+  star                     NOT NULL DEFAULT 0,
+  -- place in the brand ranking from 1; 0 not ranked
+  rank_no          INTEGER NOT NULL DEFAULT 0,
+  delivery         TEXT    NOT NULL DEFAULT '',
+  texture          TEXT    NOT NULL DEFAULT '',
+  size             TEXT    NOT NULL DEFAULT '',
+  reason           TEXT    NOT NULL DEFAULT '',
+  -- rich text as the factory wrote it (the app cleans it before showing it)
+  company_desc     TEXT    NOT NULL DEFAULT '',
+  factory_style_sn TEXT    NOT NULL DEFAULT '',
+  -- the wide brand picture; some records hold the text 'null'
+  factory_img      TEXT    NOT NULL DEFAULT ''
+);
+
+-- Media of a brand by type: 1 video, 2 showroom picture, 3 fabric picture with its code.
+CREATE TABLE factory_media (
+  media_id   INTEGER PRIMARY KEY,
+  factory_id INTEGER NOT NULL REFERENCES factories(factory_id),
+  type       INTEGER NOT NULL CHECK (type IN (1, 2, 3)),
+  image      TEXT    NOT NULL,
+  fabric_sn  TEXT    NOT NULL DEFAULT ''
+);
+CREATE INDEX factory_media_type ON factory_media(factory_id, type);
+
 CREATE TABLE spaces (
   space_id     INTEGER PRIMARY KEY,
   space_name   TEXT    NOT NULL,
@@ -202,7 +232,16 @@ CREATE TABLE goods_comments (
   goods_id   INTEGER NOT NULL REFERENCES goods(goods_id),
   user_id    INTEGER NOT NULL REFERENCES users(user_id),
   text       TEXT    NOT NULL,
-  add_time   TEXT    NOT NULL
+  add_time   TEXT    NOT NULL,
+  -- the combination bought
+  color      TEXT    NOT NULL DEFAULT '',
+  lining     TEXT    NOT NULL DEFAULT '',
+  size       TEXT    NOT NULL DEFAULT '',
+  -- the buyer's pictures, paths joined by ','
+  images     TEXT    NOT NULL DEFAULT '',
+  -- 1 once the merchant's reply is published; the reply text may be there before
+  reply      INTEGER NOT NULL DEFAULT 0,
+  reply_text TEXT    NOT NULL DEFAULT ''
 );
 
 -- One sellable combination of colour, material and size.
@@ -502,11 +541,13 @@ CREATE TABLE vr_showcases (
 
 -- Product questions; a question without answers is still to handle.
 CREATE TABLE asks (
-  ask_id   INTEGER PRIMARY KEY,
-  goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
-  user_id  INTEGER NOT NULL REFERENCES users(user_id),
-  content  TEXT    NOT NULL,
-  add_time TEXT    NOT NULL
+  ask_id     INTEGER PRIMARY KEY,
+  goods_id   INTEGER NOT NULL REFERENCES goods(goods_id),
+  -- the kind of goods asked about, as the server knows it: 1 platform goods
+  goods_type INTEGER NOT NULL DEFAULT 1,
+  user_id    INTEGER NOT NULL REFERENCES users(user_id),
+  content    TEXT    NOT NULL,
+  add_time   TEXT    NOT NULL
 );
 
 -- Answers to a question, first one first; `img` holds picture paths joined by ",".

@@ -84,7 +84,8 @@ export function seed(db: Database): void {
 // ---- demo pictures for goods, brands, banners and avatars ----
 
 export const DEMO_PICTURE_COUNTS = {
-  goods: 24, brand: 8, banner: 4, area: 4, promo: 2, avatar: DEMO_USERS.length, scene: 8, event: 3, step: 9, space: 4, head: 1,
+  goods: 24, brand: 14, banner: 4, area: 4, promo: 2, avatar: DEMO_USERS.length, scene: 8, event: 3, step: 9, space: 4, head: 1,
+  fabric: 6,
 };
 
 /**
@@ -103,6 +104,7 @@ export const DEMO_PICTURE_SIZES = {
   scene: [750, 660],
   step: [64, 64], // a step-row icon
   head: [750, 1180], // the custom theme's head picture behind the head block
+  fabric: [750, 500], // a fabric swatch of a brand's fabric page
 } as const;
 const sized = (kind: keyof typeof DEMO_PICTURE_SIZES, designWidth: number, designHeight: number, background?: RGBA) =>
   Raster.cover(DEMO_PICTURE_SIZES[kind][0], DEMO_PICTURE_SIZES[kind][1], designWidth, designHeight, background);
@@ -173,6 +175,7 @@ const DRAW: Record<keyof typeof DEMO_PICTURE_COUNTS, (n: number) => Picture> = {
   step: stepPicture,
   space: spacePicture,
   head: headPicture,
+  fabric: fabricPicture,
 };
 
 /** Every demo picture, keyed by its path on the image host. */
@@ -186,18 +189,77 @@ export function demoPictures(): Map<string, Picture> {
 
 // ---- catalogue and home storefront ----
 
+/**
+ * Fourteen brands, over two pages of the brand list: brands 1 to 8 sell the demo goods (brand 1
+ * more than a page of them), 9 to 14 none; brand 4 has no popularity yet. The style id of each
+ * is the style of its style text (现代 1, 中式 2, 北欧 3, 轻奢 4); no brand has style 5 (美式).
+ */
 export const DEMO_FACTORIES = [
   ['F001', '森林家居', '现代'], ['F002', '远山家具', '中式'], ['F003', '北岸木作', '北欧'], ['F004', '金棠轻奢', '轻奢'],
   ['F005', '云栖软装', '现代'], ['F006', '青禾实木', '中式'], ['F007', '白桦家居', '北欧'], ['F008', '星河定制', '轻奢'],
+  ['F009', '栎木工坊', '北欧'], ['F010', '素白家居', '现代'], ['F011', '檀宫红木', '中式'], ['F012', '拾光软装', '轻奢'],
+  ['F013', '暖屿家纺', '现代'], ['F014', '野梨木作', '北欧'],
 ].map(([factory_sn, factory_name, style], i) => ({
   factory_id: i + 1, factory_sn, factory_name, style,
-  logo: demoPicture('brand', i + 1), category_img: demoPicture('banner', (i % 4) + 1), click: 1200 - i * 97,
+  logo: demoPicture('brand', i + 1), category_img: demoPicture('banner', (i % 4) + 1), click: i === 3 ? 0 : 1200 - i * 83,
 }));
 
 const SPACE_HEADERS: [abbreviation: string, brief: string][] = [
   ['living room', '会客与休闲的中心，沙发、茶几一站配齐'], ['bedroom', '安睡好眠，床与衣柜按需挑选'],
   ['dining room', '一家人围坐的餐桌时光'], ['study', '安静专注的阅读与工作角落'],
 ];
+
+const RANKED = 12;
+/** Recommendation indexes of the ranked brands 1 to 12, as their records hold them. */
+const BRAND_STARS: (number | string)[] = [4.5, 5, '3.0', 0, 4.25, 4, 3.5, 4.8, 4, 3.5, 4.5, 4];
+/** The brands' own texts: brand 1's description carries markup the app must clean, brand 3 has none. */
+const BRAND_DESC: Record<number, string> = {
+  1: '<p><strong>森林家居</strong>创立于2005年，专注现代风格整装家具，自有工厂三万平方米。</p>'
+    + '<p>产品远销二十余个国家和地区。</p><script>alert("desc")</script><img src="x" onerror="alert(1)">'
+    + '<p>坚持环保板材与手工打磨，每一件家具出厂前都经过七道质检。</p><p>全国三百家门店，送货上门，免费安装。</p>',
+  3: '',
+};
+
+/** What the brand pages and the ranking show of each brand. */
+export const DEMO_FACTORY_PROFILES = DEMO_FACTORIES.map((f, i) => ({
+  factory_id: f.factory_id,
+  style_id: ['现代', '中式', '北欧', '轻奢'].indexOf(f.style) + 1,
+  brief: `${f.factory_name}，${f.style}风格家具工厂直供。`,
+  star: i < RANKED ? BRAND_STARS[i] : 0,
+  rank_no: i < RANKED ? i + 1 : 0,
+  delivery: i % 3 === 2 ? '25-30天' : '15天',
+  texture: ['实木', '科技布', '岩板', '实木多层板'][i % 4],
+  size: i % 2 === 0 ? '支持尺寸定制' : '',
+  reason: `${f.style}风格代表品牌，工厂直供，性价比高`,
+  company_desc: BRAND_DESC[f.factory_id] ?? `<p>${f.factory_name}专注${f.style}风格家具十余年。</p>`,
+  factory_style_sn: i % 2 === 0 ? `${f.style}·${f.factory_sn}` : '',
+  // Brand 2's record holds the text "null" where a picture would be; brand 3 has none.
+  factory_img: f.factory_id === 2 ? 'null' : f.factory_id === 3 ? '' : demoPicture('scene', (i % 8) + 1),
+}));
+
+/** The demo video clips (stand-in/media/, made by make-clips.sh beside them). */
+export const DEMO_CLIPS = [1, 2, 3].map((n) => `media/demo/clip-${n}.webm`);
+
+/**
+ * Media of the brands: brand 1 has fabric with and without a code, showroom pictures over two
+ * pages and three videos; the others a few pictures; brand 14 none at all.
+ */
+export const DEMO_FACTORY_MEDIA: { factory_id: number; type: 1 | 2 | 3; image: string; fabric_sn: string }[] = DEMO_FACTORIES.flatMap((f, i) => {
+  if (f.factory_id === 14) return [];
+  const n = f.factory_id === 1 ? { fabric: 4, showroom: 13, video: 3 } : { fabric: 1 + (i % 2), showroom: 2 + (i % 3), video: i % 2 === 0 ? 1 : 0 };
+  return [
+    ...Array.from({ length: n.fabric }, (_, k) => ({
+      factory_id: f.factory_id, type: 3 as const, image: demoPicture('fabric', ((i + k) % DEMO_PICTURE_COUNTS.fabric) + 1),
+      fabric_sn: k % 2 === 0 ? `${f.factory_sn}-B${String(k + 1).padStart(2, '0')}` : '',
+    })),
+    ...Array.from({ length: n.showroom }, (_, k) => ({
+      factory_id: f.factory_id, type: 2 as const, image: demoPicture('scene', ((i + k) % DEMO_PICTURE_COUNTS.scene) + 1), fabric_sn: '',
+    })),
+    ...Array.from({ length: n.video }, (_, k) => ({
+      factory_id: f.factory_id, type: 1 as const, image: DEMO_CLIPS[(i + k) % DEMO_CLIPS.length], fabric_sn: '',
+    })),
+  ];
+});
 
 export const DEMO_SPACES = ['客厅', '卧室', '餐厅', '书房'].map((space_name, i) => ({
   space_id: i + 1, space_name, image: demoPicture('space', i + 1), abbreviation: SPACE_HEADERS[i][0], brief: SPACE_HEADERS[i][1],
@@ -218,7 +280,8 @@ export const DEMO_CLASSES = ['沙发', '茶几', '床', '衣柜', '餐桌', '餐
   class_id: i + 1, class_name, space_id: Math.floor(i / 2) + 1,
 }));
 
-export const DEMO_STYLES = ['现代', '中式', '北欧', '轻奢'].map((style_name, i) => ({ style_id: i + 1, style_name }));
+/** Style 5 (美式) has neither brands nor goods. */
+export const DEMO_STYLES = ['现代', '中式', '北欧', '轻奢', '美式'].map((style_name, i) => ({ style_id: i + 1, style_name }));
 
 const GOODS_NAMES = ['布艺沙发', '岩板茶几', '实木双人床', '推拉门衣柜', '大理石餐桌', '软包餐椅', '升降书桌', '开放书柜'];
 /** The drawn silhouette that fits each class (sofa, table, lamp, chair, bed, cabinet). */
@@ -241,7 +304,10 @@ export const OFF_SALE_GOODS_ID = 24;
 /** The lowest SKU price of the goods whose SKUs are set apart below. */
 const SPECIAL_PRICES: Record<number, number> = { 1: 1299, 2: 980, 4: 3000 };
 
-/** 24 goods: every class three times, in three styles, from all eight factories. */
+/** Goods that brand 1 sells beside its own three, so that its goods fill more than a page. */
+const BRAND_1_EXTRA_GOODS = [3, 4, 5, 6, 7, 8, 11, 12];
+
+/** 24 goods: every class three times, in three styles, from the first eight factories. */
 export const DEMO_GOODS = Array.from({ length: DEMO_PICTURE_COUNTS.goods }, (_, i) => {
   const cls = DEMO_CLASSES[i % 8];
   const style_id = GOODS_STYLES[Math.floor(i / 8)];
@@ -250,7 +316,7 @@ export const DEMO_GOODS = Array.from({ length: DEMO_PICTURE_COUNTS.goods }, (_, 
   return {
     goods_id: i + 1,
     goods_name: DEMO_STYLES[style_id - 1].style_name + GOODS_NAMES[i % 8],
-    factory_id: (i % 8) + 1,
+    factory_id: BRAND_1_EXTRA_GOODS.includes(i + 1) ? 1 : (i % 8) + 1,
     space_id: cls.space_id,
     class_id: cls.class_id,
     style_id,
@@ -387,20 +453,52 @@ const DEMO_ASKS: [goods_id: number, content: string][] = [
 
 /** Answered questions on goods 1: an answer with pictures and a second one ("补充"). */
 const DEMO_ANSWERED_ASKS: [goods_id: number, content: string, answers: [content: string, img: string][]][] = [
-  [1, '坐感偏软还是偏硬？', [['中等偏软，回弹很好', [demoPicture('goods', 1), demoPicture('goods', 7)].join(',')], ['也可以换成硬一些的坐垫', '']]],
+  [1, '坐感偏软还是偏硬？', [
+    ['中等偏软，回弹很好', [demoPicture('goods', 1), demoPicture('goods', 7)].join(',')],
+    ['也可以换成硬一些的坐垫', ''],
+    ['坐垫拉链可拆，方便清洗', demoPicture('fabric', 2)],
+  ]],
   [1, '可以送货上楼吗？', [['可以，送货上门并免费安装', '']]],
 ];
 
-const DEMO_COMMENTS: [goods_id: number, user_id: number, text: string][] = [
-  [1, 1, '沙发很舒服，面料手感细腻，客厅放着很大气，安装师傅也很专业，整体非常满意，推荐购买！'],
-  [1, 3, '颜色和图片一致，坐感偏软，适合窝着看电视。'],
-  [1, 4, '物流很快，包装严实，没有磕碰。'],
-  [2, 1, '台面很好打理，质感不错。'],
+interface DemoComment {
+  goods_id: number;
+  user_id: number;
+  text: string;
+  sku?: [color: string, lining: string, size: string];
+  images?: string[];
+  /** The merchant's reply text, and whether it is published. */
+  reply?: [text: string, published: boolean];
+}
+
+/** The buyers of goods 9's many comments, in turn. */
+const COMMENTERS = [1, 3, 4, 6, 7, 11];
+const COMMENT_TEXTS = ['做工扎实，没有异味。', '颜色很正，和家里的风格很搭。', '客服很耐心，发货也快。', '坐着很舒服，推荐。', '性价比很高，会回购。'];
+
+/**
+ * Comments: goods 1 has three (one with pictures and a published reply, one with a reply that is
+ * not published), goods 9 fourteen (over two pages of ten, every third with pictures).
+ */
+const DEMO_COMMENTS: DemoComment[] = [
+  { goods_id: 1, user_id: 1, text: '沙发很舒服，面料手感细腻，客厅放着很大气，安装师傅也很专业，整体非常满意，推荐购买！', sku: ['白', '布', '2米'],
+    images: [demoPicture('scene', 1), demoPicture('goods', 1), demoPicture('fabric', 1)], reply: ['感谢您的认可，欢迎再次光临！', true] },
+  { goods_id: 1, user_id: 3, text: '颜色和图片一致，坐感偏软，适合窝着看电视。', sku: ['灰', '布', '3米'] },
+  { goods_id: 1, user_id: 4, text: '物流很快，包装严实，没有磕碰。', sku: ['白', '皮', '2米'], images: [demoPicture('scene', 4)],
+    reply: ['已安排回访，感谢反馈。', false] },
+  { goods_id: 2, user_id: 1, text: '台面很好打理，质感不错。', sku: ['白', '岩板', '1.2米'] },
+  ...Array.from({ length: 14 }, (_, k): DemoComment => ({
+    goods_id: 9, user_id: COMMENTERS[k % COMMENTERS.length], text: `${COMMENT_TEXTS[k % COMMENT_TEXTS.length]}（第${k + 1}条）`,
+    sku: [k % 2 ? '胡桃色' : '原木色', '科技布', k % 3 ? '标准款' : '加大款'],
+    ...(k % 3 === 0 ? { images: [demoPicture('scene', (k % 8) + 1), demoPicture('goods', (k % 24) + 1)] } : {}),
+    ...(k % 4 === 1 ? { reply: ['感谢支持！', true] as [string, boolean] } : {}),
+  })),
 ];
 
-/** Real-shot pictures of goods 1 and 2, as an administrator attached them. */
+/** Real shots as an administrator attached them: 2 on goods 1, exactly 20 on goods 2, 43 on goods 9. */
 const DEMO_SHOTS: [goods_id: number, image: string][] = [
-  [1, demoPicture('scene', 1)], [1, demoPicture('scene', 4)], [2, demoPicture('scene', 2)],
+  [1, demoPicture('scene', 1)], [1, demoPicture('scene', 4)],
+  ...Array.from({ length: 20 }, (_, k): [number, string] => [2, demoPicture(k % 2 ? 'goods' : 'scene', (k % 8) + 1)]),
+  ...Array.from({ length: 43 }, (_, k): [number, string] => [9, demoPicture(k % 3 ? 'scene' : 'goods', (k % 8) + 1)]),
 ];
 
 type StoreSkuShape = [color: string, size: string, lining: string, price: string, stock?: number];
@@ -469,6 +567,8 @@ export function seedCatalogue(db: Database): void {
     insertAll(db, 'spaces', [...DEMO_SPACES, LIGHTING_SPACE]);
     insertAll(db, 'classes', [...DEMO_CLASSES, ...LIGHTING_CLASSES]);
     insertAll(db, 'styles', DEMO_STYLES);
+    insertAll(db, 'factory_profiles', DEMO_FACTORY_PROFILES);
+    insertAll(db, 'factory_media', DEMO_FACTORY_MEDIA);
     insertAll(db, 'goods', DEMO_GOODS);
     const count = DEMO_GOODS.length;
     insertAll(db, 'goods_images', DEMO_GOODS.flatMap((g) =>
@@ -485,8 +585,11 @@ export function seedCatalogue(db: Database): void {
       }))));
     insertAll(db, 'goods_details', DEMO_GOODS.flatMap((g) =>
       [0, 1, 2].map((k) => ({ goods_id: g.goods_id, sort: k, image: demoPicture('scene', ((g.goods_id + k * 3) % 8) + 1) }))));
-    insertAll(db, 'goods_comments', DEMO_COMMENTS.map(([goods_id, user_id, text], i) => ({
-      comment_id: i + 1, goods_id, user_id, text, add_time: `2020-09-${String(10 + i).padStart(2, '0')} 20:00:00`,
+    insertAll(db, 'goods_comments', DEMO_COMMENTS.map((c, i) => ({
+      comment_id: i + 1, goods_id: c.goods_id, user_id: c.user_id, text: c.text,
+      add_time: `2020-09-${String(10 + (i % 18)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:00:00`,
+      color: c.sku?.[0] ?? '', lining: c.sku?.[1] ?? '', size: c.sku?.[2] ?? '', images: (c.images ?? []).join(','),
+      reply: c.reply?.[1] ? 1 : 0, reply_text: c.reply?.[0] ?? '',
     })));
     insertAll(db, 'goods_shots', DEMO_SHOTS.map(([goods_id, image], i) => ({ shot_id: i + 1, goods_id, user_id: 2, image, add_time: SEED_TIME })));
     seedStoreGoods(db);
@@ -679,6 +782,17 @@ const DEMO_SEARCH_WORDS: [keyword: string, sum: number, discovery: number][] = [
 
 /** User 1's recent searches, oldest first. */
 const DEMO_SEARCH_HISTORY: [user_id: number, keyword: string][] = [[1, '书柜'], [1, '大理石餐桌'], [1, '沙发']];
+
+
+/** A fabric swatch for the brands' fabric pages, 750 × 500: a woven pattern in the fabric's colour. */
+function fabricPicture(n: number): Picture {
+  const hue = hueOf(n + 300);
+  const r = new Raster(750, 500, hsl(hue, 0.3, 0.72));
+  for (let i = 0; i < 25; i++) r.fill(rect(0, i * 20, 750, 8), hsl(hue, 0.32, 0.66), 1);
+  for (let i = 0; i < 38; i++) r.fill(rect(i * 20, 0, 8, 500), hsl(hue, 0.28, 0.78), 1);
+  r.fill(roundRect(40, 400, 220, 60, 10), [255, 255, 255, 200], 2);
+  return r.png();
+}
 
 /** A room scene for slides, packages, cases and VR showcases, 750 × 660. */
 function scenePicture(n: number): Picture {

@@ -2,21 +2,12 @@
 import type { RoutePath } from '@/app/routes';
 import { imageUrl } from '@/app/settings';
 import { useCtx } from '@/app/use-ctx';
+import type { FactoryRecord } from '@/net/types/Factory';
 import { route, type Route } from '@/platform/framework/route';
 import { isPresent } from '@/platform/ids';
 
-export interface FactoryItem {
-  factory_id?: string | number;
-  factory_name?: string;
-  /** The brand picture of the card's header. */
-  category_img?: string;
-  logo?: string;
-  /** Popularity count. */
-  click?: string | number;
-  style?: string;
-  goods_list?: { goods_id: string | number; image?: string; goods_name?: string; retail_price?: string | number }[];
-  [field: string]: unknown;
-}
+/** A brand card's record, as the brand lists deliver it. */
+export type FactoryItem = FactoryRecord;
 
 export function brandPage(factory_id: unknown): Route<RoutePath> {
   return route('/pages/brand-list/brand-info/brand-info', { type: 1, factory_id: factory_id ?? '' });

@@ -14,6 +14,10 @@ export interface AskRecord {
 }
 
 export interface AskSpec {
-  /** Questions of a product, newest first; the reply's `counts` is their number. */
+  /** Questions of a product, newest first, ten a page unless `limit` says; the reply's `counts` is their number. */
   AskLists: KeySpec<{ goods_id: number | string; goods_type: number | string; limit?: number; page?: number }, AskRecord[]>;
+  /** A question about a product; `type` is never set. */
+  AddAsk: KeySpec<{ goods_id: number | string; goods_type: number | string; type: ''; content: string }, unknown>;
+  /** An administrator's answer; `img` the uploaded picture addresses joined by ",", "" for none. */
+  AddAnswer: KeySpec<{ type: ''; ask_id: number | string; content: string; goods_id: number | string; img: string }, unknown>;
 }

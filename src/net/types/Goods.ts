@@ -45,7 +45,7 @@ export interface GoodsSpec {
   >;
   /** Similar goods of a platform product; the reply's top-level `count` is their number. */
   StoreGoodsRecommend: KeySpec<{ goods_id: number | string; limit: number }, GoodsItem[]>;
-  /** A view: `goods_type` 1 platform goods, 2 store goods. */
+  /** A view: `goods_type` 1 platform goods, 2 store goods, 4 a brand (by its `factory_sn`). */
   GoodsClick: KeySpec<{ goods_id: number | string; goods_type: number }, unknown>;
   /** Administrators: real-shot pictures (uploaded addresses joined by ",") of a platform product. */
   UpGoodsShotImg: KeySpec<{ goods_id: number | string; shot_img: string }, unknown>;

@@ -97,6 +97,19 @@ export interface GoodslistSpec {
   GoodsImageSearch: KeySpec<{ limit: number; page: number; url: string }, { data?: GoodsItem[] }>;
   /** Other goods of a store product's store. */
   storeStoreGoodsRecommend: KeySpec<{ limit: number; store_goods_id: number | string }, GoodsItem[]>;
+  /** A product's pictures of one type (`goodsImageType`: 6 real shots), `limit` a page. */
+  GoodsImage: KeySpec<
+    { goods_id: number | string; order_by: 'image_id'; asc: 1 | 2; type: number; limit: number; page: number },
+    { list?: { image?: string }[] }
+  >;
+  /** A brand's goods on sale, ten a page; ids joined by "," or "" for none. */
+  FactoryGoodsList: KeySpec<
+    {
+      factory_id: number | string; page: number; class_id: number | string; order_by: string; asc: 1 | 2;
+      space_id: string; style_id: string; is_sale: 1; is_goods: 1;
+    },
+    { list?: GoodsItem[] }
+  >;
   /** Registers an enciphered web-shop address; `datas` is the id of its short link. */
   GoodsUrl: KeySpec<{ url: string }, number | string>;
 }

@@ -1,6 +1,7 @@
 // api/Index/*: the home storefront, its theme, its boutique blocks and the goods of a space shelf.
 import type { ClassEntry, StyleEntry } from './Category';
 import type { GoodsItem } from './Goodslist';
+import type { FactoryRecord } from './Factory';
 import type { KeySpec } from './key-spec';
 
 /** One package slide of a style group. */
@@ -79,6 +80,8 @@ export interface GoodsSpaceDatas {
 
 export interface IndexSpec {
   Index: KeySpec<Record<string, never>, IndexDatas>;
+  /** The brands of a style, for the brand page's style mode. */
+  StyleFactoryList: KeySpec<{ style_id: number | string }, FactoryRecord[]>;
   get_index: KeySpec<Record<string, never>, ThemeDatas>;
   IndexGoodsRecommend: KeySpec<
     { space_id: number | string; class_list: string; limit: number },

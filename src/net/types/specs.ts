@@ -5,6 +5,8 @@ import type { AskSpec } from './Ask';
 import type { CartSpec } from './Cart';
 import type { CategorySpec } from './Category';
 import type { CollectSpec } from './Collect';
+import type { CommentSpec } from './Comment';
+import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
 import type { HomeSpec } from './Home';
@@ -17,5 +19,5 @@ import type { StoreSpec } from './Store';
 import type { UserSpec } from './User';
 
 export interface ApiSpec
-  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, GoodsSpec, GoodslistSpec, HomeSpec, IndexSpec, LoginSpec,
-    OrderSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}
+  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, FactorySpec, GoodsSpec, GoodslistSpec, HomeSpec,
+    IndexSpec, LoginSpec, OrderSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}

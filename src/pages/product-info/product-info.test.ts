@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Page } from '@/app/page';
-import { createTestContext, type TestContext } from '@/app/testing';
-import { appPageLoader } from '@/app/page-loader';
-import type { PageLoader } from '@/platform/framework/router';
+import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type ProductInfo from './product-info';
 
 const API = {
@@ -51,9 +48,7 @@ const STORE = {
 const SESSION = { token: 'tk-1', user_id: 3, store_id: 2, store_name: '木语家居体验馆', role_type: 3, is_admin: 0 };
 
 /** The product page's own controller; a bare page for every route it opens. */
-const loader: PageLoader = {
-  load: (path) => (path === '/pages/product-info/product-info' ? appPageLoader(false).load(path) : Promise.resolve({ controller: Page, view: null })),
-};
+const loader = ownPagesLoader('/pages/product-info/product-info');
 
 function setup(opts: { signedIn?: boolean | Record<string, unknown>; platform?: unknown; store?: unknown } = {}): TestContext {
   const session = opts.signedIn ? { ...SESSION, ...(typeof opts.signedIn === 'object' ? opts.signedIn : {}) } : null;
@@ -77,10 +72,7 @@ async function open(t: TestContext, query = 'goods_id=7'): Promise<ProductInfo> 
   return t.open<ProductInfo>('/pages/product-info/product-info?' + query);
 }
 
-const sent = (t: TestContext, path: string) => t.transport.requestsTo(path).map((r) => {
-  const { key: _k, port: _p, sign: _s, timestamp: _t, ...fields } = r.data;
-  return fields;
-});
+const sent = sentFields;
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,5 @@
-import { addFoot, VisitTimer, type FootIds } from '@/app/footprint';
+import { answerPictures } from '@/app/answers';
+import { addFoot, productFootIds, VisitTimer, type FootIds } from '@/app/footprint';
 import { later } from '@/app/leave';
 import { Page, type Query } from '@/app/page';
 import { Pager } from '@/app/paging';
@@ -7,6 +8,7 @@ import { bindReferrer } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
 import { setShareCard, sharePath } from '@/app/share';
 import { imageUrl } from '@/app/settings';
+import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { platformSku, priceRange, storeSku, type SkuInfo, type SkuModel, type SkuRow } from '@/components/pt-sku/sku';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import { CART_TYPE } from '@/net/types/Cart';
@@ -105,7 +107,7 @@ export default class ProductInfo extends Page {
     ),
   ) as Record<string, string>;
   readonly uploadIcon = imageUrl('images/shop/icons/index/scanning.png');
-  readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
+  readonly nothingIcon = nothingIcon();
 
   // ---- hooks ----
 
@@ -148,7 +150,7 @@ export default class ProductInfo extends Page {
   }
 
   get footIds(): FootIds {
-    return this.isMerchant ? { goods_id: 0, store_goods_id: this.goods_id } : { goods_id: this.goods_id, store_goods_id: 0 };
+    return productFootIds(this.goods_id, this.isMerchant);
   }
 
   get name(): string {
@@ -335,7 +337,7 @@ export default class ProductInfo extends Page {
 
   /** Previews one answer's pictures. */
   previewImage(img: unknown, index: number): void {
-    const urls = textOf(img).split(',').filter(Boolean);
+    const urls = answerPictures(img);
     if (urls.length) this.ctx.preview.show(urls, index);
   }
 

@@ -1,3 +1,5 @@
+import { reactive } from 'vue';
+
 export type Query = Record<string, string>;
 
 /**
@@ -15,6 +17,15 @@ export class Page<C = unknown> {
   url = '';
 
   constructor(public ctx: C) {}
+
+  /**
+   * The page as the framework shows it: its reactive proxy. A closure made while the page is
+   * being created (the loader of a pager field) holds the bare object, whose writes the view
+   * would not see; it reaches the page through this.
+   */
+  get live(): this {
+    return reactive(this) as this;
+  }
 
   onLoad?(query: Query): void | Promise<void>;
   onShow?(): void | Promise<void>;

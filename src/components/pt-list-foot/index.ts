@@ -1,0 +1,1 @@
+export { default as PtListFoot } from './pt-list-foot.vue';

@@ -1,0 +1,2 @@
+export { default as PtRate } from './pt-rate.vue';
+export * from './pt-rate';
