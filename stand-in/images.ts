@@ -628,14 +628,18 @@ function homeIcons(): Map<string, Picture> {
   return icons;
 }
 
-/** A burst of rays round a centre, as fireworks. */
-function firework(cx: number, cy: number, r: number, rays: number, width: number): Shape {
-  const parts: Shape[] = [];
-  for (let i = 0; i < rays; i++) {
+/** A burst of rays round a centre, as fireworks; each ray is a shape of its own, so each fills only its own box. */
+function firework(cx: number, cy: number, r: number, rays: number, width: number): Shape[] {
+  return Array.from({ length: rays }, (_, i) => {
     const a = (i * 2 * Math.PI) / rays;
-    parts.push(line(cx + Math.cos(a) * r * 0.35, cy + Math.sin(a) * r * 0.35, cx + Math.cos(a) * r, cy + Math.sin(a) * r, width));
-  }
-  return union(...parts);
+    return line(cx + Math.cos(a) * r * 0.35, cy + Math.sin(a) * r * 0.35, cx + Math.cos(a) * r, cy + Math.sin(a) * r, width);
+  });
+}
+
+/** Paints each shape in turn. */
+function fillAll(r: Raster, shapes: Shape[], color: RGBA): Raster {
+  for (const shape of shapes) r.fill(shape, color, 2);
+  return r;
 }
 
 /**
@@ -655,22 +659,23 @@ function nationalDayPictures(): Map<string, Picture> {
   // The page background: faint rings and diamonds over the red, repeated down the page.
   const mask = new Raster(750, 750, red);
   for (const [x, y, r] of [[80, 120, 70], [620, 260, 110], [200, 520, 90], [560, 660, 60], [700, 40, 40]] as const) {
-    mask.fill(ring(x, y, r, 6), hex('#ffffff', 20), 2);
+    mask.fill(ring(x, y, r, 6), hex('#d03a40'), 2);
   }
   for (const [x, y] of [[360, 80], [120, 360], [480, 440], [300, 700]] as const) {
-    mask.fill(polygon([[x, y - 18], [x + 12, y], [x, y + 18], [x - 12, y]]), hex('#f7c46c', 40), 2);
+    mask.fill(polygon([[x, y - 18], [x + 12, y], [x, y + 18], [x - 12, y]]), hex('#d6452f'), 2);
   }
   pictures.set(dir + 'bg-mask.png', mask.png());
 
   const shelfBg = new Raster(710, 200, light);
-  for (let y = 0; y < 200; y += 40) shelfBg.fill(rect(0, y, 710, 2), hex('#f2cf8c', 120), 1);
+  for (let y = 0; y < 200; y += 40) shelfBg.fill(rect(0, y, 710, 2), hex('#f6d9a0'), 1);
   pictures.set(dir + 'shelf-bg.png', shelfBg.png());
 
   // The head: fireworks over a deep red sky, a golden plaque and a row of lanterns.
   const top = new Raster(750, 560, deep);
-  for (let i = 0; i < 8; i++) top.fill(rect(0, i * 70, 750, 35), hex('#b3121a', 255 - i * 20), 1);
-  top.fill(firework(140, 120, 90, 16, 6), gold, 2).fill(firework(620, 90, 70, 12, 5), hex('#ffdf9e'), 2);
-  top.fill(firework(560, 300, 50, 10, 4), hex('#ff9d5c'), 2);
+  for (let i = 0; i < 8; i++) top.fill(rect(0, i * 70, 750, 35), hsl(357, 0.8, 0.36 + i * 0.008), 1);
+  fillAll(top, firework(140, 120, 90, 16, 6), gold);
+  fillAll(top, firework(620, 90, 70, 12, 5), hex('#ffdf9e'));
+  fillAll(top, firework(560, 300, 50, 10, 4), hex('#ff9d5c'));
   top.fill(roundRect(125, 200, 500, 160, 28), gold, 2).fill(roundRect(145, 220, 460, 120, 20), red, 2);
   for (let i = 0; i < 4; i++) top.fill(roundRect(185 + i * 100, 255, 80, 50, 10), gold, 2);
   for (const x of [60, 690]) {
@@ -737,12 +742,14 @@ function nationalDayPictures(): Map<string, Picture> {
   // The poster: the head's motifs over the whole canvas, a light panel where the QR code goes
   // (square 176 at 288, 962 on the canvas).
   const poster = new Raster(750, 1401, red);
-  for (let i = 0; i < 20; i++) poster.fill(rect(0, i * 70, 750, 35), hex('#b3121a', 200 - i * 8), 1);
-  poster.fill(firework(150, 160, 110, 18, 7), gold, 2).fill(firework(600, 120, 90, 14, 6), hex('#ffdf9e'), 2);
-  poster.fill(firework(620, 420, 60, 10, 5), hex('#ff9d5c'), 2).fill(firework(110, 520, 50, 10, 4), hex('#ffdf9e'), 2);
+  for (let i = 0; i < 20; i++) poster.fill(rect(0, i * 70, 750, 35), hsl(357, 0.8, 0.38 + i * 0.003), 1);
+  fillAll(poster, firework(150, 160, 110, 18, 7), gold);
+  fillAll(poster, firework(600, 120, 90, 14, 6), hex('#ffdf9e'));
+  fillAll(poster, firework(620, 420, 60, 10, 5), hex('#ff9d5c'));
+  fillAll(poster, firework(110, 520, 50, 10, 4), hex('#ffdf9e'));
   poster.fill(roundRect(100, 300, 550, 200, 30), gold, 2).fill(roundRect(122, 322, 506, 156, 22), deep, 2);
   for (let i = 0; i < 4; i++) poster.fill(roundRect(170 + i * 110, 370, 80, 60, 12), gold, 2);
-  poster.fill(roundRect(60, 580, 630, 300, 24), hex('#ffffff', 40), 2);
+  poster.fill(roundRect(60, 580, 630, 300, 24), hex('#d2454a'), 2);
   for (let i = 0; i < 3; i++) poster.fill(roundRect(100 + i * 190, 620, 170, 220, 16), light, 2);
   poster.fill(roundRect(238, 912, 276, 276, 28), gold, 2).fill(roundRect(248, 922, 256, 256, 22), light, 2);
   poster.fill(roundRect(195, 1230, 360, 60, 30), gold, 2).fill(roundRect(235, 1252, 280, 16, 8), red, 2);
