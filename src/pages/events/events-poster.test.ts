@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMIT_DELAY_MS, POSTER_FAILED, POSTER_SAVED } from '@/app/poster';
 import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
-import type { DrawCall } from '@/platform/canvas';
+import type { DrawCall } from '@/platform/fakes';
 import { rpxToPx } from '@/platform/framework/rpx';
 import type EventsPoster from './events-poster';
 

@@ -50,7 +50,7 @@ describe('cutprice', () => {
 
 describe('a tap on an offer', () => {
   const PRODUCT = '/pages/product-info/product-info';
-  it.each<[string, unknown, string | number, string | null, { where: string; goods_id: unknown; store_goods_id: unknown } | null]>([
+  it.each<[string, number | string, string | number, string | null, { where: string; goods_id: unknown; store_goods_id: unknown } | null]>([
     ['a platform product', 1, 7, `${PRODUCT}?goods_id=7`, { where: '查看国庆活动商品', goods_id: '7', store_goods_id: 0 }],
     ['a store product', 2, 7, `${PRODUCT}?goods_id=7&isMerchant=true`, { where: '查看国庆活动商品', goods_id: 0, store_goods_id: '7' }],
     ['a K57 package', 3, 7, '/pages/package/k57-info?group_id=7', { where: '查看国庆活动K57套餐', goods_id: '7', store_goods_id: 0 }],
