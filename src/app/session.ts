@@ -3,12 +3,8 @@
 // every sign-in, sign-out and not-signed-in clearing, so nothing else reads that key again.
 import { shallowRef } from 'vue';
 import type { SessionDatas } from '../net/types/Login';
-import type { Navigator } from '../platform/framework/navigator';
-import { route } from '../platform/framework/route';
 import { isUnset, sameId } from '../platform/ids';
 import type { KitService, StorageService } from '../platform/types';
-import { later } from './leave';
-import { SIGN_IN_ROUTE, type RoutePath } from './routes';
 
 export type SessionRecord = SessionDatas;
 
@@ -91,24 +87,5 @@ function freeze(record: SessionRecord | null): Readonly<SessionRecord> | null {
 export function checkLogin(ctx: { session: SessionStore; kit: KitService }): boolean {
   if (ctx.session.signedIn) return true;
   ctx.kit.toast({ title: '请先登录', icon: 'none', duration: 1500 });
-  return false;
-}
-
-/** Contexts whose sign-in page is on its way: a run of taps opens it once. */
-const signInOnItsWay = new WeakSet<object>();
-
-/**
- * `checkLogin` for a member action that a guest cannot start at all: besides the toast, the
- * sign-in page opens once the toast has been read (1500 ms later).
- */
-export function signInFirst(ctx: { session: SessionStore; kit: KitService; nav: Navigator<RoutePath> }): boolean {
-  if (checkLogin(ctx)) return true;
-  if (!signInOnItsWay.has(ctx)) {
-    signInOnItsWay.add(ctx);
-    later(() => {
-      signInOnItsWay.delete(ctx);
-      return ctx.nav.navigateTo(route(SIGN_IN_ROUTE)).catch(() => undefined);
-    });
-  }
   return false;
 }

@@ -1,7 +1,7 @@
 import { nextTick } from 'vue';
 import { Page } from '@/app/page';
 import { Poster, type PosterSpec } from '@/app/poster';
-import { signInFirst } from '@/app/session';
+import { signInFirst } from '@/app/sign-in-first';
 import { imageUrl } from '@/app/settings';
 import { textOf } from '@/net/reply';
 import { EVENT_PAGE } from './national-day';

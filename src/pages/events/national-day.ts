@@ -4,7 +4,7 @@ import { bindReferrer } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
 import { imageUrl } from '@/app/settings';
 import { setShareCard, sharePath } from '@/app/share';
-import { signInFirst } from '@/app/session';
+import { signInFirst } from '@/app/sign-in-first';
 import type { Ctx } from '@/app/context';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { ActivityOffer, ActivityShelfDatas } from '@/net/types/Shelf';
