@@ -27,7 +27,7 @@ test('signed out, the event page shows its offers and its share button leads to 
   const event = await openEvent(page);
   await expect(event.locator('.nav-bar__title')).toHaveText('国庆家装节 · 全场钜惠');
   await expect(event.locator('[data-shelf]')).toHaveCount(2);
-  await event.locator('.event__float').nth(1).click();
+  await event.locator('.pt-float-button img[alt="分享"]').click();
   await expect(page.locator('.van-toast', { hasText: '请先登录' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', EVENT);
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/login/app-login', { timeout: 3000 });
@@ -38,10 +38,10 @@ test('signed in, the offers show their savings, a K57 offer opens its package, a
   const event = await openEvent(page);
   const first = event.locator('[data-shelf="1"]');
   const second = event.locator('[data-shelf="2"]');
-  await expect(first.locator('.event__badge')).toHaveText(['立省￥1000', '立省￥300', '立省￥1000.5', '立省￥2000']);
-  await expect(second.locator('.event__badge')).toHaveText(['立省￥20000', '立省￥400', '立省￥3000', '立省￥200']);
-  await expect(first.locator('.event__card').first().locator('.event__market')).toHaveText('市场参考价:￥1999.00');
-  await expect(first.locator('.event__card').first().locator('.event__price')).toHaveText('活动价:￥999.00');
+  await expect(first.locator('.offer__badge')).toHaveText(['立省￥1000', '立省￥300', '立省￥1000.5', '立省￥2000']);
+  await expect(second.locator('.offer__badge')).toHaveText(['立省￥20000', '立省￥400', '立省￥3000', '立省￥200']);
+  await expect(first.locator('.offer').first().locator('.offer__market')).toHaveText('市场参考价:￥1999.00');
+  await expect(first.locator('.offer').first().locator('.offer__price')).toHaveText('活动价:￥999.00');
   await settledIn(page);
   await picturesSettled(page);
   await testInfo.attach('event', { body: await page.screenshot({ path: 'test-results/national-day.png' }), contentType: 'image/png' });
@@ -49,13 +49,13 @@ test('signed in, the offers show their savings, a K57 offer opens its package, a
   await picturesSettled(page);
   await page.screenshot({ path: 'test-results/national-day-second.png' });
 
-  await first.locator('.event__card', { hasText: 'K57 现代客厅套餐' }).click();
+  await first.locator('.offer', { hasText: 'K57 现代客厅套餐' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/package/k57-info');
   await expect(page).toHaveURL(/#\/pages\/package\/k57-info\?group_id=4$/);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', EVENT);
 
-  await topPage(page).locator('.event__float').nth(1).click();
+  await topPage(page).locator('.pt-float-button img[alt="分享"]').click();
   const poster = topPage(page);
   await expect(poster).toHaveAttribute('data-route', POSTER);
   await expect(poster.locator('.nav-bar__title')).toHaveText('活动海报分享');

@@ -61,7 +61,8 @@ function item(call: Call) {
 
 export const NO_EVENT = '活动不存在';
 
-interface OfferRow {
+/** An offer as its shelf holds it; the reply leaves `block` out. */
+export interface OfferRow {
   block: number;
   goods_id: number;
   goods_type: number;

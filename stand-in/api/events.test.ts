@@ -6,6 +6,7 @@ import type NationalDay from '../../src/pages/events/national-day';
 import { DEMO_USERS } from '../db/seed';
 import { qrPicture } from '../images';
 import { qrLinkAt } from '../links';
+import type { OfferRow } from './Shelf';
 import { block, post, freshServers } from '../testing';
 
 // The national-day event: its shelf of offers (ActivityShelf) and the QR code of the event
@@ -21,15 +22,7 @@ const token = (user_id: number) => DEMO_USERS[user_id - 1].token;
 const call = (app: FastifyInstance, path: string, fields: Record<string, string>, key = '') =>
   post(app, path, { ...block({ port: 'android', key }), ...fields }).then((r) => r.body);
 
-interface Offer {
-  goods_id: number;
-  goods_type: number;
-  goods_name: string;
-  brief: string;
-  image_middle: string;
-  market_price: string;
-  retail_price: string;
-}
+type Offer = Omit<OfferRow, 'block'>;
 
 describe('ActivityShelf', () => {
   it('answers shelf 59 to a guest: the event, three shelves, offers of every kind with the event’s prices', async () => {

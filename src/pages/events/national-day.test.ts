@@ -116,11 +116,11 @@ describe('the event page', () => {
     const page = await open(t);
     const view = mountWithCtx(NationalDayView, { props: { page } }, t);
     expect(view.findAll('[data-shelf]').map((b) => b.attributes('data-shelf'))).toEqual(blocks);
-    expect(view.find('[data-shelf="1"] .event__brief').text()).toBe('简介1');
-    expect(view.find('[data-shelf="2"] .event__brief').exists()).toBe(false);
-    expect(view.find('[data-shelf="1"] .event__badge').text()).toBe('立省￥1000');
-    expect(view.find('[data-shelf="1"] .event__market').text()).toBe('市场参考价:￥1999.00');
-    expect(view.find('[data-shelf="1"] .event__price').text()).toBe('活动价:￥999.00');
+    expect(view.find('[data-shelf="1"] .offer__brief').text()).toBe('简介1');
+    expect(view.find('[data-shelf="2"] .offer__brief').exists()).toBe(false);
+    expect(view.find('[data-shelf="1"] .offer__badge').text()).toBe('立省￥1000');
+    expect(view.find('[data-shelf="1"] .offer__market').text()).toBe('市场参考价:￥1999.00');
+    expect(view.find('[data-shelf="1"] .offer__price').text()).toBe('活动价:￥999.00');
     expect(view.find('.event__note').text()).toBe('备注：数量有限先购先得，活动特价产品不支持退换。');
     view.unmount();
   });
@@ -129,7 +129,7 @@ describe('the event page', () => {
     const t = setup(USER_7, [{ goods_list: [offer(1, { market_price: '' })] }]);
     const page = await open(t);
     const view = mountWithCtx(NationalDayView, { props: { page } }, t);
-    expect(view.find('.event__badge').exists()).toBe(false);
+    expect(view.find('.offer__badge').exists()).toBe(false);
     expect(view.text()).not.toContain('NaN');
     view.unmount();
   });

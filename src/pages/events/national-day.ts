@@ -75,7 +75,7 @@ const picture = (name: string) => imageUrl(`images/shop/icons/national-day/${nam
 export default class NationalDay extends Page {
   /** False until the shelf has answered. */
   show = false;
-  /** The first two shelves of the event. */
+  /** The first two shelves of the event: the first one's cards show the brief, the second one's do not. */
   shelf_list: EventShelf[] = [];
   serveShown = false;
 
@@ -123,15 +123,6 @@ export default class NationalDay extends Page {
       path: this.ctx.session.signedIn ? sharePath(this.ctx, EVENT_PAGE) : EVENT_PAGE,
       imageUrl: textOf(datas.image),
     });
-  }
-
-  /** The first shelf, whose cards carry a brief, and the second, whose cards do not. */
-  get firstShelf(): EventShelf | null {
-    return this.shelf_list[0] ?? null;
-  }
-
-  get secondShelf(): EventShelf | null {
-    return this.shelf_list[1] ?? null;
   }
 
   /** A tap on an offer: its footprint first, then its page; an offer of another kind does nothing. */
