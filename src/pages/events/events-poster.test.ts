@@ -90,6 +90,16 @@ describe('the event poster page', () => {
     expect(t.album.saved).toHaveLength(1);
   });
 
+  it('left while it draws, commits nothing and says nothing', async () => {
+    const t = setup();
+    await t.open('/pages/events/national-day');
+    await t.push<EventsPoster>(PAGE);
+    expect(t.pictures.read).toHaveLength(2);
+    await t.ctx.nav.navigateBack();
+    await vi.advanceTimersByTimeAsync(COMMIT_DELAY_MS);
+    expect([t.canvas.commits, t.kit.titles]).toEqual([[], []]);
+  });
+
   it('a refused album save ends without a message', async () => {
     const t = setup();
     t.album.granted = false;

@@ -43,6 +43,11 @@ export default class EventsPoster extends Page {
     if (signInFirst(this.ctx)) void this.getQrcode();
   }
 
+  override onUnload(): void {
+    // A drawing on its way commits nothing once the canvas has gone.
+    this.posterView.close();
+  }
+
   /** Asks for the user's event QR code, then draws the poster at the next view update. */
   async getQrcode(): Promise<void> {
     const { api, kit, session } = this.ctx;
