@@ -465,6 +465,7 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   for (const [path, picture] of checkoutIcons()) pictures.set(path, picture);
   for (const [path, picture] of catalogueIcons()) pictures.set(path, picture);
   for (const [path, picture] of brandIcons()) pictures.set(path, picture);
+  for (const [path, picture] of nationalDayPictures()) pictures.set(path, picture);
   return pictures;
 }
 
@@ -625,4 +626,133 @@ function homeIcons(): Map<string, Picture> {
   );
   for (const name of TAB_ICONS) icons.set(`images/shop/icons/tabbar/theme/${name}.png`, tabIcon(name, '#ff8a00'));
   return icons;
+}
+
+/** A burst of rays round a centre, as fireworks; each ray is a shape of its own, so each fills only its own box. */
+function firework(cx: number, cy: number, r: number, rays: number, width: number): Shape[] {
+  return Array.from({ length: rays }, (_, i) => {
+    const a = (i * 2 * Math.PI) / rays;
+    return line(cx + Math.cos(a) * r * 0.35, cy + Math.sin(a) * r * 0.35, cx + Math.cos(a) * r, cy + Math.sin(a) * r, width);
+  });
+}
+
+/** Paints each shape in turn. */
+function fillAll(r: Raster, shapes: Shape[], color: RGBA): Raster {
+  for (const shape of shapes) r.fill(shape, color, 2);
+  return r;
+}
+
+/**
+ * The national-day event's pictures: the page's backgrounds, its head, shelf and card frames,
+ * the saving badge, the two floating buttons and the poster (750 × 1401, the event poster's
+ * canvas; drawn as PNG under its .jpg name, which the type header tells the browser).
+ */
+function nationalDayPictures(): Map<string, Picture> {
+  const dir = 'images/shop/icons/national-day/';
+  const red = hex('#c8161d');
+  const deep = hex('#9e0f14');
+  const gold = hex('#f7c46c');
+  const light = hex('#fbe3b5');
+  const white = hex('#ffffff');
+  const pictures = new Map<string, Picture>();
+
+  // The page background: faint rings and diamonds over the red, repeated down the page.
+  const mask = new Raster(750, 750, red);
+  for (const [x, y, r] of [[80, 120, 70], [620, 260, 110], [200, 520, 90], [560, 660, 60], [700, 40, 40]] as const) {
+    mask.fill(ring(x, y, r, 6), hex('#d03a40'), 2);
+  }
+  for (const [x, y] of [[360, 80], [120, 360], [480, 440], [300, 700]] as const) {
+    mask.fill(polygon([[x, y - 18], [x + 12, y], [x, y + 18], [x - 12, y]]), hex('#d6452f'), 2);
+  }
+  pictures.set(dir + 'bg-mask.png', mask.png());
+
+  const shelfBg = new Raster(710, 200, light);
+  for (let y = 0; y < 200; y += 40) shelfBg.fill(rect(0, y, 710, 2), hex('#f6d9a0'), 1);
+  pictures.set(dir + 'shelf-bg.png', shelfBg.png());
+
+  // The head: fireworks over a deep red sky, a golden plaque and a row of lanterns.
+  const top = new Raster(750, 560, deep);
+  for (let i = 0; i < 8; i++) top.fill(rect(0, i * 70, 750, 35), hsl(357, 0.8, 0.36 + i * 0.008), 1);
+  fillAll(top, firework(140, 120, 90, 16, 6), gold);
+  fillAll(top, firework(620, 90, 70, 12, 5), hex('#ffdf9e'));
+  fillAll(top, firework(560, 300, 50, 10, 4), hex('#ff9d5c'));
+  top.fill(roundRect(125, 200, 500, 160, 28), gold, 2).fill(roundRect(145, 220, 460, 120, 20), red, 2);
+  for (let i = 0; i < 4; i++) top.fill(roundRect(185 + i * 100, 255, 80, 50, 10), gold, 2);
+  for (const x of [60, 690]) {
+    top.fill(line(x, 0, x, 380, 3), gold, 2).fill(ellipse(x, 430, 44, 52), hex('#e8342b'), 2).fill(rect(x - 20, 372, 40, 10), gold, 2);
+    top.fill(rect(x - 3, 482, 6, 40), gold, 2);
+  }
+  top.fill(polygon([[0, 500], [750, 470], [750, 560], [0, 560]]), red, 2);
+  pictures.set(dir + 'top-pic.png', top.png());
+
+  // The shelves' heads: a golden ribbon with folded ends, one star or two.
+  const ribbon = (stars: number) => {
+    const r = new Raster(750, 140);
+    r.fill(polygon([[40, 40], [130, 40], [110, 70], [130, 100], [40, 100], [70, 70]]), hex('#d9a441'), 2);
+    r.fill(polygon([[710, 40], [620, 40], [640, 70], [620, 100], [710, 100], [680, 70]]), hex('#d9a441'), 2);
+    r.fill(roundRect(110, 20, 530, 100, 20), gold, 2).fill(roundRect(126, 34, 498, 72, 14), red, 2);
+    for (let i = 0; i < stars; i++) r.fill(star(375 + (i - (stars - 1) / 2) * 70, 70, 26, 11), gold, 2);
+    return r.png();
+  };
+  pictures.set(dir + 'pic1.png', ribbon(1));
+  pictures.set(dir + 'pic2.png', ribbon(2));
+
+  // Frames: a shelf's and a card's rounded top and bottom edges, the body being the page's fill.
+  const edge = (w: number, h: number, fill: RGBA, border: RGBA, atTop: boolean) => {
+    const r = new Raster(w, h);
+    const y = atTop ? 0 : -h;
+    r.fill(roundRect(0, y, w, h * 2, h), border, 2).fill(roundRect(6, y + (atTop ? 6 : -6), w - 12, h * 2, h - 6), fill, 2);
+    return r.png();
+  };
+  pictures.set(dir + 'shelf-top.png', edge(710, 40, light, gold, true));
+  pictures.set(dir + 'shelf-bottom.png', edge(710, 40, light, gold, false));
+  const cardEdge = (w: number, atTop: boolean) => {
+    const r = new Raster(w, 24);
+    r.fill(roundRect(0, atTop ? 0 : -24, w, 48, 16), white, 2);
+    if (atTop) r.fill(roundRect(w / 2 - 60, 0, 120, 8, 4), hex('#e8342b'), 2);
+    return r.png();
+  };
+  pictures.set(dir + 'goods-top.png', cardEdge(650, true));
+  pictures.set(dir + 'goods-bottom.png', cardEdge(650, false));
+  pictures.set(dir + 'single-goods-top.png', cardEdge(315, true));
+  pictures.set(dir + 'single-goods-bottom.png', cardEdge(315, false));
+
+  const title = new Raster(420, 80);
+  title.fill(roundRect(30, 8, 360, 64, 32), red, 2).fill(ring(210, 40, 24, 4), gold, 2);
+  for (const x of [14, 406]) title.fill(polygon([[x, 24], [x + 14, 40], [x, 56], [x - 14, 40]]), red, 2);
+  title.fill(roundRect(70, 34, 100, 12, 6), gold, 2).fill(roundRect(250, 34, 100, 12, 6), gold, 2);
+  pictures.set(dir + 'title-1.png', title.png());
+
+  // The saving badge: a tag with a notch at its right end, the text goes over it.
+  const badge = new Raster(150, 60);
+  badge.fill(polygon([[0, 0], [150, 0], [136, 26], [150, 52], [0, 52]]), hex('#ff6a00'), 2);
+  badge.fill(polygon([[0, 52], [12, 52], [0, 60]]), hex('#a84300'), 2);
+  pictures.set(dir + 'icon1.png', badge.png());
+
+  const button = (glyph: Shape) => new Raster(100, 100).fill(ellipse(50, 50, 48), gold, 2).fill(ellipse(50, 50, 42), red, 2).fill(glyph, white, 2).png();
+  pictures.set(
+    dir + 'service_icon.png',
+    button(union(clip(ring(50, 52, 24, 5), rect(0, 0, 100, 52)), roundRect(22, 48, 12, 20, 4), roundRect(66, 48, 12, 20, 4), line(72, 68, 56, 76, 4))),
+  );
+  pictures.set(
+    dir + 'share.png',
+    button(union(ellipse(64, 34, 8), ellipse(36, 50, 8), ellipse(64, 66, 8), line(36, 50, 64, 34, 4), line(36, 50, 64, 66, 4))),
+  );
+
+  // The poster: the head's motifs over the whole canvas, a light panel where the QR code goes
+  // (square 176 at 288, 962 on the canvas).
+  const poster = new Raster(750, 1401, red);
+  for (let i = 0; i < 20; i++) poster.fill(rect(0, i * 70, 750, 35), hsl(357, 0.8, 0.38 + i * 0.003), 1);
+  fillAll(poster, firework(150, 160, 110, 18, 7), gold);
+  fillAll(poster, firework(600, 120, 90, 14, 6), hex('#ffdf9e'));
+  fillAll(poster, firework(620, 420, 60, 10, 5), hex('#ff9d5c'));
+  fillAll(poster, firework(110, 520, 50, 10, 4), hex('#ffdf9e'));
+  poster.fill(roundRect(100, 300, 550, 200, 30), gold, 2).fill(roundRect(122, 322, 506, 156, 22), deep, 2);
+  for (let i = 0; i < 4; i++) poster.fill(roundRect(170 + i * 110, 370, 80, 60, 12), gold, 2);
+  poster.fill(roundRect(60, 580, 630, 300, 24), hex('#d2454a'), 2);
+  for (let i = 0; i < 3; i++) poster.fill(roundRect(100 + i * 190, 620, 170, 220, 16), light, 2);
+  poster.fill(roundRect(238, 912, 276, 276, 28), gold, 2).fill(roundRect(248, 922, 256, 256, 22), light, 2);
+  poster.fill(roundRect(195, 1230, 360, 60, 30), gold, 2).fill(roundRect(235, 1252, 280, 16, 8), red, 2);
+  pictures.set(dir + 'poster.jpg', poster.png());
+  return pictures;
 }

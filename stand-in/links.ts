@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { qrPicture, type Picture } from './images';
 
-// Links into the web shop: the product page of a user's QR code, and the short links of the
-// share copy, which open the web shop on the address the app registered.
+// Links into the web shop: the product and event pages of a user's QR codes, and the short
+// links of the share copy, which open the web shop on the address the app registered.
 
 /** The web shop of this server's origin: the built app, routed by its hash. */
 export function webShopPrefix(origin: string): string {
@@ -15,29 +15,58 @@ export function productLink(origin: string, goods_id: number, parent_id: number,
   return `${webShopPrefix(origin)}/pages/product-info/product-info?goods_id=${goods_id}&parent_id=${parent_id}${isMerchant ? '&isMerchant=true' : ''}`;
 }
 
+export const EVENT_PAGE = '/pages/events/national-day';
+
+/**
+ * The event page in the web shop with a referrer, as a scan of the event poster opens it: its
+ * `scene` is "parent_id=<user>", encoded once, which the page decodes and reads.
+ */
+export function eventLink(origin: string, user_id: number): string {
+  return `${webShopPrefix(origin)}${EVENT_PAGE}?scene=${encodeURIComponent(`parent_id=${user_id}`)}`;
+}
+
 export const QR_DIR = 'images/qrcode/';
-const QR_PATH = /^images\/qrcode\/(goods|store-goods)-(\d{1,9})-(\d{1,9})\.png$/;
 
 /** Where the QR picture of a product link for a user is served. */
 export function productQrPath(goods_id: number, user_id: number, isMerchant: boolean): string {
   return `${QR_DIR}${isMerchant ? 'store-goods' : 'goods'}-${goods_id}-${user_id}.png`;
 }
 
+/** Where the QR picture of the event link for a user is served. */
+export function eventQrPath(user_id: number): string {
+  return `${QR_DIR}event-${user_id}.png`;
+}
+
+/** The QR pictures by path: what each encodes for the origin it is asked from. */
+const QR_LINKS: [path: RegExp, link: (origin: string, m: RegExpExecArray) => string][] = [
+  [/^images\/qrcode\/(goods|store-goods)-(\d{1,9})-(\d{1,9})\.png$/, (origin, m) => productLink(origin, Number(m[2]), Number(m[3]), m[1] === 'store-goods')],
+  [/^images\/qrcode\/event-(\d{1,9})\.png$/, (origin, m) => eventLink(origin, Number(m[1]))],
+];
+
 const QR_CACHE_LIMIT = 500;
 const drawnQrs = new Map<string, Picture>();
 
 /** The QR picture at a path of QR_DIR, drawn for the origin it is asked from; undefined for any other path. */
 export function qrPictureAt(path: string, origin: string): Picture | undefined {
-  const m = QR_PATH.exec(path);
-  if (!m) return undefined;
+  const link = qrLinkAt(path, origin);
+  if (link === undefined) return undefined;
   const key = origin + ' ' + path;
   let picture = drawnQrs.get(key);
   if (!picture) {
     if (drawnQrs.size >= QR_CACHE_LIMIT) drawnQrs.clear();
-    picture = qrPicture(productLink(origin, Number(m[2]), Number(m[3]), m[1] === 'store-goods'));
+    picture = qrPicture(link);
     drawnQrs.set(key, picture);
   }
   return picture;
+}
+
+/** The link the QR picture at a path of QR_DIR encodes; undefined for any other path. */
+export function qrLinkAt(path: string, origin: string): string | undefined {
+  for (const [pattern, link] of QR_LINKS) {
+    const m = pattern.exec(path);
+    if (m) return link(origin, m);
+  }
+  return undefined;
 }
 
 export function requestOrigin(req: FastifyRequest): string {

@@ -10,6 +10,7 @@ type Modules = PageIndex['views'];
 export const views = import.meta.glob([
   '/src/pages/**/*.vue',
   '/src/my/**/*.vue',
+  '!/src/pages/events/offer-card.vue',
   '!/src/pages/index/cart-button.vue',
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',

@@ -29,6 +29,8 @@ export class RecordingKit implements KitService {
   sheets: ActionSheetOptions[] = [];
   /** Titles of every loading overlay shown, and whether one shows now. */
   loadings: string[] = [];
+  /** Titles of the overlays shown without a mask, which leave the page tappable. */
+  unmaskedLoadings: string[] = [];
   loading = false;
   hiddenToasts = 0;
   private modalAnswers: ModalResult[] = [];
@@ -64,8 +66,9 @@ export class RecordingKit implements KitService {
     return Promise.resolve(this.modalAnswers.shift() ?? { confirm: true, cancel: false });
   }
 
-  showLoading(title = ''): void {
+  showLoading(title = '', { mask = true }: { mask?: boolean } = {}): void {
     this.loadings.push(title);
+    if (!mask) this.unmaskedLoadings.push(title);
     this.loading = true;
   }
 

@@ -44,7 +44,8 @@ export interface KitService {
   toast(opts: ToastOptions | string): void;
   hideToast(): void;
   modal(opts: ModalOptions): Promise<ModalResult>;
-  showLoading(title?: string): void;
+  /** The loading overlay; with `mask` (the default) it blocks taps on the page. */
+  showLoading(title?: string, opts?: { mask?: boolean }): void;
   hideLoading(): void;
   /** Resolves with the tapped index; rejects when the sheet is cancelled. */
   actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }>;

@@ -1,9 +1,10 @@
 import { member, type MemberCall } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { findGoods, findStoreGoods, idOf } from '../goods';
-import { productQrPath } from '../links';
+import { EVENT_PAGE, eventQrPath, productQrPath } from '../links';
 
-// QR pictures for the user of `key`: a product's web-shop page with the user as referrer.
+// QR pictures for the user of `key`: a product's or the event's web-shop page with the user as
+// referrer.
 
 /** With `store_id` the product is a store product. */
 function goodsQr(call: MemberCall) {
@@ -14,4 +15,17 @@ function goodsQr(call: MemberCall) {
   return ok(call.url(productQrPath(id, call.user.user_id, isMerchant)));
 }
 
-export default [member('api/Qrcodes/app_create_goods_qr', goodsQr)];
+export const BAD_QR = '二维码参数错误';
+
+/**
+ * The event poster's code: asked for the event page with the scene "scene=<own id>". Its link
+ * carries the user as `parent_id` in the scene the event page reads, so a scan records him as
+ * the referrer.
+ */
+function activityQr(call: MemberCall) {
+  const { url, scene } = call.fields;
+  if (url !== EVENT_PAGE || scene !== `scene=${call.user.user_id}`) throw new Refusal(BAD_QR);
+  return ok(call.url(eventQrPath(call.user.user_id)));
+}
+
+export default [member('api/Qrcodes/app_create_goods_qr', goodsQr), member('api/Qrcodes/app_create_activity_qr', activityQr)];

@@ -4,7 +4,7 @@ import { Refusal, ok } from '../envelope';
 import { filterFields, filterList, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
 
 // The recommendation list of a goods shelf of the home storefront: its header, its filter lists
-// and its goods, 10 a page.
+// and its goods, 10 a page; and an event's shelves of offers.
 
 const PROMOTION = 3;
 const RECOMMENDATION = 4;
@@ -59,4 +59,40 @@ function item(call: Call) {
   });
 }
 
-export default [guest('api/Shelf/Item', item)];
+export const NO_EVENT = '活动不存在';
+
+/** An offer as its shelf holds it; the reply leaves `block` out. */
+export interface OfferRow {
+  block: number;
+  goods_id: number;
+  goods_type: number;
+  goods_name: string;
+  brief: string;
+  image_middle: string;
+  market_price: string;
+  retail_price: string;
+}
+
+/** An event shelf: the event's name and share picture, its shelves in order with their offers. */
+function activityShelf(call: Call) {
+  const { db, fields } = call;
+  const id = wholeNumber(fields.shelf_id, ID);
+  const event = id === null ? undefined : (db.prepare('SELECT shelf_id, name, image FROM activity_shelves WHERE shelf_id = ?').get(id) as
+    | { shelf_id: number; name: string; image: string }
+    | undefined);
+  if (!event) throw new Refusal(NO_EVENT);
+  const offers = db
+    .prepare(
+      `SELECT block, goods_id, goods_type, goods_name, brief, image_middle, market_price, retail_price
+       FROM activity_offers WHERE shelf_id = ? ORDER BY block, sort`,
+    )
+    .all(event.shelf_id) as OfferRow[];
+  const shelves = new Map<number, { goods_list: Omit<OfferRow, 'block'>[] }>();
+  for (const { block, ...offer } of offers) {
+    if (!shelves.has(block)) shelves.set(block, { goods_list: [] });
+    shelves.get(block)!.goods_list.push({ ...offer, image_middle: call.url(offer.image_middle) });
+  }
+  return ok({ name: event.name, image: event.image ? call.url(event.image) : '', shelf_list: [...shelves.values()] });
+}
+
+export default [guest('api/Shelf/Item', item), guest('api/Shelf/ActivityShelf', activityShelf)];

@@ -621,6 +621,31 @@ CREATE TABLE home_events (
   sort     INTEGER NOT NULL
 );
 
+-- Event shelves (the national-day sale): the event's name and share picture, and its offers
+-- shelf by shelf. An offer's `goods_type` is the event page's own code: 1 platform goods,
+-- 2 store goods, 3 K57 package, 4 whole-house package (any other opens nothing); `goods_id`
+-- is the id of that record. The prices are the event's own, decimal yuan as text.
+CREATE TABLE activity_shelves (
+  shelf_id INTEGER PRIMARY KEY,
+  name     TEXT    NOT NULL,
+  image    TEXT    NOT NULL DEFAULT ''
+);
+
+CREATE TABLE activity_offers (
+  offer_id     INTEGER PRIMARY KEY,
+  shelf_id     INTEGER NOT NULL REFERENCES activity_shelves(shelf_id),
+  -- the event's shelf the offer stands on, from 0, and its place there
+  block        INTEGER NOT NULL,
+  sort         INTEGER NOT NULL,
+  goods_type   INTEGER NOT NULL,
+  goods_id     INTEGER NOT NULL,
+  goods_name   TEXT    NOT NULL,
+  brief        TEXT    NOT NULL DEFAULT '',
+  image_middle TEXT    NOT NULL,
+  market_price TEXT    NOT NULL,
+  retail_price TEXT    NOT NULL
+);
+
 -- Server-side settings of the storefront (theme, advertising banner, app version).
 CREATE TABLE shop_settings (
   name  TEXT PRIMARY KEY,

@@ -528,6 +528,47 @@ export const DEMO_STORE_GOODS: {
     skus: [['燕麦色', '', '', '899.00'], ['墨绿', '', '', '899.00', 0]], parameters: [['材质', '实木 + 棉麻']] },
 ];
 
+/** The national-day event: shelf 59 of the event shelves, shared with the home pop-up's picture. */
+export const EVENT_SHELF = { shelf_id: 59, name: '国庆家装节 · 全场钜惠', image: demoPicture('event', 3) };
+
+/**
+ * The event's offers on three shelves (the app shows two): every kind of offer, 5 being one the
+ * app opens nothing for, each pointing at a demo record; the event's own prices, and a long name.
+ */
+const EVENT_OFFERS: [block: number, goods_type: number, goods_id: number, market: string, retail: string, name?: string][] = [
+  [0, 1, 1, '1999.00', '999.00'],
+  [0, 2, 2, '1299.90', '999.90'],
+  [0, 3, 4, '1999.50', '999.00'],
+  [0, 1, 11, '5999.00', '3999.00', '国庆限定 北欧原木实木双人床 加厚乳胶床垫 储物高箱一米八主卧大床 送两只床头柜'],
+  [1, 4, 1, '59800.00', '39800.00'],
+  [1, 5, 9, '1680.00', '1280.00'],
+  [1, 3, 5, '13800.00', '10800.00'],
+  [1, 2, 6, '1099.00', '899.00'],
+  [2, 1, 5, '2999.00', '1999.00'],
+];
+
+/** The name and picture of the record an offer points at. */
+function offerTarget(goods_type: number, id: number): { name: string; image: string } {
+  if (goods_type === 2) {
+    const g = DEMO_STORE_GOODS[id - 1];
+    return { name: g.name, image: demoPicture('goods', g.picture) };
+  }
+  if (goods_type === 3 || goods_type === 4) {
+    const p = DEMO_PACKAGES[id - 1];
+    return { name: p.group_name, image: p.image };
+  }
+  const g = DEMO_GOODS[id - 1];
+  return { name: g.goods_name, image: g.image_middle };
+}
+
+export const DEMO_EVENT_OFFERS = EVENT_OFFERS.map(([block, goods_type, goods_id, market_price, retail_price, name], i) => {
+  const target = offerTarget(goods_type, goods_id);
+  return {
+    offer_id: i + 1, shelf_id: EVENT_SHELF.shelf_id, block, sort: i, goods_type, goods_id, goods_name: name ?? target.name,
+    brief: block === 0 ? '国庆特惠，限量抢购，送货上门' : '', image_middle: target.image, market_price, retail_price,
+  };
+});
+
 function seedStoreGoods(db: Database): void {
   const count = DEMO_PICTURE_COUNTS.goods;
   let skuId = 0;
@@ -623,6 +664,8 @@ export function seedCatalogue(db: Database): void {
     insertAll(db, 'shelf_items', HOME_SHELVES.flatMap(([shelf_id, , , , , items]) =>
       Object.entries(items).flatMap(([tab, ids]) => ids.map((item_id, sort) => ({ shelf_id, tab, item_id, sort })))));
     insertAll(db, 'home_events', HOME_EVENTS.map(([type, target], i) => ({ event_id: i + 1, image: demoPicture('event', i + 1), type, target, sort: i })));
+    insertAll(db, 'activity_shelves', [EVENT_SHELF]);
+    insertAll(db, 'activity_offers', DEMO_EVENT_OFFERS);
     insertAll(db, 'shop_settings', Object.entries(SHOP_SETTINGS).map(([name, value]) => ({ name, value })));
     seedCategoryTrees(db);
     insertAll(db, 'search_words', DEMO_SEARCH_WORDS.map(([keyword, sum, discovery]) => ({ keyword, sum, discovery })));

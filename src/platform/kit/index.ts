@@ -57,9 +57,9 @@ export class VantKit implements KitService {
     });
   }
 
-  showLoading(title = ''): void {
+  showLoading(title = '', { mask = true }: { mask?: boolean } = {}): void {
     this.loadingShown = true;
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
   }
 
   hideLoading(): void {

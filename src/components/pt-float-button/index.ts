@@ -1,0 +1,1 @@
+export { default as PtFloatButton } from './pt-float-button.vue';
