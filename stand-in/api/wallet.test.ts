@@ -3,8 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { WRONG_CODE } from '../accounts';
 import { DEMO_PAY_PASSWORD } from '../db/seed';
 import { BAD_REQUEST } from '../envelope';
-import { buildServer } from '../server';
-import { block, post } from '../testing';
+import { block, loggedServers, post } from '../testing';
 import {
   BAD_ACCOUNT, BAD_AMOUNT, BAD_NAME, BAD_PASSWORD, BOUND, LOCK_MS, LOCKED, NO_PASSWORD, NOT_BOUND, NOT_OWN_PHONE, OVER_BALANCE,
   PASSWORD_CHANGED, PASSWORD_EXISTS, PASSWORD_SET, PASSWORDS_DIFFER, WITHDRAWAL_ASKED, wrongPassword, ZERO_AMOUNT,
@@ -23,18 +22,8 @@ const API = {
 const KEY = { 1: 'demo-token-01', 2: 'demo-token-02', 3: 'demo-token-03' } as const;
 const PHONE = { 1: '13800000001', 2: '13800000002', 3: '13800000003' } as const;
 
-const apps: FastifyInstance[] = [];
-let log: string[] = [];
-async function server() {
-  log = [];
-  const app = await buildServer({ logger: { stream: { write: (line: string) => void log.push(line) } } });
-  apps.push(app);
-  return app;
-}
-afterEach(async () => {
-  vi.useRealTimers();
-  await Promise.all(apps.splice(0).map((app) => app.close()));
-});
+const { lines: log, server } = loggedServers();
+afterEach(() => vi.useRealTimers());
 
 const call = (app: FastifyInstance, path: string, key: string, fields: Record<string, string> = {}) =>
   post(app, path, { ...block({ port: 'android', key }), ...fields }).then((r) => r.body);

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { tokenHash } from '../tokens';
-import { hashPayPasswordSync } from '../wallet';
+import { hashPayPasswordSync, type PasswordHash } from '../wallet';
 import { Raster, clip, ellipse, hsl, line, minus, polygon, rect, ring, roundRect, union, type Picture, type RGBA } from '../images';
 
 // Demo data, the same on every start: fixed ids, tokens and dates, no randomness.
@@ -96,8 +96,8 @@ const DEMO_PAY_SALT = Buffer.from('vantrel-demo-pay', 'utf8');
  * other demo user an empty wallet.
  */
 export const DEMO_WALLETS = [
-  { user_id: 2, balance: 128050, alipay_sn: '13800000002', real_name: '周木', password: DEMO_PAY_PASSWORD },
-  { user_id: 3, balance: 950, alipay_sn: '13800000003', real_name: '王杰', password: '' },
+  { user_id: 2, balance: 128050, alipay_sn: '13800000002', real_name: '周木', pay_password: true },
+  { user_id: 3, balance: 950, alipay_sn: '13800000003', real_name: '王杰', pay_password: false },
 ];
 
 const DEMO_INCOME_CENTS = [10000, 950, 26800, 120000, 3580, 8800, 15000, 52000, 6660, 99900, 1230, 4500];
@@ -109,11 +109,15 @@ const DEMO_WITHDRAWALS: [status: 1 | 2 | 3, cents: number, add_time: string][] =
   [3, 15000, '2020-09-20 09:15:00'],
 ];
 
+/** scrypt takes a while by design: one process hashes the demo password once, however many databases it seeds. */
+let demoHash: PasswordHash | undefined;
+const demoPayHash = () => (demoHash ??= hashPayPasswordSync(DEMO_PAY_PASSWORD, DEMO_PAY_SALT));
+
 function seedWallets(db: Database): void {
   db.transaction(() => {
-    const shaped = DEMO_WALLETS.map(({ password, ...w }) => ({
+    const shaped = DEMO_WALLETS.map(({ pay_password, ...w }) => ({
       ...w,
-      ...(password ? hashPayPasswordSync(password, DEMO_PAY_SALT) : { pwd_salt: '', pwd_hash: '' }),
+      ...(pay_password ? demoPayHash() : { pwd_salt: '', pwd_hash: '' }),
     }));
     const inDemo = new Set(shaped.map((w) => w.user_id));
     const empty = DEMO_USERS.filter((u) => !inDemo.has(u.user_id))
