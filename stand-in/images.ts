@@ -466,7 +466,29 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   for (const [path, picture] of catalogueIcons()) pictures.set(path, picture);
   for (const [path, picture] of brandIcons()) pictures.set(path, picture);
   for (const [path, picture] of nationalDayPictures()) pictures.set(path, picture);
+  for (const [path, picture] of walletIcons()) pictures.set(path, picture);
   return pictures;
+}
+
+/** The wallet page's header card, the shadow below it, and the icons of its four rows. */
+function walletIcons(): Map<string, Picture> {
+  const dir = 'images/shop/icons/wallet/';
+  const orange = hex('#f59359');
+  const icons = new Map<string, Picture>();
+  const card = new Raster(690, 320);
+  for (let i = 0; i < 8; i++) card.fill(roundRect(0, 0, 690, 320, 24), hsl(24, 0.88, 0.62 + i * 0.01), 1);
+  card.fill(ellipse(600, 40, 170), hex('#ffffff', 34), 2).fill(ellipse(80, 300, 130), hex('#ffffff', 22), 2);
+  icons.set(dir + 'bg.png', card.png());
+  const shadow = new Raster(690, 40);
+  for (let i = 0; i < 5; i++) shadow.fill(ellipse(345, 4, 320 - i * 30, 22 - i * 3), hex('#f59359', 14 + i * 6), 2);
+  icons.set(dir + 'shadow.png', shadow.png());
+  const icon = (shape: Shape) => new Raster(48, 48).fill(shape, orange, 2).png();
+  // 钱包明细: a list; 提现记录: a clock; 支付宝: a wallet card; 提现密码: a lock.
+  icons.set(dir + 'icon1.png', icon(union(minus(roundRect(8, 6, 32, 36, 4), roundRect(12, 10, 24, 28, 2)), rect(16, 16, 16, 3), rect(16, 23, 16, 3), rect(16, 30, 10, 3))));
+  icons.set(dir + 'icon2.png', icon(union(ring(24, 24, 17, 4), rect(22, 13, 4, 13), rect(22, 23, 10, 4))));
+  icons.set(dir + 'icon3.png', icon(union(minus(roundRect(5, 11, 38, 28, 5), roundRect(9, 15, 30, 20, 3)), roundRect(27, 20, 14, 10, 3))));
+  icons.set(dir + 'icon4.png', icon(union(minus(roundRect(9, 20, 30, 22, 4), ellipse(24, 31, 3)), ring(24, 18, 9, 4))));
+  return icons;
 }
 
 /** Checkout's icons (address, arrow, strip, remark, coupon face, logistics points) and the payment result's marks. */

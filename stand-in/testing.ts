@@ -41,6 +41,17 @@ export function freshServers(): (opts?: ServerOptions) => Promise<FastifyInstanc
   };
 }
 
+/** Fresh servers as freshServers makes them, each writing its log to `lines` (emptied for each new server). */
+export function loggedServers(): { lines: string[]; server: (opts?: ServerOptions) => Promise<FastifyInstance> } {
+  const fresh = freshServers();
+  const lines: string[] = [];
+  const server = (opts: ServerOptions = {}) => {
+    lines.length = 0;
+    return fresh({ ...opts, logger: { stream: { write: (line: string) => void lines.push(line) } } });
+  };
+  return { lines, server };
+}
+
 export async function post(app: FastifyInstance, path: string, fields: Record<string, string>) {
   const res = await app.inject({
     method: 'POST',

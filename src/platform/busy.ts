@@ -1,7 +1,7 @@
 // The busy guard of a submitting tap: one request at a time per action, "请勿重复提交" for a
 // second tap meanwhile; the flag is released when the work fails or stays where it is, so the
 // user can retry, and stays up when the work has moved the page on.
-import type { KitService } from './types';
+import type { KitService, ToastOptions } from './types';
 
 export const BUSY_TEXT = '请勿重复提交';
 
@@ -11,12 +11,16 @@ export interface Busy {
 }
 
 /**
- * Runs `work` unless the page is busy, when a second tap is told `busyText`; the flag stays up
- * only if `work` answers true (it moved on).
+ * Runs `work` unless the page is busy, when a second tap is told `busyText` (or shown that
+ * toast); the flag stays up only if `work` answers true (it moved on).
  */
-export async function guarded(page: Busy & { ctx: { kit: KitService } }, work: () => Promise<boolean>, busyText = BUSY_TEXT): Promise<void> {
+export async function guarded(
+  page: Busy & { ctx: { kit: KitService } },
+  work: () => Promise<boolean>,
+  busyText: string | ToastOptions = BUSY_TEXT,
+): Promise<void> {
   if (page.busy) {
-    page.ctx.kit.toast({ title: busyText, icon: 'none' });
+    page.ctx.kit.toast(typeof busyText === 'string' ? { title: busyText, icon: 'none' } : busyText);
     return;
   }
   page.busy = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCents, priceText, sumCents, timesCents, toCents } from './money';
+import { amountCents, fixedCents, fixedYuan, formatCents, priceText, sumCents, timesCents, toCents } from './money';
 
 describe('toCents', () => {
   it.each<[unknown, number]>([
@@ -122,5 +122,43 @@ describe('arithmetic in cents', () => {
     [100, NaN],
   ])('%s × %s is NaN', (cents, quantity) => {
     expect(timesCents(cents, quantity)).toBeNaN();
+  });
+});
+
+describe('amountCents: a typed amount taken as it stands', () => {
+  it.each<[string, number]>([
+    ['80.5', 8050],
+    ['1280.50', 128050],
+    ['0.01', 1],
+    ['12.', 1200],
+    ['.5', 50],
+    [' 10 ', 1000],
+    ['0', 0],
+    ['0.00', 0],
+    ['', 0],
+  ])('%j → %s', (text, cents) => {
+    expect(amountCents(text)).toBe(cents);
+  });
+
+  it.each([['-5'], ['+5'], ['abc'], ['1.2.3'], ['1.234'], ['0.001'], ['.'], ['1e3'], ['1 2'], ['9'.repeat(20)]])('%j is no amount', (text) => {
+    expect(amountCents(text)).toBeNaN();
+  });
+});
+
+describe('fixedCents and fixedYuan: two decimals made from the value', () => {
+  it.each<[unknown, string]>([
+    [100, '100.00'],
+    [9.5, '9.50'],
+    ['9.50', '9.50'],
+    ['1280.5', '1280.50'],
+    ['0.05', '0.05'],
+    [0, '0.00'],
+    ['abc', ''],
+  ])('%j → %j', (value, text) => {
+    expect(fixedYuan(value)).toBe(text);
+  });
+
+  it('keeps the sign and refuses what is no number', () => {
+    expect([fixedCents(-5), fixedCents(128050), fixedCents(NaN)]).toEqual(['-0.05', '1280.50', '']);
   });
 });

@@ -50,18 +50,22 @@ export function toCents(value: unknown): number {
 }
 
 /**
- * Cents as yuan text without trailing zeros: 129990 → "1299.9", 98000 → "980", 5 → "0.05".
- * A non-integer is rounded first (a half away from zero); NaN or an infinity gives "" so the
- * view shows nothing rather than "NaN".
+ * Cents as yuan text, `decimals` chosen from the two that the cents make ("50", "5" or ""):
+ * rounded first (a half away from zero); NaN or an infinity gives "" so the view shows nothing
+ * rather than "NaN".
  */
-export function formatCents(cents: number): string {
+function yuanText(cents: number, decimals: (twoDigits: string) => string): string {
   if (typeof cents !== 'number' || !Number.isFinite(cents)) return '';
   const whole = roundAway(cents);
   const abs = Math.abs(whole);
-  const yuan = String(Math.floor(abs / 100));
-  const rest = abs % 100;
-  const text = rest === 0 ? yuan : `${yuan}.${String(rest).padStart(2, '0').replace(/0$/, '')}`;
+  const fraction = decimals(String(abs % 100).padStart(2, '0'));
+  const text = String(Math.floor(abs / 100)) + (fraction ? `.${fraction}` : '');
   return whole < 0 ? `-${text}` : text;
+}
+
+/** Cents as yuan text without trailing zeros: 129990 → "1299.9", 98000 → "980", 5 → "0.05". */
+export function formatCents(cents: number): string {
+  return yuanText(cents, (two) => two.replace(/0?0$/, ''));
 }
 
 /** A server price as display text: "1299.90" → "1299.9", null → "0", "abc" → "". */
@@ -95,4 +99,31 @@ export function timesCents(cents: number, quantity: number): number {
   }
   // Exponent-form coefficients, or products too large for exact integers.
   return roundAway(cents * quantity);
+}
+
+const PLAIN_AMOUNT = /^\s*(\d*)(?:\.(\d{0,2}))?\s*$/;
+
+/**
+ * An amount typed by a user as integer cents: digits with at most one "." and at most two
+ * decimals ("12", "0.5", "12.", ".5"); "" counts as 0. Anything else, a sign or a third decimal
+ * included ("-5", "+5", "abc", "1.2.3", "1.234"), gives NaN: a typed amount is taken as it
+ * stands, never rounded.
+ */
+export function amountCents(text: string): number {
+  const m = PLAIN_AMOUNT.exec(text);
+  if (!m) return NaN;
+  const [, whole, fraction] = m;
+  if (whole === '' && fraction === '') return NaN;
+  const cents = Number(whole || '0') * 100 + Number((fraction ?? '').padEnd(2, '0'));
+  return Number.isSafeInteger(cents) ? cents : NaN;
+}
+
+/** Cents as yuan text with two decimals: 10000 → "100.00", 950 → "9.50", -5 → "-0.05"; NaN gives "". */
+export function fixedCents(cents: number): string {
+  return yuanText(cents, (two) => two);
+}
+
+/** A server amount with two decimals made from its value: 100 → "100.00", "9.5" → "9.50"; "abc" → "". */
+export function fixedYuan(value: unknown): string {
+  return fixedCents(toCents(value));
 }

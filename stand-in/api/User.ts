@@ -1,6 +1,13 @@
 import type { Db } from '../db';
-import { guest, ID, member, wholeNumber } from '../endpoint';
-import { ok } from '../envelope';
+import { amountCents, fixedCents } from '../../src/platform/money';
+import { checkSmsCode } from '../accounts';
+import { guest, ID, member, PAGE, wholeField, wholeNumber } from '../endpoint';
+import { BAD_REQUEST, ok, Refusal } from '../envelope';
+import {
+  ALIPAY_ACCOUNT, BAD_ACCOUNT, BAD_AMOUNT, BAD_NAME, BOUND, checkNewPassword, checkOwnPhone, checkPayPassword, ensureWallet,
+  hashPayPassword, kindField, NO_PASSWORD, NOT_BOUND, PASSWORD_CHANGED, PASSWORD_EXISTS, PASSWORD_SET, PASSWORDS_DIFFER,
+  PAY_CLIENT_ALIPAY, REAL_NAME_MAX, storePassword, walletOf, walletPage, withdraw, WITHDRAWAL_ASKED, ZERO_AMOUNT,
+} from '../wallet';
 
 /** Whether `userId` stands among the referrers of `referrer`, his referrer's referrer, and so on. */
 function refersBack(db: Db, referrer: number, userId: number): boolean {
@@ -37,5 +44,76 @@ export default [
         .run(id, user.user_id, id);
     }
     return ok([]);
+  }),
+
+  // ---- the wallet: balance, Alipay account, pay password, withdrawals and their records ----
+
+  // The balance as yuan text, the account, and a mark (never the hash) for a set pay password.
+  member('api/User/MyWallet', (call) => {
+    const wallet = walletOf(call.db, call.user.user_id);
+    return ok({ money: fixedCents(wallet.balance), alipay_sn: wallet.alipay_sn, privat_key: wallet.pwd_hash ? '1' : '' });
+  }),
+
+  // Binds or rebinds the Alipay account, proved by the SMS code sent to that number.
+  member('api/User/BindingWallet', (call) => {
+    const alipay_sn = call.fields.alipay_sn ?? '';
+    const real_name = (call.fields.real_name ?? '').trim();
+    if (!ALIPAY_ACCOUNT.test(alipay_sn)) throw new Refusal(BAD_ACCOUNT);
+    const length = [...real_name].length;
+    if (length < 1 || length > REAL_NAME_MAX) throw new Refusal(BAD_NAME);
+    checkSmsCode(call, alipay_sn, call.fields.code ?? '');
+    ensureWallet(call.db, call.user.user_id);
+    call.db.prepare('UPDATE wallets SET alipay_sn = ?, real_name = ? WHERE user_id = ?').run(alipay_sn, real_name, call.user.user_id);
+    return ok(BOUND);
+  }),
+
+  // The first pay password asks for no SMS code, so it is only ever the first.
+  member('api/User/UpPrivateKey', async (call) => {
+    const userId = call.user.user_id;
+    checkOwnPhone(call.user, call.fields);
+    const password = checkNewPassword(call.fields);
+    if (walletOf(call.db, userId).pwd_hash) throw new Refusal(PASSWORD_EXISTS);
+    // Set only if still unset: another request may have set one while this one hashed.
+    if (!storePassword(call.db, userId, await hashPayPassword(password), true)) throw new Refusal(PASSWORD_EXISTS);
+    return ok(PASSWORD_SET);
+  }),
+
+  // A new pay password, proved by the SMS code sent to the account's own phone.
+  member('api/User/UpWalletPsd', async (call) => {
+    const password = checkNewPassword(call.fields);
+    if (call.fields.confirm_privat_key !== password) throw new Refusal(PASSWORDS_DIFFER);
+    const phone = checkOwnPhone(call.user, call.fields);
+    checkSmsCode(call, phone, call.fields.code ?? '');
+    storePassword(call.db, call.user.user_id, await hashPayPassword(password), false);
+    return ok(PASSWORD_CHANGED);
+  }),
+
+  // The amount is checked before the password, so that a mistyped amount costs no try.
+  member('api/User/WalletWithdrawal', async (call) => {
+    const userId = call.user.user_id;
+    if (call.fields.pay_client !== String(PAY_CLIENT_ALIPAY)) throw new Refusal(BAD_REQUEST);
+    const cents = amountCents(call.fields.money ?? '');
+    if (Number.isNaN(cents)) throw new Refusal(BAD_AMOUNT);
+    if (cents === 0) throw new Refusal(ZERO_AMOUNT);
+    const wallet = walletOf(call.db, userId);
+    if (!wallet.alipay_sn) throw new Refusal(NOT_BOUND);
+    if (!wallet.pwd_hash) throw new Refusal(NO_PASSWORD);
+    await checkPayPassword(call.db, userId, call.fields.privat_key ?? '');
+    withdraw(call.db, userId, cents);
+    return ok(WITHDRAWAL_ASKED);
+  }),
+
+  // Movements of a kind: 1 income, 3 withdrawal.
+  member('api/User/WalletDetailed', (call) => {
+    const page = wholeField(call.fields, 'page', PAGE);
+    const kind = kindField(call.fields, 'type', [1, 3]);
+    return ok({ data: walletPage(call.db, 'wallet_movements', { user_id: call.user.user_id, kind }, page) });
+  }),
+
+  // Withdrawal requests of a review state: 1 待审核, 2 已到账, 3 不通过.
+  member('api/User/WithdrawalLog', (call) => {
+    const page = wholeField(call.fields, 'page', PAGE);
+    const kind = kindField(call.fields, 'status', [1, 2, 3]);
+    return ok({ data: walletPage(call.db, 'withdrawals', { user_id: call.user.user_id, kind }, page) });
   }),
 ];

@@ -697,3 +697,45 @@ CREATE TABLE search_history (
   add_time   TEXT    NOT NULL,
   UNIQUE (user_id, keyword)
 );
+
+-- Wallets: the balance in integer cents, the Alipay account withdrawals are paid to, and the pay
+-- password as a salted scrypt hash (hex), never the password itself. A user without a row has
+-- an empty wallet.
+CREATE TABLE wallets (
+  user_id         INTEGER PRIMARY KEY REFERENCES users(user_id),
+  balance         INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+  alipay_sn       TEXT    NOT NULL DEFAULT '',
+  real_name       TEXT    NOT NULL DEFAULT '',
+  -- both '' while no pay password is set
+  pwd_salt        TEXT    NOT NULL DEFAULT '',
+  pwd_hash        TEXT    NOT NULL DEFAULT '',
+  -- pay passwords tried in a row without a right one (a try counts while it is checked)
+  wrong_tries     INTEGER NOT NULL DEFAULT 0,
+  -- withdrawals refused until then (ms since the epoch), set by the try that reaches the limit
+  locked_until_ms INTEGER NOT NULL DEFAULT 0
+);
+
+-- Wallet movements: 1 income, 3 withdrawal; amounts in cents.
+CREATE TABLE wallet_movements (
+  movement_id INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(user_id),
+  type        INTEGER NOT NULL CHECK (type IN (1, 3)),
+  cents       INTEGER NOT NULL CHECK (cents > 0),
+  brieft      TEXT    NOT NULL DEFAULT '',
+  add_time    TEXT    NOT NULL
+);
+CREATE INDEX wallet_movements_user ON wallet_movements(user_id, type, add_time);
+
+-- Withdrawal requests: 1 待审核, 2 已到账, 3 不通过; the account they are paid to as it was asked.
+CREATE TABLE withdrawals (
+  withdrawal_id INTEGER PRIMARY KEY,
+  user_id       INTEGER NOT NULL REFERENCES users(user_id),
+  status        INTEGER NOT NULL DEFAULT 1 CHECK (status BETWEEN 1 AND 3),
+  cents         INTEGER NOT NULL CHECK (cents > 0),
+  alipay_sn     TEXT    NOT NULL,
+  real_name     TEXT    NOT NULL,
+  -- 1 Alipay, the one payout way
+  pay_client    INTEGER NOT NULL CHECK (pay_client = 1),
+  add_time      TEXT    NOT NULL
+);
+CREATE INDEX withdrawals_user ON withdrawals(user_id, status, add_time);

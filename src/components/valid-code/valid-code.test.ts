@@ -26,4 +26,10 @@ describe('valid-code', () => {
     await w.find('input').setValue('12');
     expect(w.findAll('.valid-code__box').map((b) => b.text())).toEqual(['.', '.', '', '']);
   });
+
+  it.each([[true, true], [false, false]])('focus %s: the input has the focus as the boxes appear: %s', (focus, focused) => {
+    const w = mount(ValidCode, { props: { maxlength: 6, isPwd: true, focus }, attachTo: document.body });
+    expect(document.activeElement === w.find('input').element).toBe(focused);
+    w.unmount();
+  });
 });

@@ -1,8 +1,45 @@
-// api/User/*: the unread-notice count and the referral binding.
+// api/User/*: the unread-notice count, the referral binding and the wallet.
 import type { KeySpec } from './key-spec';
+
+/** `datas` of MyWallet. */
+export interface WalletDatas {
+  /** The balance in yuan. */
+  money: string | number;
+  /** The bound Alipay account; "" when none. */
+  alipay_sn: string;
+  /** "" while no pay password is set, else a mark (never the password). */
+  privat_key: string;
+}
+
+/** `walletDetailType`: 1 income, 3 withdrawal. */
+export type WalletDetailType = 1 | 3;
+/** `withdrawalStatus`: 1 待审核, 2 已到账, 3 不通过. */
+export type WithdrawalStatus = 1 | 2 | 3;
+
+/** A row of WalletDetailed. */
+export interface WalletMovement {
+  add_time: string;
+  money: string | number;
+  brieft: string;
+}
+
+/** A row of WithdrawalLog. */
+export interface WithdrawalRecord {
+  add_time: string;
+  money: string | number;
+}
 
 export interface UserSpec {
   /** The badge of the last tab. */
   UserNoticeCount: KeySpec<Record<string, never>, number | string>;
   binding_refer: KeySpec<{ id: string | number }, unknown>;
+  MyWallet: KeySpec<Record<string, never>, WalletDatas>;
+  /** `datas`: a text for a toast, as for the three below. */
+  BindingWallet: KeySpec<{ alipay_sn: string; real_name: string; code: string }, string>;
+  UpPrivateKey: KeySpec<{ privat_key: string; phone: string }, string>;
+  UpWalletPsd: KeySpec<{ privat_key: string; confirm_privat_key: string; phone: string; code: string }, string>;
+  /** `money` as typed; `pay_client` 1 is Alipay. */
+  WalletWithdrawal: KeySpec<{ privat_key: string; money: string; pay_client: 1 }, string>;
+  WalletDetailed: KeySpec<{ page: number; type: WalletDetailType }, { data: WalletMovement[] }>;
+  WithdrawalLog: KeySpec<{ page: number; status: WithdrawalStatus }, { data: WithdrawalRecord[] }>;
 }
