@@ -1,0 +1,1 @@
+export { default as PtCouponItem } from './pt-coupon-item.vue';
