@@ -136,7 +136,8 @@ export function orderRecord(call: Pick<Call, 'db' | 'url'>, o: OrderRow) {
     order_status: o.order_status,
     pay_status: o.pay_status,
     shipping_status: o.shipping_status,
-    is_after: lines.some((l) => mayFileAfterSale(o, l)) ? AFTER_SALE_OPEN : 0,
+    // 3 while a goods line has no request yet, as the lines' own flag; the app offers it once received.
+    is_after: lines.some((l) => !isPackageLine(l) && l.order_after_id === null) ? AFTER_SALE_OPEN : 0,
     goods_amount: o.goods_amount,
     order_amount: o.order_amount,
     coupon_id: o.coupon_list_id ?? '',

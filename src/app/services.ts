@@ -5,7 +5,6 @@ import { WebAlbum } from '../platform/album';
 import { WebCanvas } from '../platform/canvas';
 import { WebClipboard } from '../platform/clipboard';
 import { WebDevice } from '../platform/device';
-import { WebDocuments } from '../platform/documents';
 import type * as Fakes from '../platform/fakes';
 import { WebFiles } from '../platform/files';
 import { createKit } from '../platform/kit';
@@ -49,7 +48,11 @@ export const PHONE_SERVICES = {
   clipboard: { web: () => new WebClipboard(), fake: (f) => new f.RecordingClipboard() },
   phone: { web: () => new WebPhone(), fake: (f) => new f.RecordingPhone() },
   files: { web: () => new WebFiles(), fake: (f) => new f.FakeFiles() },
-  documents: { web: () => new WebDocuments(), fake: (f) => new f.FakeDocuments() },
+  // The viewer's code loads with the first document opened, not with the first screen.
+  documents: {
+    web: () => ({ open: (path, opts) => import('../platform/documents').then(({ WebDocuments }) => new WebDocuments().open(path, opts)) }),
+    fake: (f) => new f.FakeDocuments(),
+  },
   album: { web: (_, above) => new WebAlbum(above.kit), fake: (f) => new f.FakeAlbum() },
   transport: { web: () => new WebTransport(), fake: (f) => new f.ScriptedTransport() },
   signIn: {
