@@ -129,7 +129,7 @@ test('an unpaid order is paid again from its details with a coupon, and leaves t
   const details = await onPage(page, DETAILS);
   await expect(details.locator('.details__coupon')).toHaveText('优惠券2张优惠券(未选择)');
   await details.locator('.details__coupon').click();
-  await page.locator('.pt-coupon-item', { hasText: '满1000减100' }).click();
+  await page.locator('.pt-coupon-popup__item', { hasText: '满1000减100' }).click();
   await expect(details.locator('.details__coupon')).toHaveText('优惠券已选择：满1000减100');
   await expect(details.locator('.details__pay')).toHaveText('¥2498');
   await details.getByRole('button', { name: '立即支付' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP, CHECKOUT, buyNow, closeNotice, demoUser, picturesSettled, settledIn, signIn, submit, topPage } from './helpers';
+import { APP, CHECKOUT, buyNow, closeNotice, demoUser, openProduct, picturesSettled, settledIn, signIn, submit, topPage } from './helpers';
 
 // The purchase road end to end against the stand-in: product → SKU → buy now → checkout →
 // address → payment through the simulated sheet → result, and the order as the stand-in holds it.

@@ -1,7 +1,9 @@
 // After-sale requests as the order details, the after-sale list, its detail and its form read
 // them: the labels of their states, types and duty, and the three picture groups.
-import type { SaleImage } from '../net/types/Orderlist';
+import { listOf } from '../net/reply';
+import type { SaleImage, SaleInfo } from '../net/types/Orderlist';
 import { sameId } from '../platform/ids';
+import type { Ctx } from './context';
 
 /** `status` of a request, and a goods line's `is_after` 0 to 2: label and tag colour. */
 export const AFTER_SALE_STATUS: Record<number, { label: string; tone: 'orange' | 'blue' | 'red' }> = {
@@ -72,4 +74,15 @@ export function groupPictures(images: SaleImage[]): PictureGroup[] {
     groups[g].list.push({ order_after_img_id: String(image.order_after_img_id ?? ''), image: image.image ?? '' });
   }
   return groups;
+}
+
+/** One request of the user's with its pictures by group; null when it failed (told by the HTTP hooks) or there is none. */
+export async function loadRequest(ctx: Pick<Ctx, 'apiWei'>, order_after_id: string): Promise<{ record: SaleInfo; groups: PictureGroup[] } | null> {
+  let record: SaleInfo | undefined;
+  try {
+    record = listOf<SaleInfo>((await ctx.apiWei.saleList({ order_after_id })).datas)[0];
+  } catch {
+    return null;
+  }
+  return record ? { record, groups: groupPictures(listOf<SaleImage>(record.image_list)) } : null;
 }

@@ -1,16 +1,10 @@
 // api/Myorder/*: the buyer's orders by state (or a referrer's customer orders), one order, and
 // the buyer's actions on it.
 import type { KeySpec } from './key-spec';
+import type { LogisticsPoint } from './Order';
 
 /** The delivery address of an order, sent in its `address_id` field. */
-export interface OrderAddress {
-  consignee?: string;
-  mobile?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-}
+export type OrderAddress = LogisticsPoint;
 
 /** A progress step; the first of the list is the current one. */
 export interface ExpressStep {

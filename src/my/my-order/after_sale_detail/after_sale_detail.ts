@@ -1,9 +1,8 @@
-import { afterSaleDuty, afterSaleType, groupPictures, type PictureGroup } from '@/app/after-sale';
+import { afterSaleDuty, afterSaleType, loadRequest, type PictureGroup } from '@/app/after-sale';
 import { ORDER_DETAILS_PAGE } from '@/app/orders';
 import { Page, type Query } from '@/app/page';
 import { imageUrl } from '@/app/settings';
-import { listOf } from '@/net/reply';
-import type { SaleImage, SaleInfo } from '@/net/types/Orderlist';
+import type { SaleInfo } from '@/net/types/Orderlist';
 import { route } from '@/platform/framework/route';
 
 /** One after-sale request: its progress, goods, the shop's decision, the text and the pictures by group. */
@@ -19,15 +18,10 @@ export default class AfterSaleDetail extends Page {
   }
 
   async getData(): Promise<void> {
-    let record: SaleInfo | undefined;
-    try {
-      record = listOf<SaleInfo>((await this.ctx.apiWei.saleList({ order_after_id: this.order_after_id })).datas)[0];
-    } catch {
-      return;
-    }
-    if (!record) return;
-    this.groups = groupPictures(listOf<SaleImage>(record.image_list));
-    this.record = record;
+    const loaded = await loadRequest(this.ctx, this.order_after_id);
+    if (!loaded) return;
+    this.groups = loaded.groups;
+    this.record = loaded.record;
   }
 
   /** Step 2 ("处理中") is reached above status 0, step 3 ("已处理") above 1. */

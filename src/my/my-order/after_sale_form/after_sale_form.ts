@@ -1,10 +1,10 @@
-import { emptyGroups, groupPictures, type GroupPicture, type PictureGroup } from '@/app/after-sale';
+import { emptyGroups, loadRequest, type GroupPicture, type PictureGroup } from '@/app/after-sale';
 import { later } from '@/app/leave';
 import { AFTER_SALE_LIST_PAGE } from '@/app/orders';
 import { Page, type Query } from '@/app/page';
 import { imageUrl } from '@/app/settings';
 import { listOf, textOf } from '@/net/reply';
-import type { SaleForm, SaleImage, SaleInfo, SaleUpload } from '@/net/types/Orderlist';
+import type { SaleForm, SaleUpload } from '@/net/types/Orderlist';
 import { SALE_IMG_PATH, pageUploadBlock, uploadPicture } from '@/net/upload';
 import { guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
@@ -72,15 +72,10 @@ export default class AfterSaleForm extends Page {
   }
 
   async getData(): Promise<void> {
-    let record: SaleInfo | undefined;
-    try {
-      record = listOf<SaleInfo>((await this.ctx.apiWei.saleList({ order_after_id: this.order_after_id })).datas)[0];
-    } catch {
-      return;
-    }
-    if (!record) return;
-    this.groups = groupPictures(listOf<SaleImage>(record.image_list));
-    this.content = textOf(record.content);
+    const loaded = await loadRequest(this.ctx, this.order_after_id);
+    if (!loaded) return;
+    this.groups = loaded.groups;
+    this.content = textOf(loaded.record.content);
     this.loaded = true;
   }
 

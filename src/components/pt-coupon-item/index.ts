@@ -1,1 +1,0 @@
-export { default as PtCouponItem } from './pt-coupon-item.vue';
