@@ -101,6 +101,8 @@ export const MULTIPART_LIMITS = { parts: 16, fields: 15, fieldSize: 4 * 1024, fi
 
 // The log shows the method and the path, never the query, the body or a header.
 const pathOnly = (url: string) => url.split('?')[0];
+// An exported file's random name is what lets its address be fetched: the log leaves it out.
+const loggedPath = (url: string) => pathOnly(url).replace(/^\/files\/export\/.+/, '/files/export/*');
 
 function loggerOption(logger: ServerOptions['logger']): FastifyLoggerOptions | false {
   if (!logger) return false;
@@ -108,7 +110,7 @@ function loggerOption(logger: ServerOptions['logger']): FastifyLoggerOptions | f
     level: 'info',
     ...(logger === true ? {} : { stream: logger.stream }),
     serializers: {
-      req: (req) => ({ method: req.method, url: pathOnly(req.url) }),
+      req: (req) => ({ method: req.method, url: loggedPath(req.url) }),
       res: (res) => ({ statusCode: res.statusCode }),
       err: (err) => {
         // A client error's message may quote the request (a parser's complaint); a server fault's does not.

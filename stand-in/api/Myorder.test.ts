@@ -144,17 +144,20 @@ describe('WxOwnerDataExcel', () => {
     expect(await exportOf(await server(), '1', 2)).toEqual({ code: 204, error: '订单不存在' });
   });
 
-  it('logs neither the key nor the query of the request', async () => {
+  it('logs neither the key nor the query of the request, nor the name of the file', async () => {
     const lines: string[] = [];
     const app = await buildServer({ logger: { stream: { write: (l) => void lines.push(l) } } });
+    let file = '';
     try {
-      await exportOf(app, '1');
+      file = new URL((await exportOf(app, '1')).datas).pathname;
+      expect((await app.inject({ method: 'GET', url: file })).statusCode).toBe(200);
     } finally {
       await app.close();
     }
-    expect(lines.join('')).toContain('"url":"/api/Excel/WxOwnerDataExcel"');
-    expect(lines.join('')).not.toContain(token(1));
-    expect(lines.join('')).not.toContain('order_id');
+    const log = lines.join('');
+    expect(log).toContain('"url":"/api/Excel/WxOwnerDataExcel"');
+    expect(log).toContain('"url":"/files/export/*"');
+    for (const secret of [token(1), 'order_id', file]) expect(log).not.toContain(secret);
   });
 });
 
