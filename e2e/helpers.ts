@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
@@ -167,3 +167,43 @@ export async function openProduct(page: Page) {
   await expect(product.locator('.product__name')).toHaveText('现代布艺沙发');
   return product;
 }
+
+export const CHECKOUT = '/pages/car/confirmOrder/confirmOrder';
+
+/** A demo user of the platform's store; each has a default address. */
+export const demoUser = (n: number, user_name: string) => {
+  const id = String(n).padStart(2, '0');
+  return { token: `demo-token-${id}`, user_id: n, role_type: n, store_id: 1, store_name: '自营店', phone: `138000000${id}`, user_name };
+};
+
+/** Home → goods 1 → 白/布/2米 (two at least, 1299.00 each) → buy now: the checkout page. */
+export async function buyNow(page: Page): Promise<Locator> {
+  const product = await openProduct(page);
+  await product.locator('.van-action-bar-button', { hasText: '立即购买' }).click();
+  const sku = product.locator('.pt-sku');
+  for (const [row, value] of ['白', '布', '2米'].entries()) await sku.locator('.pt-sku__row').nth(row).locator('.pt-sku__chip', { hasText: value }).click();
+  await expect(sku.locator('.van-stepper__input')).toHaveValue('2');
+  await sku.locator('.pt-sku__confirm', { hasText: '立即购买' }).click();
+  const checkout = topPage(page);
+  await expect(checkout).toHaveAttribute('data-route', CHECKOUT);
+  await closeNotice(page);
+  return checkout;
+}
+
+/** The checkout notice that opens after every preview. */
+export async function closeNotice(page: Page) {
+  const notice = page.locator('.pt-notice', { hasText: '温馨提示' });
+  await expect(notice).toBeVisible();
+  await notice.getByText('知道了').click();
+  await expect(notice).toBeHidden();
+}
+
+/** "提交订单", then a payment way of the sheet. */
+export async function submit(page: Page, checkout: Locator, way: '微信支付' | '支付宝支付') {
+  await checkout.getByRole('button', { name: '提交订单' }).click();
+  await page.locator('.van-action-sheet__item', { hasText: way }).click();
+  const sheet = page.locator('.sim-pay-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+

@@ -1,10 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { APP, openProduct, picturesSettled, settledIn, signIn, topPage } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { APP, CHECKOUT, buyNow, closeNotice, demoUser, openProduct, picturesSettled, settledIn, signIn, submit, topPage } from './helpers';
 
 // The purchase road end to end against the stand-in: product → SKU → buy now → checkout →
 // address → payment through the simulated sheet → result, and the order as the stand-in holds it.
-
-const CHECKOUT = '/pages/car/confirmOrder/confirmOrder';
 
 interface StandInOrder {
   order_id: number;
@@ -14,12 +12,6 @@ interface StandInOrder {
 }
 
 const ordersOf = async (page: Page, phone: string): Promise<StandInOrder[]> => (await page.request.get(`/__test__/orders?phone=${phone}`)).json();
-
-/** A demo user of the platform's store; each has a default address. */
-const demoUser = (n: number, user_name: string) => {
-  const id = String(n).padStart(2, '0');
-  return { token: `demo-token-${id}`, user_id: n, role_type: n, store_id: 1, store_name: '自营店', phone: `138000000${id}`, user_name };
-};
 
 /** Signs a demo user in with the phone's SMS code; the app returns to the home tab. */
 async function signInByPhone(page: Page, phone: string) {
@@ -34,37 +26,6 @@ async function signInByPhone(page: Page, phone: string) {
   await login.getByRole('button', { name: '登录' }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index', { timeout: 4000 });
-}
-
-/** Home → goods 1 → 白/布/2米 (two at least, 1299.00 each) → buy now: the checkout page. */
-async function buyNow(page: Page): Promise<Locator> {
-  const product = await openProduct(page);
-  await product.locator('.van-action-bar-button', { hasText: '立即购买' }).click();
-  const sku = product.locator('.pt-sku');
-  for (const [row, value] of ['白', '布', '2米'].entries()) await sku.locator('.pt-sku__row').nth(row).locator('.pt-sku__chip', { hasText: value }).click();
-  await expect(sku.locator('.van-stepper__input')).toHaveValue('2');
-  await sku.locator('.pt-sku__confirm', { hasText: '立即购买' }).click();
-  const checkout = topPage(page);
-  await expect(checkout).toHaveAttribute('data-route', CHECKOUT);
-  await closeNotice(page);
-  return checkout;
-}
-
-/** The checkout notice that opens after every preview. */
-async function closeNotice(page: Page) {
-  const notice = page.locator('.pt-notice', { hasText: '温馨提示' });
-  await expect(notice).toBeVisible();
-  await notice.getByText('知道了').click();
-  await expect(notice).toBeHidden();
-}
-
-/** "提交订单", then a payment way of the sheet. */
-async function submit(page: Page, checkout: Locator, way: '微信支付' | '支付宝支付') {
-  await checkout.getByRole('button', { name: '提交订单' }).click();
-  await page.locator('.van-action-sheet__item', { hasText: way }).click();
-  const sheet = page.locator('.sim-pay-sheet');
-  await expect(sheet).toBeVisible();
-  return sheet;
 }
 
 test('a user signs in, buys now, adds an address from checkout and pays with WeChat Pay', async ({ page }) => {
@@ -138,6 +99,8 @@ test('Alipay busy keeps checkout; refused, it leads to "交易失败" and the on
 
 test('a double tap on "提交订单" makes one order', async ({ page }) => {
   await signIn(page);
+  // User 1 has demo orders: the new ones come after them.
+  const before = (await ordersOf(page, '13800000001')).length;
   const checkout = await buyNow(page);
   // Both taps reach the button before the first sheet is up: two sheets open. The first choice
   // pays, the second is told to wait.
@@ -154,7 +117,7 @@ test('a double tap on "提交订单" makes one order', async ({ page }) => {
   await expect(page.getByText('请勿重复提交')).toBeVisible();
   await page.locator('.sim-pay-sheet').getByRole('button', { name: '确认支付' }).click();
   await expect(topPage(page).getByText('交易成功')).toBeVisible();
-  expect(await ordersOf(page, '13800000001')).toEqual([expect.objectContaining({ pay_id: 1, pay_status: 2 })]);
+  expect((await ordersOf(page, '13800000001')).slice(before)).toEqual([expect.objectContaining({ pay_id: 1, pay_status: 2 })]);
 });
 
 test('the cart lists what was added, sums the ticked lines and checks out one store', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS } from './db/seed';
+import { DEMO_USERS, demoLineId } from './db/seed';
 import { FORM_BODY_LIMIT, MULTIPART_LIMITS, buildServer } from './server';
 import { TINY_PNG, block, multipart, pageBlock, pieces, streamedPost } from './testing';
 
@@ -125,7 +125,9 @@ describe('long bodies are answered before they are read', () => {
 
   it('a signed upload still goes through on the same server', async () => {
     const { port } = await listening();
-    const body = [signedFields(pageBlock(DEMO_USERS[0].token)), filePartHead(), TINY_PNG, Buffer.from('\r\n'), closing];
+    // A picture for a new after-sale request on user 1's received line.
+    const fields = { ...pageBlock(DEMO_USERS[0].token), order_after_id: String(demoLineId(3, 1)), type: '1' };
+    const body = [signedFields(fields), filePartHead(), TINY_PNG, Buffer.from('\r\n'), closing];
     const reply = await streamedPost(port, ADD_IMG, MULTIPART, pieces(body.length, (n) => body[n]));
     expect(reply.body).toMatchObject({ code: 200 });
   });

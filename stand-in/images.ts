@@ -467,6 +467,7 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   for (const [path, picture] of brandIcons()) pictures.set(path, picture);
   for (const [path, picture] of nationalDayPictures()) pictures.set(path, picture);
   for (const [path, picture] of walletIcons()) pictures.set(path, picture);
+  for (const [path, picture] of orderIcons()) pictures.set(path, picture);
   return pictures;
 }
 
@@ -488,6 +489,40 @@ function walletIcons(): Map<string, Picture> {
   icons.set(dir + 'icon2.png', icon(union(ring(24, 24, 17, 4), rect(22, 13, 4, 13), rect(22, 23, 10, 4))));
   icons.set(dir + 'icon3.png', icon(union(minus(roundRect(5, 11, 38, 28, 5), roundRect(9, 15, 30, 20, 3)), roundRect(27, 20, 14, 10, 3))));
   icons.set(dir + 'icon4.png', icon(union(minus(roundRect(9, 20, 30, 22, 4), ellipse(24, 31, 3)), ring(24, 18, 9, 4))));
+  return icons;
+}
+
+/** The express steps that have a picture, numbered 01 (已下单) to 07 (已签收). */
+const EXPRESS_STEP_COUNT = 7;
+
+/**
+ * The order pages' pictures: the state card's mark and progress clock, the express steps
+ * (plain and highlighted), and the after-sale pages' success mark, close icon, add tile and
+ * edit mark.
+ */
+function orderIcons(): Map<string, Picture> {
+  const icons = new Map<string, Picture>();
+  const white = hex('#ffffff');
+  const orange = hex('#f59359');
+  const grey = hex('#bbbbbb');
+  const box = union(polygon([[12, 20], [32, 10], [52, 20], [32, 30]]), polygon([[12, 24], [30, 33], [30, 54], [12, 45]]), polygon([[34, 33], [52, 24], [52, 45], [34, 54]]));
+  icons.set('images/shop/icons/order/state.png', new Raster(64, 64).fill(box, white, 2).png());
+  icons.set('images/shop/icons/order/progress.png', new Raster(48, 48).fill(ring(24, 24, 18, 4), orange, 2).fill(union(line(24, 14, 24, 25, 3), line(24, 25, 31, 30, 3)), orange, 2).png());
+  // A dot per step with the step's number as bars: plain grey, the current step orange.
+  for (let n = 1; n <= EXPRESS_STEP_COUNT; n++) {
+    const name = String(n).padStart(2, '0');
+    const marks = union(...Array.from({ length: n }, (_, k) => rect(10 + (k % 4) * 7, 14 + Math.floor(k / 4) * 11, 4, 8)));
+    const step = (color: RGBA) => new Raster(48, 48).fill(ellipse(24, 24, 22), color, 2).fill(marks, white, 1).png();
+    icons.set(`images/shop/icons/express/${name}.png`, step(grey));
+    icons.set(`images/shop/icons/express/${name}_hover.png`, step(orange));
+  }
+  const dir = 'images/shop/icons/afterSale/';
+  icons.set(dir + 'success.png', new Raster(64, 64).fill(ellipse(32, 32, 30), hex('#ef8200'), 2).fill(union(line(18, 33, 28, 43, 6), line(28, 43, 46, 23, 6)), white, 2).png());
+  icons.set(dir + 'close.png', new Raster(40, 40).fill(ellipse(20, 20, 19), hex('#000000', 150), 2).fill(union(line(13, 13, 27, 27, 3), line(27, 13, 13, 27, 3)), white, 2).png());
+  const add = new Raster(200, 200, hex('#f5f5f5'));
+  add.fill(union(rect(96, 60, 8, 80), rect(60, 96, 80, 8)), grey, 1);
+  icons.set(dir + 'add.png', add.png());
+  icons.set(dir + 'edit.png', new Raster(40, 40).fill(union(polygon([[8, 28], [26, 10], [30, 14], [12, 32]]), polygon([[6, 34], [8, 28], [12, 32]])), hex('#999999'), 2).png());
   return icons;
 }
 

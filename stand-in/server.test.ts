@@ -56,7 +56,7 @@ describe('signature', () => {
     const app = await server();
     const get = (fields: Record<string, string>) =>
       app.inject({ method: 'GET', url: '/api/Excel/WxOwnerDataExcel?' + new URLSearchParams(fields) }).then((r) => r.json());
-    expect(await get(block({ port: 'ios' }))).toEqual({ code: 204, error: NOT_OPEN });
+    expect(await get(block({ port: 'ios' }))).toEqual({ code: 201, error: '请先登录' });
     expect(await get({ ...block({ port: 'ios' }), sign: 'X' })).toEqual({ code: 204, error: '签名错误' });
   });
 

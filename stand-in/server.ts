@@ -9,6 +9,7 @@ import Appupdate, { registerDemoPackage } from './api/Appupdate';
 import Cart from './api/Cart';
 import Category from './api/Category';
 import Collect from './api/Collect';
+import Excel from './api/Excel';
 import Comment from './api/Comment';
 import Factory from './api/Factory';
 import Goods from './api/Goods';
@@ -20,6 +21,7 @@ import Ask from './api/Ask';
 import Home from './api/Home';
 import Index from './api/Index';
 import Login from './api/Login';
+import Myorder from './api/Myorder';
 import Order from './api/Order';
 import Orderlist from './api/Orderlist';
 import Slideshow from './api/Slideshow';
@@ -36,6 +38,8 @@ import { registerShortLinks, requestOrigin } from './links';
 import { registerPayNotify } from './pay-notify';
 import { serverRoutes } from './routes';
 import { registerCompression } from './compress';
+import { registerExports } from './exports';
+import { registerTestShipping } from './shipping';
 import { registerPayProviders } from './sim-pay';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
@@ -45,7 +49,7 @@ import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
-  Order, Address, Category, Shelf, Comment, Factory,
+  Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel,
 ];
 
 declare module 'fastify' {
@@ -97,6 +101,8 @@ export const MULTIPART_LIMITS = { parts: 16, fields: 15, fieldSize: 4 * 1024, fi
 
 // The log shows the method and the path, never the query, the body or a header.
 const pathOnly = (url: string) => url.split('?')[0];
+// An exported file's random name is what lets its address be fetched: the log leaves it out.
+const loggedPath = (url: string) => pathOnly(url).replace(/^\/files\/export\/.+/, '/files/export/*');
 
 function loggerOption(logger: ServerOptions['logger']): FastifyLoggerOptions | false {
   if (!logger) return false;
@@ -104,7 +110,7 @@ function loggerOption(logger: ServerOptions['logger']): FastifyLoggerOptions | f
     level: 'info',
     ...(logger === true ? {} : { stream: logger.stream }),
     serializers: {
-      req: (req) => ({ method: req.method, url: pathOnly(req.url) }),
+      req: (req) => ({ method: req.method, url: loggedPath(req.url) }),
       res: (res) => ({ statusCode: res.statusCode }),
       err: (err) => {
         // A client error's message may quote the request (a parser's complaint); a server fault's does not.
@@ -328,6 +334,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerSignInServices(app);
   registerPayProviders(app, settings.payKey);
   registerPayNotify(app, settings.payKey);
+  registerTestShipping(app);
+  registerExports(app);
   if (settings.offerUpdate) registerDemoPackage(app);
   registerShortLinks(app, db);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });

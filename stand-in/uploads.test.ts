@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS } from './db/seed';
+import { DEMO_USERS, demoLineId } from './db/seed';
 import { buildServer } from './server';
 import { TINY_PNG, block, pageBlock, upload } from './testing';
 import { MAX_UPLOAD_BYTES } from './uploads';
@@ -15,6 +15,8 @@ async function server() {
 const UPIMG = 'api/Upimg/UpImg';
 const ADD_IMG = 'api/Orderlist/AddImg';
 const member = DEMO_USERS[0];
+/** A picture for a new after-sale request on the member's received goods line. */
+const forNewRequest = { order_after_id: String(demoLineId(3, 1)), type: '1' };
 
 /** A picture address of a reply, as a path on this server. */
 const pathOf = (address: string) => new URL(address).pathname;
@@ -106,20 +108,20 @@ describe('AddImg', () => {
 
   it('stores the picture with the after-sale fields and its owner', async () => {
     await server();
-    const fields = { ...pageBlock(member.token), order_after_id: '31', type: '3' };
+    const fields = { ...pageBlock(member.token), ...forNewRequest };
     const reply = await upload(app, ADD_IMG, fields, { body: TINY_PNG });
     expect(reply).toEqual({
       code: 200,
       datas: [{ image_id: expect.any(Number), imgUrl: expect.stringMatching(/\/images\/upload\/[0-9a-f]{32}\.png$/) }],
     });
     const row = app.db.prepare('SELECT user_id, order_after_id, type FROM uploads WHERE image_id = ?').get(reply.datas[0].image_id);
-    expect(row).toEqual({ user_id: member.user_id, order_after_id: '31', type: '3' });
+    expect(row).toEqual({ user_id: member.user_id, ...forNewRequest });
   });
 
   it('gives every picture its own name', async () => {
     await server();
-    const first = await upload(app, ADD_IMG, pageBlock(member.token), { body: TINY_PNG });
-    const second = await upload(app, ADD_IMG, pageBlock(member.token), { body: TINY_PNG });
+    const first = await upload(app, ADD_IMG, { ...pageBlock(member.token), ...forNewRequest }, { body: TINY_PNG });
+    const second = await upload(app, ADD_IMG, { ...pageBlock(member.token), ...forNewRequest }, { body: TINY_PNG });
     expect(first.datas[0].imgUrl).not.toBe(second.datas[0].imgUrl);
     expect(first.datas[0].image_id).not.toBe(second.datas[0].image_id);
   });

@@ -43,20 +43,26 @@ export interface StoredUpload {
   url: string;
 }
 
-/** Stores the call's picture or refuses it; `extra` are the after-sale fields kept with it. */
-export function storeUpload(call: Call, extra: { order_after_id?: string; type?: string } = {}): StoredUpload {
+/** The call's picture and its kind; refused when there is none, it is too large or no picture. */
+export function checkedPicture(call: Pick<Call, 'file'>): { body: Buffer; ext: string; mime: string } {
   const { file } = call;
   if (!file || file.body.length === 0) throw new Refusal(NO_FILE);
   if (file.tooLarge) throw new Refusal(TOO_LARGE);
   const kind = detectImage(file.body);
   if (!kind) throw new Refusal(NOT_AN_IMAGE);
+  return { body: file.body, ...kind };
+}
+
+/** Stores the call's picture or refuses it; `extra` are the after-sale fields kept with it. */
+export function storeUpload(call: Call, extra: { order_after_id?: string; type?: string } = {}): StoredUpload {
+  const { body, ...kind } = checkedPicture(call);
   const name = randomBytes(16).toString('hex') + '.' + kind.ext;
   const { lastInsertRowid } = call.db
     .prepare(
       `INSERT INTO uploads (name, mime, body, user_id, order_after_id, type, add_time)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(name, kind.mime, file.body, call.user?.user_id ?? null, extra.order_after_id ?? '', extra.type ?? '', nowText());
+    .run(name, kind.mime, body, call.user?.user_id ?? null, extra.order_after_id ?? '', extra.type ?? '', nowText());
   return { image_id: Number(lastInsertRowid), url: call.url(UPLOAD_PATH + name) };
 }
 

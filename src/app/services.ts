@@ -48,6 +48,11 @@ export const PHONE_SERVICES = {
   clipboard: { web: () => new WebClipboard(), fake: (f) => new f.RecordingClipboard() },
   phone: { web: () => new WebPhone(), fake: (f) => new f.RecordingPhone() },
   files: { web: () => new WebFiles(), fake: (f) => new f.FakeFiles() },
+  // The viewer's code loads with the first document opened, not with the first screen.
+  documents: {
+    web: () => ({ open: (path, opts) => import('../platform/documents').then(({ WebDocuments }) => new WebDocuments().open(path, opts)) }),
+    fake: (f) => new f.FakeDocuments(),
+  },
   album: { web: (_, above) => new WebAlbum(above.kit), fake: (f) => new f.FakeAlbum() },
   transport: { web: () => new WebTransport(), fake: (f) => new f.ScriptedTransport() },
   signIn: {

@@ -1,7 +1,7 @@
 // Saving pictures in the browser: the picture is offered as a download, which the phone's
 // browser puts among its pictures or downloads. A browser asks no album permission.
 import type { AlbumService, KitService } from './types';
-import { fetchBlob, DOWNLOAD_TIMEOUT } from './files';
+import { fetchBlob, offerDownload, DOWNLOAD_TIMEOUT } from './files';
 
 type FetchFn = typeof fetch;
 
@@ -26,12 +26,7 @@ export class WebAlbum implements AlbumService {
     const href = local
       ? filePath
       : URL.createObjectURL((await fetchBlob(this.fetchFn, filePath, DOWNLOAD_TIMEOUT)).blob);
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = fileNameOf(local ? '' : filePath);
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    offerDownload(href, fileNameOf(local ? '' : filePath));
   }
 
   authorized(): Promise<boolean> {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { guarded } from './busy';
+import { describe, expect, it, vi } from 'vitest';
+import { TapGuard, guarded } from './busy';
 import { RecordingKit } from './fakes';
 
 function makePage() {
@@ -36,5 +36,21 @@ describe('guarded', () => {
     const { page } = makePage();
     await guarded(page, work).catch(() => undefined);
     expect(page.busy).toBe(busyAfter);
+  });
+});
+
+describe('TapGuard', () => {
+  it('lets the first tap of a button through and the ones within a second after it not; buttons apart', () => {
+    vi.useFakeTimers();
+    try {
+      const taps = new TapGuard();
+      expect([taps.pass('pay'), taps.pass('pay'), taps.pass('confirm')]).toEqual([true, false, true]);
+      vi.advanceTimersByTime(999);
+      expect(taps.pass('pay')).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(taps.pass('pay')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -31,3 +31,23 @@ export async function guarded(
     if (!movedOn) page.busy = false;
   }
 }
+
+/** How long a button ignores further taps after one, ms. */
+export const TAP_GUARD_MS = 1000;
+
+/**
+ * The buttons of one view: each ignores further taps for a while after one (a double tap
+ * runs once). Buttons are told apart by a key of the caller's ("pay", "cancel-12").
+ */
+export class TapGuard {
+  private last: Record<string, number> = {};
+
+  /** Whether this tap counts; the ones that follow within `ms` do not. */
+  pass(key: string, ms = TAP_GUARD_MS): boolean {
+    const now = Date.now();
+    const before = this.last[key];
+    if (before !== undefined && now - before < ms) return false;
+    this.last[key] = now;
+    return true;
+  }
+}

@@ -6,7 +6,7 @@ import type {
   TransportRequest, TransportResponse, TransportService,
   AuthResult, CanvasExport, CanvasService, ChosenPicture, DrawContext, PictureInfo, PictureService,
   PreviewService, SignInProvider, SignInService, UpdateService, WeChatShare, WeChatShareService,
-  PaymentRequest, PaymentService,
+  PaymentRequest, PaymentService, DocumentService,
 } from './types';
 import { KeyValueStorage, MemoryArea } from './storage';
 import { dialableNumber } from './phone';
@@ -145,6 +145,19 @@ export class FakeFiles implements FileService {
     // An empty address fails, as the browser's download of it does.
     if (!url || this.failAll || this.failing.has(url)) return Promise.reject({ errMsg: 'downloadFile:fail' });
     return Promise.resolve({ tempFilePath: url, statusCode: 200 });
+  }
+}
+
+export class FakeDocuments implements DocumentService {
+  /** Every file opened, with its type and whether the share menu was asked for. */
+  opened: { filePath: string; fileType: string; showMenu: boolean }[] = [];
+  /** Off: the viewer cannot open the file. */
+  opens = true;
+
+  open(filePath: string, opts: { fileType: string; showMenu?: boolean }): Promise<void> {
+    if (!this.opens) return Promise.reject({ errMsg: 'openDocument:fail' });
+    this.opened.push({ filePath, fileType: opts.fileType, showMenu: !!opts.showMenu });
+    return Promise.resolve();
   }
 }
 

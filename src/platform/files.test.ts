@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebFiles } from './files';
 import { WebAlbum, BROWSER_SETTINGS_TEXT } from './album';
+import { WebDocuments } from './documents';
 import { RecordingKit } from './fakes';
 
 const answering = (res: () => Response) => vi.fn((_u: string | URL | Request, _i?: RequestInit) => Promise.resolve(res()));
@@ -79,5 +80,20 @@ describe('WebAlbum', () => {
     await expect(album.authorized()).resolves.toBe(true);
     album.openSettings();
     expect(kit.titles).toEqual([BROWSER_SETTINGS_TEXT]);
+  });
+});
+
+describe('WebDocuments', () => {
+  it('hands a downloaded file to the browser under its type; anything but a blob address is refused', async () => {
+    const links: { href: string; download: string }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      links.push({ href: this.href, download: this.download });
+    });
+    const documents = new WebDocuments();
+    await documents.open('blob:http://app/7', { fileType: 'xlsx', showMenu: true });
+    expect(links).toEqual([{ href: 'blob:http://app/7', download: expect.stringMatching(/^document-\d+\.xlsx$/) }]);
+    await expect(documents.open('http://elsewhere.test/a.xlsx', { fileType: 'xlsx' })).rejects.toHaveProperty('errMsg');
+    await expect(documents.open('blob:http://app/7', { fileType: 'x/../y' })).rejects.toHaveProperty('errMsg');
+    expect(links).toHaveLength(1);
   });
 });

@@ -24,3 +24,13 @@ export class WebFiles implements FileService {
     return { tempFilePath: URL.createObjectURL(blob), statusCode };
   }
 }
+
+/** Offers a local address (blob or data) to the browser as a download under `name`. */
+export function offerDownload(href: string, name: string): void {
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = name;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}

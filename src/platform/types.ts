@@ -86,6 +86,15 @@ export interface FileService {
   download(url: string, opts?: { timeout?: number }): Promise<{ tempFilePath: string; statusCode: number }>;
 }
 
+/** The phone's document viewer. */
+export interface DocumentService {
+  /**
+   * Opens a downloaded file (a local address) as a document of `fileType` ("xlsx", "pdf" ...),
+   * with the viewer's share menu when `showMenu` is set; rejects when it cannot be opened.
+   */
+  open(filePath: string, opts: { fileType: string; showMenu?: boolean }): Promise<void>;
+}
+
 export interface AlbumService {
   /** Saves a picture (local or remote address) to the photo album; in the browser a download. */
   saveImage(filePath: string): Promise<void>;
@@ -309,6 +318,7 @@ export interface PhoneServices {
   clipboard: ClipboardService;
   phone: PhoneService;
   files: FileService;
+  documents: DocumentService;
   album: AlbumService;
   transport: TransportService;
   signIn: SignInService;

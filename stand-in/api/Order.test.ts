@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_ORDERS, DEMO_USERS } from '../db/seed';
 import { DEFAULT_PAY_KEY } from '../server';
 import { paySign } from '../sim-pay';
 import { block, freshServers, post } from '../testing';
@@ -35,8 +35,11 @@ const newOrder = (app: FastifyInstance, ids: string, fields: Record<string, stri
     logistics_type: '1', log_id: '', service_type: '1', ...fields,
   }, user);
 
+/** The orders placed in the test, after the demo ones; `placed(n)` is the id of the n-th. */
 const orders = (app: FastifyInstance) =>
-  app.db.prepare('SELECT order_id, user_id, store_id, goods_amount, coupon_price, order_amount, pay_status, pay_id, brief FROM orders ORDER BY order_id').all() as Record<string, unknown>[];
+  app.db.prepare('SELECT order_id, user_id, store_id, goods_amount, coupon_price, order_amount, pay_status, pay_id, brief FROM orders WHERE order_id > ? ORDER BY order_id')
+    .all(DEMO_ORDERS.length) as Record<string, unknown>[];
+const placed = (n: number) => DEMO_ORDERS.length + n;
 
 /** User 1's coupon of a kind (coupon_list_id): 1 满1000减100, 2 9折 from 2000, 3 ended, 4 store 2's. */
 const couponOf = (app: FastifyInstance, user: number, coupon: number) =>
@@ -111,11 +114,11 @@ describe('new_order', () => {
     expect(ali.datas).toEqual(expect.stringContaining('method=alipay.trade.app.pay'));
     expect(decodeURIComponent(ali.datas)).toContain('"total_amount":"784.00"');
     expect(orders(app)).toEqual([
-      { order_id: 1, user_id: 1, store_id: 1, goods_amount: '2940.00', coupon_price: '100.00', order_amount: '2840.00', pay_status: 0, pay_id: 1, brief: '请送货前电话' },
-      { order_id: 2, user_id: 2, store_id: 1, goods_amount: '784.00', coupon_price: '0.00', order_amount: '784.00', pay_status: 0, pay_id: 2, brief: '' },
+      { order_id: placed(1), user_id: 1, store_id: 1, goods_amount: '2940.00', coupon_price: '100.00', order_amount: '2840.00', pay_status: 0, pay_id: 1, brief: '请送货前电话' },
+      { order_id: placed(2), user_id: 2, store_id: 1, goods_amount: '784.00', coupon_price: '0.00', order_amount: '784.00', pay_status: 0, pay_id: 2, brief: '' },
     ]);
     // The coupon is used, and the lines have left the cart.
-    expect(app.db.prepare('SELECT order_id FROM user_coupons WHERE coupon_list_id = ?').get(couponOf(app, 1, 1))).toEqual({ order_id: 1 });
+    expect(app.db.prepare('SELECT order_id FROM user_coupons WHERE coupon_list_id = ?').get(couponOf(app, 1, 1))).toEqual({ order_id: placed(1) });
     expect(await call(app, 'api/Order/order_browse', { cart_id_list: await buyNow(app, 2), address_id: '', coupon_id: couponOf(app, 1, 1) }))
       .toEqual({ code: 204, error: '优惠券不可用' });
   });
@@ -126,7 +129,7 @@ describe('new_order', () => {
     const first = await newOrder(app, ids);
     const second = await newOrder(app, ids, { pay_id: '2', order_json: orderJson({ brief: '改了' }) });
     expect(second.datas).toEqual(expect.stringContaining('alipay'));
-    expect(orders(app)).toEqual([expect.objectContaining({ order_id: 1, pay_id: 2, brief: '' })]);
+    expect(orders(app)).toEqual([expect.objectContaining({ order_id: placed(1), pay_id: 2, brief: '' })]);
     expect(first.datas.prepayid).not.toBe('');
     // The first payment data no longer pay: only the latest trade is open.
     const trades = app.db.prepare('SELECT provider, status FROM sim_pay_trades ORDER BY add_time, provider DESC').all();
@@ -198,15 +201,16 @@ describe('payment', () => {
   it('the notify refuses an unknown order, a wrong amount and a wrong key, and marks an order paid once', async () => {
     const app = await server();
     await newOrder(app, await buyNow(app));
-    const sn = (app.db.prepare('SELECT order_sn FROM orders').get() as { order_sn: string }).order_sn;
+    const payment = () => app.db.prepare('SELECT trade_no, pay_time FROM orders WHERE order_id = ?').get(placed(1));
+    const sn = (app.db.prepare('SELECT order_sn FROM orders WHERE order_id = ?').get(placed(1)) as { order_sn: string }).order_sn;
     expect(await notify(app, { out_trade_no: 'VT000', trade_no: 't1', total_amount: '2940.00' })).toBe('fail');
     expect(await notify(app, { out_trade_no: sn, trade_no: 't1', total_amount: '2939.99' })).toBe('fail');
     expect(await notify(app, { out_trade_no: sn, trade_no: 't1', total_amount: '2940.00' }, 'another key')).toBe('fail');
     expect(orders(app)[0].pay_status).toBe(0);
     expect(await notify(app, { out_trade_no: sn, trade_no: 't1', total_amount: '2940.00' })).toBe('success');
-    const paidAt = app.db.prepare('SELECT trade_no, pay_time FROM orders').get();
+    const paidAt = payment();
     expect(await notify(app, { out_trade_no: sn, trade_no: 't2', total_amount: '2940.00' })).toBe('success');
-    expect(app.db.prepare('SELECT trade_no, pay_time FROM orders').get()).toEqual(paidAt);
+    expect(payment()).toEqual(paidAt);
     expect(orders(app)[0].pay_status).toBe(2);
   });
 });
@@ -221,5 +225,63 @@ describe('SetBrief', () => {
     await call(app, 'api/Order/SetBrief', { cart_id: ids, brief: '' });
     expect(await browse()).toBe('');
     expect(await call(app, 'api/Order/SetBrief', { cart_id: ids, brief: 'x' }, 3)).toEqual({ code: 204, error: '商品不存在' });
+  });
+});
+
+describe('paying an unpaid order again', () => {
+  // Demo orders of user 1: 12 unpaid (2598.00, no coupon), 11 unpaid holding a 满1000减100,
+  // 9 paid, 7 cancelled.
+  const againPay = (app: FastifyInstance, order: number, fields: Record<string, string> = {}, user = 1) =>
+    call(app, 'api/Order/againPay', { order_id: String(order), pay_id: '1', pay_client: '2', coupon_list_id: '', ...fields }, user);
+  const orderRow = (app: FastifyInstance, order: number) =>
+    app.db.prepare('SELECT coupon_list_id, coupon_price, order_amount, pay_status FROM orders WHERE order_id = ?').get(order);
+
+  it('offers the usable coupons with what each takes off this order, a discount’s as money', async () => {
+    const app = await server();
+    const { datas } = await call(app, 'api/Order/SelectCoupon', { order_id: '12' });
+    expect(datas.map((c: { card_name: string; card_type: number; amount: string }) => [c.card_name, c.card_type, c.amount])).toEqual([
+      ['满1000减100', 1, '100.00'],
+      ['全场9折券', 2, '259.80'],
+    ]);
+    expect(await call(app, 'api/Order/SelectCoupon', { order_id: '11' })).toEqual({ status: 1, datas: [] });
+  });
+
+  it('binds the coupon chosen now, charges the amount after it and pays through the notify', async () => {
+    const app = await server();
+    const [, discount] = (await call(app, 'api/Order/SelectCoupon', { order_id: '12' })).datas;
+    const reply = await againPay(app, 12, { coupon_list_id: String(discount.coupon_list_id), pay_id: '2' });
+    expect(reply.status).toBe(1);
+    expect(orderRow(app, 12)).toEqual({ coupon_list_id: discount.coupon_list_id, coupon_price: '259.80', order_amount: '2338.20', pay_status: 0 });
+    // The coupon is the order's now: offered no more, and checkout cannot use it.
+    expect((await call(app, 'api/Order/SelectCoupon', { order_id: '12' })).datas).toEqual([]);
+    const trade = await app.inject({ method: 'POST', url: '/sim/pay/trade', payload: { provider: 'alipay', order_info: reply.datas } });
+    expect(trade.json()).toMatchObject({ amount: '2338.20' });
+    await app.inject({ method: 'POST', url: '/sim/pay/pay', payload: { trade_no: trade.json().trade_no } });
+    expect(orderRow(app, 12)).toMatchObject({ pay_status: 2 });
+    expect(await againPay(app, 12)).toEqual({ code: 204, error: '订单已支付' });
+  });
+
+  it('keeps the coupon an order holds; another one is refused', async () => {
+    const app = await server();
+    const held = orderRow(app, 11) as { coupon_list_id: number; order_amount: string };
+    expect((await againPay(app, 11, { coupon_list_id: String(held.coupon_list_id) })).status).toBe(1);
+    expect(await againPay(app, 11, { coupon_list_id: couponOf(app, 1, 2) })).toEqual({ code: 204, error: '优惠券不可用' });
+    expect(orderRow(app, 11)).toEqual({ ...held, coupon_price: '100.00', pay_status: 0 });
+  });
+
+  it.each([
+    ['a paid order', 9, 1, '订单已支付'],
+    ['a cancelled order', 7, 1, '订单已取消'],
+    ['another user’s order', 12, 2, '订单不存在'],
+  ])('refuses %s', async (_name, order, user, error) => {
+    const app = await server();
+    expect(await againPay(app, order, {}, user)).toEqual({ code: 204, error });
+    expect(await call(app, 'api/Order/SelectCoupon', { order_id: String(order) }, user)).toEqual({ code: 204, error });
+  });
+
+  it('refuses another user’s coupon and leaves the order as it was', async () => {
+    const app = await server();
+    expect(await againPay(app, 12, { coupon_list_id: couponOf(app, 2, 1) })).toEqual({ code: 204, error: '优惠券不可用' });
+    expect(orderRow(app, 12)).toMatchObject({ coupon_list_id: null, order_amount: '2598.00' });
   });
 });

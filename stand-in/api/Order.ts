@@ -5,9 +5,11 @@ import { nowText, type Db } from '../db';
 import { ID, member, wholeNumber, type MemberCall, type User } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import { openTrade, yuan } from '../sim-pay';
+import { ownOrder, type OrderRow as OrderInfoRow } from '../orders';
 import { defaultAddress, ownAddress, type AddressRow } from './Address';
 
-// Checkout: the order preview of given cart lines, line remarks and placing the order. The
+// Checkout: the order preview of given cart lines, line remarks, placing the order and paying
+// an unpaid one again. The
 // server prices everything itself, by the user's role (price roles pay `self_price`), checks
 // each coupon for its owner, store, threshold and use, and never charges the client's total.
 // Cart lines already in an unpaid order answer that same order's payment data: a second
@@ -265,8 +267,49 @@ function newOrder(call: MemberCall): Reply {
   return ok(paymentData(call, placed, payId));
 }
 
+/** The user's unpaid open order of the request, with what its goods cost before any coupon. */
+function unpaidOrder(call: MemberCall): OrderInfoRow & { goodsCents: number } {
+  const order = ownOrder(call.db, call.user, call.fields);
+  if (order.pay_status !== UNPAID) throw new Refusal('订单已支付');
+  if (order.order_status !== OPEN) throw new Refusal('订单已取消');
+  return { ...order, goodsCents: toCents(order.goods_amount) };
+}
+
+/** Coupons for paying an order again: `amount` is what each takes off this order, a discount's too. */
+function selectCoupon(call: MemberCall): Reply {
+  const order = unpaidOrder(call);
+  if (order.coupon_list_id !== null) return ok([]);
+  return ok(usableCoupons(call.db, call.user, order.store_id, order.goodsCents).map((coupon) => {
+    const { store_id: _store, ...c } = coupon;
+    return { ...c, amount: yuan(order.goodsCents - afterCoupon(order.goodsCents, coupon)) };
+  }));
+}
+
+/** Pays an unpaid order again, with the coupon it holds or one chosen now, which it then holds. */
+function againPay(call: MemberCall): Reply {
+  const { db, user, fields } = call;
+  const payId = payIdOf(fields.pay_id);
+  const order = unpaidOrder(call);
+  const asked = fields.coupon_list_id;
+  if (order.coupon_list_id !== null) {
+    if (asked && asked !== '0' && asked !== String(order.coupon_list_id)) throw new Refusal(NOT_OFFERED);
+    return ok(paymentData(call, order, payId));
+  }
+  const coupon = chosenCoupon(db, user, asked, order.store_id, order.goodsCents);
+  if (!coupon) return ok(paymentData(call, order, payId));
+  const payCents = afterCoupon(order.goodsCents, coupon);
+  db.transaction(() => {
+    db.prepare('UPDATE orders SET coupon_list_id = ?, coupon_price = ?, order_amount = ? WHERE order_id = ?')
+      .run(coupon.coupon_list_id, yuan(order.goodsCents - payCents), yuan(payCents), order.order_id);
+    db.prepare('UPDATE user_coupons SET order_id = ? WHERE coupon_list_id = ?').run(order.order_id, coupon.coupon_list_id);
+  })();
+  return ok(paymentData(call, { ...order, order_amount: yuan(payCents) }, payId));
+}
+
 export default [
   member('api/Order/order_browse', browse),
   member('api/Order/SetBrief', setBrief),
   member('api/Order/new_order', newOrder),
+  member('api/Order/SelectCoupon', selectCoupon),
+  member('api/Order/againPay', againPay),
 ];

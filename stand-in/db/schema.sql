@@ -442,6 +442,11 @@ CREATE TABLE orders (
   -- the provider's transaction of the payment that paid it
   trade_no       TEXT,
   pay_time       TEXT,
+  -- when the seller shipped it and when the buyer confirmed receipt
+  ship_time      TEXT,
+  receive_time   TEXT,
+  -- 1 once the buyer deleted it (a cancelled order only): it leaves the order list
+  deleted        INTEGER NOT NULL DEFAULT 0,
   add_time       TEXT    NOT NULL
 );
 CREATE INDEX orders_user ON orders(user_id);
@@ -465,6 +470,34 @@ CREATE TABLE order_lines (
   brief        TEXT    NOT NULL DEFAULT ''
 );
 CREATE INDEX order_lines_order ON order_lines(order_id);
+
+-- After-sale requests, at most one per received goods line. Their ids start far above the
+-- goods lines' (AFTER_SALE_ID_BASE): a picture upload names either, and the id tells which.
+CREATE TABLE order_afters (
+  order_after_id INTEGER PRIMARY KEY,
+  rec_id         INTEGER NOT NULL UNIQUE REFERENCES order_lines(rec_id),
+  order_id       INTEGER NOT NULL REFERENCES orders(order_id),
+  user_id        INTEGER NOT NULL REFERENCES users(user_id),
+  content        TEXT    NOT NULL DEFAULT '',
+  -- 0 待处理, 1 处理中, 2 已处理, 3 已拒绝; the buyer may change it below 2
+  status         INTEGER NOT NULL DEFAULT 0 CHECK (status BETWEEN 0 AND 3),
+  -- what the shop decided: 0 not yet, 1 驳回, 2 换货, 3 补件, 4 修理, 5 退货, 6 其他
+  type           INTEGER NOT NULL DEFAULT 0,
+  -- who answers for it: 0 not yet, 1 客户, 2 总部, 3 工厂, 4 物流, 5 仓库
+  duty           INTEGER NOT NULL DEFAULT 0,
+  add_time       TEXT    NOT NULL
+);
+CREATE INDEX order_afters_user ON order_afters(user_id);
+
+-- Pictures of a request by group: 1 overall, 2 details, 3 packaging.
+CREATE TABLE order_after_images (
+  order_after_img_id INTEGER PRIMARY KEY,
+  order_after_id     INTEGER NOT NULL REFERENCES order_afters(order_after_id),
+  type               INTEGER NOT NULL CHECK (type IN (1, 2, 3)),
+  -- a path on the image host
+  image              TEXT    NOT NULL
+);
+CREATE INDEX order_after_images_request ON order_after_images(order_after_id);
 
 -- The simulated payment providers' side: one trade per payment asked for, which the simulated
 -- payment sheet pays, fails or cancels; the provider then notifies the shop.

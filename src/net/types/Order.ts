@@ -1,4 +1,4 @@
-// api/Order/*: the order preview of cart lines, line remarks and placing the order.
+// api/Order/*: the order preview of cart lines, line remarks, placing the order and paying it again.
 import type { KeySpec } from './key-spec';
 
 /** Who and where: of a delivery address, and of a logistics offer's dispatch or receiving point. */
@@ -33,11 +33,12 @@ export interface PreviewLine {
   brief?: string;
 }
 
-/** A coupon usable in a store block. */
+/** A coupon usable in a store block, or for paying an order again. */
 export interface Coupon {
   coupon_list_id?: number | string;
   /** 1 amount off, 2 discount. */
   card_type?: number | string;
+  /** For paying again: what it takes off the order, a discount's too. */
   amount?: number | string;
   use_price?: number | string;
   card_name?: string;
@@ -89,4 +90,8 @@ export interface OrderSpec {
   SetBrief: KeySpec<{ cart_id: number | string; brief: string }, unknown>;
   /** `datas`: the payment data, a WeChat Pay record or an Alipay order string. */
   new_order: KeySpec<NewOrderFields, unknown>;
+  /** Coupons for paying an unpaid order again. */
+  SelectCoupon: KeySpec<{ order_id: number | string }, Coupon[]>;
+  /** `datas`: the payment data, as for `new_order`. */
+  againPay: KeySpec<{ order_id: number | string; pay_id: 1 | 2; pay_client: 2; coupon_list_id: number | string }, unknown>;
 }

@@ -6,18 +6,21 @@ import type { CartSpec } from './Cart';
 import type { CategorySpec } from './Category';
 import type { CollectSpec } from './Collect';
 import type { CommentSpec } from './Comment';
+import type { ExcelSpec } from './Excel';
 import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
 import type { HomeSpec } from './Home';
 import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
+import type { MyorderSpec } from './Myorder';
 import type { OrderSpec } from './Order';
+import type { OrderlistSpec } from './Orderlist';
 import type { QrcodesSpec } from './Qrcodes';
 import type { ShelfSpec } from './Shelf';
 import type { StoreSpec } from './Store';
 import type { UserSpec } from './User';
 
 export interface ApiSpec
-  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, FactorySpec, GoodsSpec, GoodslistSpec, HomeSpec,
-    IndexSpec, LoginSpec, OrderSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}
+  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, ExcelSpec, FactorySpec, GoodsSpec, GoodslistSpec, HomeSpec,
+    IndexSpec, LoginSpec, MyorderSpec, OrderSpec, OrderlistSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}

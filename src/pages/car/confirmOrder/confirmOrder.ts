@@ -77,7 +77,7 @@ export default class ConfirmOrder extends Page {
   loadTicket = 0;
 
   readonly icons = Object.fromEntries(
-    ['icon1', 'icon2', 'icon3', 'icon4', 'icon5', 'icon6', 'icon7', 'icon8'].map((n) => [n, imageUrl(`images/shop/icons/confirmOrder/${n}.png`)]),
+    ['icon1', 'icon2', 'icon3', 'icon4', 'icon6', 'icon7', 'icon8'].map((n) => [n, imageUrl(`images/shop/icons/confirmOrder/${n}.png`)]),
   ) as Record<string, string>;
 
   // ---- hooks ----

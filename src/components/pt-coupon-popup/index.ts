@@ -1,0 +1,1 @@
+export { default as PtCouponPopup } from './pt-coupon-popup.vue';

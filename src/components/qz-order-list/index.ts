@@ -1,0 +1,2 @@
+export { default as QzOrderList } from './qz-order-list.vue';
+export * from './qz-order-list';

@@ -1,0 +1,78 @@
+import { nowText } from '../db';
+import { ID_OR_NONE, PAGE, member, wholeField, type Fields, type MemberCall } from '../endpoint';
+import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
+import {
+  CANCELLED, COMPLETED, NOT_SHIPPED, OPEN, ORDER_SELECT, PAID, RECEIVED, SHIPPED, UNPAID, orderRecord, ownOrder, viewableOrder, type OrderRow,
+} from '../orders';
+
+// The buyer's orders: the list by state (or, with `parent_id`, the orders of the users he
+// referred, read-only), one order, and the buyer's actions, each allowed in one state only:
+// cancel an unpaid open order, delete a cancelled one, confirm receipt of a shipped one.
+
+const LIMIT = { min: 1, max: 50, fallback: 10 };
+/** The values each state field of the list may ask for. */
+const STATE_FIELDS = { order_status: [0, 1, 2], pay_status: [0, 2], shipping_status: [0, 1, 2] } as const;
+
+/** The state fields asked for, each checked; absent or empty ones do not filter. */
+function stateFilter(fields: Fields): [column: string, value: number][] {
+  return (Object.keys(STATE_FIELDS) as (keyof typeof STATE_FIELDS)[]).flatMap((name) => {
+    const text = fields[name];
+    if (text === undefined || text === '') return [];
+    const value = Number(text);
+    if (!/^\d$/.test(text) || !(STATE_FIELDS[name] as readonly number[]).includes(value)) throw new Refusal(BAD_REQUEST);
+    return [[name, value] as [string, number]];
+  });
+}
+
+function orderList(call: MemberCall): Reply {
+  const { db, user, fields } = call;
+  const limit = wholeField(fields, 'limit', LIMIT);
+  const page = wholeField(fields, 'page', PAGE);
+  const parentId = wholeField(fields, 'parent_id', { ...ID_OR_NONE, fallback: 0 });
+  // Customer orders are the session's own referred users' only.
+  if (parentId !== 0 && parentId !== user.user_id) throw new Refusal('无权查看');
+  const filter = stateFilter(fields);
+  const whose = parentId === 0 ? 'o.user_id = ?' : 'o.user_id IN (SELECT user_id FROM users WHERE parent_id = ?)';
+  const rows = db.prepare(
+    `${ORDER_SELECT} WHERE ${whose} AND o.deleted = 0 ${filter.map(([column]) => `AND o.${column} = ?`).join(' ')}
+     ORDER BY o.order_id DESC LIMIT ? OFFSET ?`,
+  ).all(user.user_id, ...filter.map(([, value]) => value), limit, page * limit) as OrderRow[];
+  return ok({ data: rows.map((o) => orderRecord(call, o)) });
+}
+
+const inState = (o: OrderRow, order_status: number, pay_status: number, shipping_status: number) =>
+  o.order_status === order_status && o.pay_status === pay_status && o.shipping_status === shipping_status;
+
+function cancel(call: MemberCall): Reply {
+  const order = ownOrder(call.db, call.user, call.fields);
+  if (!inState(order, OPEN, UNPAID, NOT_SHIPPED)) throw new Refusal('该订单不能取消');
+  call.db.transaction(() => {
+    call.db.prepare('UPDATE orders SET order_status = ? WHERE order_id = ?').run(CANCELLED, order.order_id);
+    // The coupon the order held may be used again.
+    call.db.prepare('UPDATE user_coupons SET order_id = NULL WHERE order_id = ?').run(order.order_id);
+  })();
+  return ok('取消成功');
+}
+
+function remove(call: MemberCall): Reply {
+  const order = ownOrder(call.db, call.user, call.fields);
+  if (order.order_status !== CANCELLED) throw new Refusal('只能删除已取消的订单');
+  call.db.prepare('UPDATE orders SET deleted = 1 WHERE order_id = ?').run(order.order_id);
+  return ok('删除成功');
+}
+
+function affirm(call: MemberCall): Reply {
+  const order = ownOrder(call.db, call.user, call.fields);
+  if (!inState(order, OPEN, PAID, SHIPPED)) throw new Refusal('该订单不能确认收货');
+  call.db.prepare('UPDATE orders SET order_status = ?, shipping_status = ?, receive_time = ? WHERE order_id = ?')
+    .run(COMPLETED, RECEIVED, nowText(), order.order_id);
+  return ok('确认收货成功');
+}
+
+export default [
+  member('api/Myorder/OrderList', orderList),
+  member('api/Myorder/OrderInfo', (call) => ok(orderRecord(call, viewableOrder(call.db, call.user, call.fields)))),
+  member('api/Myorder/OrderCancel', cancel),
+  member('api/Myorder/OrderDelete', remove),
+  member('api/Myorder/OrderAffirm', affirm),
+];
