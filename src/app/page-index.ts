@@ -13,6 +13,7 @@ export const views = import.meta.glob([
   '!/src/pages/index/cart-button.vue',
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',
+  '!/src/pages/merchant/class-tabs.vue',
 ]) as Modules;
 
 export const controllers = import.meta.glob([

@@ -6,6 +6,7 @@ import type { CartSpec } from './Cart';
 import type { CategorySpec } from './Category';
 import type { CollectSpec } from './Collect';
 import type { CommentSpec } from './Comment';
+import type { ExampleSpec } from './Example';
 import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
@@ -13,11 +14,16 @@ import type { HomeSpec } from './Home';
 import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
 import type { OrderSpec } from './Order';
+import type { PlatformSpec } from './Platform';
 import type { QrcodesSpec } from './Qrcodes';
 import type { ShelfSpec } from './Shelf';
+import type { SlideshowSpec } from './Slideshow';
 import type { StoreSpec } from './Store';
+import type { StylistSpec } from './Stylist';
 import type { UserSpec } from './User';
+import type { VideoSpec } from './Video';
 
 export interface ApiSpec
-  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, FactorySpec, GoodsSpec, GoodslistSpec, HomeSpec,
-    IndexSpec, LoginSpec, OrderSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}
+  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, ExampleSpec, FactorySpec, GoodsSpec, GoodslistSpec,
+    HomeSpec, IndexSpec, LoginSpec, OrderSpec, PlatformSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec,
+    VideoSpec {}
