@@ -2,8 +2,14 @@
 // and the customer leads their forms send, one sender per kind of lead.
 import { textOf } from '../net/reply';
 import type { DesignLead, QuoteLead, StoreLead, StyleLead } from '../net/types/Store';
+import { route } from '../platform/framework/route';
 import { sameId } from '../platform/ids';
 import type { Ctx } from './context';
+import type { Page } from './page';
+import type { RoutePath } from './routes';
+
+/** The store home tab, where a lead form opened without a page below it goes back to. */
+export const STORE_HOME_TAB = '/pages/merchant/merchant' satisfies RoutePath;
 
 /** A service step: its number and its name. */
 export interface ServiceStep {
@@ -106,4 +112,22 @@ export function sendDesignLead(ctx: LeadCtx, form: Pick<DesignLead, 'name' | 'ci
     type: 3, store_id: ctx.session.storeId, phone: sessionPhone(ctx), name: form.name, city: form.city, area: form.area, budget: form.budget,
   };
   return sendLead(ctx, lead);
+}
+
+/**
+ * Closes a lead form once its lead has gone, LEAD_SENT_MS after "提交成功": back past the
+ * form's own pages on top of the stack (`ownPage` names them), never past a page below them,
+ * and to the store home tab when nothing lies below. Nothing happens when the page that sent
+ * the lead is no longer on top by then. A form closes once: call this for its first sent lead.
+ */
+export function leaveLeadForm(page: Page, ownPage: (route: string) => boolean): void {
+  const { nav } = page.ctx;
+  setTimeout(() => {
+    const pages = nav.getCurrentPages();
+    if (pages[pages.length - 1] !== page) return;
+    let own = 0;
+    while (own < pages.length && ownPage(pages[pages.length - 1 - own].route)) own++;
+    if (own < pages.length) nav.navigateBack(own).catch(() => undefined);
+    else nav.switchTab(route(STORE_HOME_TAB)).catch(() => undefined);
+  }, LEAD_SENT_MS);
 }
