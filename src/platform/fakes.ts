@@ -542,9 +542,10 @@ export class FakePayment implements PaymentService {
 export class FakeMap implements MapService {
   views: MapViewOptions[] = [];
 
-  draw(view: MapViewOptions): MapDrawing {
-    this.views.push(structuredClone(view));
-    return { picture: 'fake-map.png', pictureCentre: { x: 0, y: 0 }, pictureScale: 1, markers: view.markers.map(() => ({ x: 0, y: 0 })) };
+  draw(view: MapViewOptions): Promise<MapDrawing> {
+    // A page's reactive state cannot be structured-cloned: the view is plain data, copied as JSON.
+    this.views.push(JSON.parse(JSON.stringify(view)));
+    return Promise.resolve({ picture: 'fake-map.png', pictureCentre: { x: 0, y: 0 }, pictureScale: 1, markers: view.markers.map(() => ({ x: 0, y: 0 })) });
   }
 
   appLink(point: GeoPoint): string {

@@ -329,7 +329,7 @@ export interface MapDrawing {
 
 /** The phone's map: a map view with markers, and the way into the phone's map app. */
 export interface MapService {
-  draw(view: MapViewOptions): MapDrawing;
+  draw(view: MapViewOptions): Promise<MapDrawing>;
   /** An address that opens the point in the phone's map app. */
   appLink(point: GeoPoint): string;
 }

@@ -119,6 +119,7 @@ describe('the store map', () => {
     expect(t.map.views).toEqual([{ centre: { latitude, longitude }, scale: zoom, markers: [{ latitude, longitude }] }]);
     expect([page.coordinates, page.appLink]).toEqual(['纬度 31.2304，经度 121.4737', 'geo:31.2304,121.4737']);
     const w = mountWithCtx(StoreMapView, { props: { page } }, t);
+    await t.flush();
     expect(w.findAll('.store-map__pin')).toHaveLength(1);
     expect(w.find('.store-map__picture').attributes('srcset')).toBe('fake-map.png 2x');
     expect(w.find('a').attributes('href')).toBe('geo:31.2304,121.4737');

@@ -9,8 +9,13 @@ export default class StoreMapPage extends Page {
   scale = this.ctx.settings.storeMap.zoom;
   /** One marker at the same position, without title, picture or label. */
   covers: GeoPoint[] = [{ latitude: this.latitude, longitude: this.longitude }];
-  /** The map as the phone draws it for this page. */
-  map: MapDrawing = this.ctx.map.draw({ centre: { latitude: this.latitude, longitude: this.longitude }, scale: this.scale, markers: this.covers });
+  /** The map as the phone draws it for this page, once drawn. */
+  map: MapDrawing | null = null;
+
+  override onLoad(): void {
+    const centre = { latitude: this.latitude, longitude: this.longitude };
+    void this.ctx.map.draw({ centre, scale: this.scale, markers: this.covers }).then((map) => (this.map = map));
+  }
 
   get coordinates(): string {
     return `纬度 ${this.latitude}，经度 ${this.longitude}`;
