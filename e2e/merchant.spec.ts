@@ -37,7 +37,9 @@ test('a guest on a shared link sees store 1 with its banner, opens its facts and
   await expect(tab.locator('.merchant__name')).toHaveText('自营店');
   await expect(tab.locator('.merchant__invite')).toContainText('邀请有礼');
   await expect(tab.locator('.merchant__quote')).toHaveCount(0);
+  // The guest menu has no item of this tab: none is marked.
   await expect(tab.locator('.app-tab-bar .van-tabbar-item')).toHaveCount(4);
+  await expect(tab.locator('.van-tabbar-item--active')).toHaveCount(0);
 
   await tab.locator('.merchant__button', { hasText: '查看门店' }).click();
   const info = topPage(page);
@@ -70,6 +72,7 @@ test('the type-2 store\'s user quotes from the tab, takes the style test back to
   await expect(tab.locator('.merchant__quote-title')).toHaveText('我家装修要花多少钱？');
   await expect(tab.locator('.merchant__step-name')).toHaveText(['在线预约', '量房沟通', '对比方案', '签订合同', '装修施工', '竣工验收']);
   await expect(tab.locator('.app-tab-bar .van-tabbar-item')).toHaveCount(5);
+  await expect(tab.locator('.van-tabbar-item--active')).toHaveText('首页');
   // The form and the six steps under the white bar.
   await tab.locator('.merchant__quote').evaluate((form) => {
     form.scrollIntoView({ block: 'start' });

@@ -5,7 +5,7 @@ import type { KeySpec } from './key-spec';
 export interface StylistRecord {
   store_stylist_id?: number | string;
   image?: string;
-  /** The short title on the picture. */
+  /** The short title on the picture's foot. */
   code?: string;
   name?: string;
   style_name?: string;
