@@ -159,3 +159,21 @@ export function choiceField<T extends string>(fields: Fields, name: string, allo
   if (!(allowed as readonly string[]).includes(text)) throw new Refusal(BAD_REQUEST);
   return text as T;
 }
+
+/** The `limit` of a list: 1 to 100. */
+export const LIMIT = { min: 1, max: 100 };
+
+/**
+ * The window of a list the request asks for: `limit` entries (1 to 100, `size` when absent)
+ * from page `page` (from 0) on; refused (请求格式错误) when either is anything else.
+ */
+export function listWindow(fields: Fields, size: number): { limit: number; offset: number } {
+  const limit = wholeField(fields, 'limit', { ...LIMIT, fallback: size });
+  const page = wholeField(fields, 'page', PAGE);
+  return { limit, offset: page * limit };
+}
+
+/** An optional id ("" or absent: none), refused when anything but a positive whole number. */
+export function optionalId(fields: Fields, name: string): number | null {
+  return wholeField(fields, name, { ...ID, fallback: 0 }) || null;
+}

@@ -24,10 +24,14 @@ import Login from './api/Login';
 import Myorder from './api/Myorder';
 import Order from './api/Order';
 import Orderlist from './api/Orderlist';
+import Example from './api/Example';
+import Platform from './api/Platform';
 import Slideshow from './api/Slideshow';
-import Store from './api/Store';
+import Store, { registerLeadInbox } from './api/Store';
+import Stylist from './api/Stylist';
 import Upimg from './api/Upimg';
 import UserApi from './api/User';
+import Video from './api/Video';
 import { DEFAULT_SMS_LIMITS, userOfToken } from './accounts';
 import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
@@ -43,13 +47,14 @@ import { registerTestShipping } from './shipping';
 import { registerPayProviders } from './sim-pay';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
+import { storefrontPictures } from './storefront-pictures';
 import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
-  Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel,
+  Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example,
 ];
 
 declare module 'fastify' {
@@ -243,7 +248,7 @@ function stopReading(req: FastifyRequest, reply: FastifyReply): void {
 let drawn: Map<string, Picture> | undefined;
 /** The pictures depend on nothing that changes, so one process draws them once. */
 function drawnPictures(): Map<string, Picture> {
-  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...demoPictures()]);
+  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...demoPictures()]);
   return drawn;
 }
 
@@ -338,6 +343,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerExports(app);
   if (settings.offerUpdate) registerDemoPackage(app);
   registerShortLinks(app, db);
+  registerLeadInbox(app);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });
   return app;
 }

@@ -14,6 +14,8 @@ export const views = import.meta.glob([
   '!/src/pages/index/cart-button.vue',
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',
+  '!/src/pages/merchant/class-tabs.vue',
+  '!/src/pages/merchant/store-style/style-step.vue',
 ]) as Modules;
 
 export const controllers = import.meta.glob([
@@ -27,4 +29,5 @@ export const controllers = import.meta.glob([
   '!/src/pages/login/sign-in.ts',
   '!/src/pages/product-info/product-poster.ts',
   '!/src/pages/product-info/product-rules.ts',
+  '!/src/pages/merchant/store-style/style-steps.ts',
 ]) as Modules;

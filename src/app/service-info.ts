@@ -15,17 +15,19 @@ export function writeServiceInfo(storage: Ctx['storage'], store: StoreRecord): v
   });
 }
 
-/**
- * The store record of the session's store (the platform's own for guests) from `StoreInfo`,
- * or null when the call fails or answers no record.
- */
-export async function fetchSessionStore(ctx: Pick<Ctx, 'api' | 'session'>): Promise<StoreRecord | null> {
+/** A store's record from `StoreInfo`, or null when the call fails or answers no record. */
+export async function fetchStore(ctx: Pick<Ctx, 'api'>, store_id: number | string): Promise<StoreRecord | null> {
   try {
-    const reply = await ctx.api.StoreInfo({ paramter: 1, store_id: ctx.session.storeId });
+    const reply = await ctx.api.StoreInfo({ paramter: 1, store_id });
     return listOf<StoreRecord>(reply.datas)[0] ?? null;
   } catch {
     return null;
   }
+}
+
+/** The record of the session's store (the platform's own for guests), or null. */
+export function fetchSessionStore(ctx: Pick<Ctx, 'api' | 'session'>): Promise<StoreRecord | null> {
+  return fetchStore(ctx, ctx.session.storeId);
 }
 
 /**

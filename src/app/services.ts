@@ -7,6 +7,7 @@ import { WebClipboard } from '../platform/clipboard';
 import { WebDevice } from '../platform/device';
 import type * as Fakes from '../platform/fakes';
 import { WebFiles } from '../platform/files';
+import { WebMap } from '../platform/map';
 import { createKit } from '../platform/kit';
 import { WebNetwork } from '../platform/network';
 import { WebPayment } from '../platform/payment';
@@ -65,6 +66,10 @@ export const PHONE_SERVICES = {
   weChatShare: { web: () => new WebWeChatShare(), fake: (f) => new f.RecordingWeChatShare() },
   canvas: { web: () => new WebCanvas(), fake: (f) => new f.FakeCanvas() },
   payment: { web: (s) => new WebPayment(s.serverOrigin), fake: (f) => new f.FakePayment() },
+  map: {
+    web: (s) => new WebMap({ src: s.storeMap.picture, centre: s.storeMap, zoom: s.storeMap.zoom }),
+    fake: (f) => new f.FakeMap(),
+  },
 } satisfies { [K in keyof PhoneServices]: ServiceRow<PhoneServices[K]> };
 
 type Rows = typeof PHONE_SERVICES;

@@ -18,6 +18,9 @@ function pick(name: string, fallback: string): string {
 
 const origin = ownOrigin();
 
+/** Where the stand-in serves the street map around the platform's store, on the image host. */
+export const STORE_MAP_PICTURE_PATH = 'images/shop/map/store-1.png';
+
 /**
  * The origins of a comma-separated list of addresses ("https://m.example.cn, https://vr.example.cn:8443"):
  * scheme, host and port of each http(s) entry; anything else is left out.
@@ -96,6 +99,16 @@ export const settings = {
   updateHosts: pick('UPDATE_HOSTS', new URL(origin).host).split(',').filter(Boolean),
   /** The origin the app itself is served from: trusted as its own, whatever its scheme. */
   appOrigin: origin,
+  /**
+   * The platform's own store on the store map page: its position, the map's zoom level, and the
+   * street map picture drawn around that position at that level (at twice its pixel density).
+   */
+  storeMap: {
+    latitude: Number(pick('STORE_MAP_LATITUDE', '31.2304')),
+    longitude: Number(pick('STORE_MAP_LONGITUDE', '121.4737')),
+    zoom: Number(pick('STORE_MAP_ZOOM', '16')),
+    picture: pick('STORE_MAP_PICTURE', pick('IMAGE_HOST', origin).replace(/\/$/, '') + '/' + STORE_MAP_PICTURE_PATH),
+  },
 };
 
 export type Settings = typeof settings;

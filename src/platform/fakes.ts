@@ -6,12 +6,13 @@ import type {
   TransportRequest, TransportResponse, TransportService,
   AuthResult, CanvasExport, CanvasService, ChosenPicture, DrawContext, PictureInfo, PictureService,
   PreviewService, SignInProvider, SignInService, UpdateService, WeChatShare, WeChatShareService,
-  PaymentRequest, PaymentService, DocumentService,
+  PaymentRequest, PaymentService, DocumentService, GeoPoint, MapDrawing, MapService, MapViewOptions,
 } from './types';
 import { KeyValueStorage, MemoryArea } from './storage';
 import { dialableNumber } from './phone';
 import { formEncode, postHeader, uploadForm, withQuery, type UploadRequest } from './transport';
 import { toastOptions } from './kit/toast-options';
+import { geoLink } from './map';
 
 /** Storage in memory with the real one's semantics (JSON form, fresh copies, own keys only). */
 export class MemoryStorage extends KeyValueStorage {
@@ -550,5 +551,20 @@ export class FakePayment implements PaymentService {
     this.requests.push(structuredClone(req));
     const outcome = this.outcome;
     return outcome === 'paid' ? Promise.resolve() : Promise.reject({ ...outcome });
+  }
+}
+
+/** A map that records every view asked for and draws each marker at the view's centre. */
+export class FakeMap implements MapService {
+  views: MapViewOptions[] = [];
+
+  draw(view: MapViewOptions): Promise<MapDrawing> {
+    // A page's reactive state cannot be structured-cloned: the view is plain data, copied as JSON.
+    this.views.push(JSON.parse(JSON.stringify(view)));
+    return Promise.resolve({ picture: 'fake-map.png', pictureCentre: { x: 0, y: 0 }, pictureScale: 1, markers: view.markers.map(() => ({ x: 0, y: 0 })) });
+  }
+
+  appLink(point: GeoPoint): string {
+    return geoLink(point);
   }
 }

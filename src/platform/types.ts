@@ -306,6 +306,44 @@ export interface PaymentService {
   requestPayment(req: PaymentRequest): Promise<void>;
 }
 
+/** A point on the earth, in degrees. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** A map view: centred on `centre` at zoom level `scale` (the web maps' levels), with markers. */
+export interface MapViewOptions {
+  centre: GeoPoint;
+  scale: number;
+  markers: GeoPoint[];
+}
+
+/** A place on a map view, px (CSS) right and down from its centre. */
+export interface MapPlace {
+  x: number;
+  y: number;
+}
+
+/**
+ * A map view as drawn: a picture of the map (shown at twice its pixel density), its centre's
+ * place on the view and its size there, and each marker's place.
+ */
+export interface MapDrawing {
+  picture: string;
+  pictureCentre: MapPlace;
+  /** 1: the picture at its own size; 2: twice as large (the view's zoom one level closer). */
+  pictureScale: number;
+  markers: MapPlace[];
+}
+
+/** The phone's map: a map view with markers, and the way into the phone's map app. */
+export interface MapService {
+  draw(view: MapViewOptions): Promise<MapDrawing>;
+  /** An address that opens the point in the phone's map app. */
+  appLink(point: GeoPoint): string;
+}
+
 /**
  * Every phone service, by the name the app's context gives it. A new service is one interface
  * here, one web implementation, one fake, and one row of the app's service list.
@@ -328,4 +366,5 @@ export interface PhoneServices {
   weChatShare: WeChatShareService;
   canvas: CanvasService;
   payment: PaymentService;
+  map: MapService;
 }

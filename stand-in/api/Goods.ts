@@ -1,7 +1,7 @@
 import { nowText } from '../db';
-import { guest, member, type Call, type MemberCall } from '../endpoint';
+import { choiceField, guest, idField, LIMIT, listWindow, member, optionalId, type Call, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
-import { GOODS_FIELDS, collectId, findGoods, findStoreGoods, goodsItem, idOf, pageOf, storeGoodsItem, type StoreGoodsRow } from '../goods';
+import { GOODS_FIELDS, collectId, findGoods, findStoreGoods, goodsItem, idOf, storeGoodsItem, type StoreGoodsRow } from '../goods';
 import { storedUploadPath } from '../uploads';
 import { keywordField, containing, searchWords, WORDS_SHOWN } from '../search';
 
@@ -9,7 +9,9 @@ import { keywordField, containing, searchWords, WORDS_SHOWN } from '../search';
 // search page's words.
 
 const MAX_SIMILAR = 20;
-const MAX_LIST = 50;
+/** Entries of a store list page when the request names no `limit`. */
+const DEFAULT_LIMIT = 10;
+export const NO_CLASS = '分类不存在';
 const MAX_SHOTS = 9;
 
 /** A store product with its pictures, parameters and SKUs in stock. */
@@ -53,11 +55,32 @@ function storeGoods(call: Call): Reply {
     const goods = findStoreGoods(db, id);
     return ok(goods ? [storeRecord(call, goods)] : []);
   }
-  if (fields.type !== undefined && fields.type !== '1') return ok([]);
-  const limit = Math.min(idOf(fields.limit) ?? 10, MAX_LIST);
-  const rows = db.prepare('SELECT * FROM store_goods WHERE store_id = ? AND is_sale = 1 ORDER BY store_goods_id LIMIT ? OFFSET ?')
-    .all(idOf(fields.store_id) ?? 1, limit, pageOf(fields.page) * limit) as Record<string, any>[];
+  // The list form: a page of a store's goods (`type` 1) or packages (2) on sale, of one of its classes or all.
+  const type = Number(choiceField(fields, 'type', ['1', '2'], '1'));
+  const { limit, offset } = listWindow(fields, DEFAULT_LIMIT);
+  const storeId = idField(fields, 'store_id');
+  const classId = optionalId(fields, 'class_id');
+  if (classId !== null && !db.prepare('SELECT 1 FROM store_goods_classes WHERE class_id = ? AND store_id = ?').get(classId, storeId)) {
+    throw new Refusal(NO_CLASS);
+  }
+  const rows = db.prepare(
+    `SELECT * FROM store_goods WHERE store_id = ? AND goods_type = ? AND is_sale = 1 AND (? IS NULL OR class_id = ?)
+     ORDER BY store_goods_id LIMIT ? OFFSET ?`,
+  ).all(storeId, type, classId, classId, limit, offset) as Record<string, any>[];
   return ok(rows.map((row) => storeGoodsItem(call, row)));
+}
+
+/** A store's classes of goods (`type` 1) or packages (2); `status` 1 those shown, else all. */
+function storeClasses(call: Call): Reply {
+  const { fields, db } = call;
+  const type = Number(choiceField(fields, 'type', ['1', '2'], '1'));
+  const shown = choiceField(fields, 'status', ['0', '1'], '1') === '1';
+  const { limit, offset } = listWindow(fields, LIMIT.max);
+  const rows = db.prepare(
+    `SELECT class_id, class_name FROM store_goods_classes WHERE store_id = ? AND type = ? AND (? = 0 OR status = 1)
+     ORDER BY sort LIMIT ? OFFSET ?`,
+  ).all(idField(fields, 'store_id'), type, shown ? 1 : 0, limit, offset);
+  return ok(rows);
 }
 
 /** Goods of the same style or class, those of the same class first; `count` is how many there are. */
@@ -119,6 +142,7 @@ function clearHistory(call: MemberCall): Reply {
 
 export default [
   guest('api/Goods/StoreGoodsList', storeGoods),
+  guest('api/Goods/StoreGoodsClassList', storeClasses),
   guest('api/Goods/StoreGoodsChange', (call) => ok(searchWords(call.db, call.user))),
   guest('api/Goods/StoreGoodsSearch', suggestions),
   member('api/Goods/StoreGoodsChangeDel', clearHistory),

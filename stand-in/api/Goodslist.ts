@@ -146,7 +146,7 @@ function storeSimilar(call: Call) {
   const limit = Math.min(idOf(call.fields.limit) ?? MAX_SIMILAR, MAX_SIMILAR);
   const rows = call.db.prepare(
     `SELECT o.* FROM store_goods o JOIN store_goods s ON s.store_id = o.store_id
-     WHERE s.store_goods_id = ? AND o.store_goods_id <> s.store_goods_id AND o.is_sale = 1
+     WHERE s.store_goods_id = ? AND o.store_goods_id <> s.store_goods_id AND o.goods_type = s.goods_type AND o.is_sale = 1
      ORDER BY o.store_goods_id LIMIT ?`,
   ).all(id ?? 0, limit) as Record<string, any>[];
   return ok(rows.map((row) => storeGoodsItem(call, row)));

@@ -101,9 +101,11 @@ describe('similar goods and recommendations', () => {
     expect(reply.datas.map((g: { goods_id: number }) => g.goods_id)).not.toContain(1);
   });
 
-  it('the store’s similar goods are its other goods on sale, by store goods id', async () => {
+  it('the store’s similar goods are its other goods on sale, by store goods id, its packages left out', async () => {
     const { datas } = await call(await server(), 'api/Goodslist/StoreGoodsRecommend', { store_goods_id: '1', limit: '6' });
-    expect(datas.map((g: { store_goods_id: number; goods_id: string }) => [g.store_goods_id, g.goods_id])).toEqual([[2, ''], [3, ''], [6, '']]);
+    expect(datas.map((g: { store_goods_id: number; goods_id: string }) => [g.store_goods_id, g.goods_id])).toEqual(
+      [[2, ''], [3, ''], [6, ''], [10, ''], [11, ''], [12, '']],
+    );
   });
 
   it.each([

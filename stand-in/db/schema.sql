@@ -4,10 +4,54 @@
 CREATE TABLE stores (
   store_id      INTEGER PRIMARY KEY,
   store_name    TEXT    NOT NULL,
-  -- 1 the platform's own store, 2 dealer, 3 decoration company, 4 custom-furniture firm
+  -- the kind of store: 1 普通商家 (the platform's own store is one), 2 装饰公司, 3 定制企业;
+  -- any other value is a kind without a name
   store_type    INTEGER NOT NULL,
+  -- the store's owner, the referrer its WeChat shares name (a user; users refer to stores, so no key)
+  owner_id      INTEGER NOT NULL DEFAULT 0,
+  -- the customer-service number the store home tab dials, and the contact number of its facts
   service_phone TEXT    NOT NULL DEFAULT '',
-  service_code  TEXT    NOT NULL DEFAULT ''
+  phone         TEXT    NOT NULL DEFAULT '',
+  -- the store's own customer-service QR picture; '' for none (the platform store's stands in)
+  service_code  TEXT    NOT NULL DEFAULT '',
+  address       TEXT    NOT NULL DEFAULT '',
+  brief         TEXT    NOT NULL DEFAULT ''
+);
+
+-- The photos of a store's facts, and the carousel of its home tab (`is_online` 0: taken down).
+CREATE TABLE store_photos (
+  store_id INTEGER NOT NULL REFERENCES stores(store_id),
+  sort     INTEGER NOT NULL,
+  image    TEXT    NOT NULL,
+  PRIMARY KEY (store_id, sort)
+);
+
+CREATE TABLE store_slides (
+  slide_id  INTEGER PRIMARY KEY,
+  store_id  INTEGER NOT NULL REFERENCES stores(store_id),
+  image     TEXT    NOT NULL,
+  is_online INTEGER NOT NULL DEFAULT 1,
+  sort      INTEGER NOT NULL
+);
+
+-- Customer leads the lead forms send a store: `type` 1 the quote form, 2 the decoration-style
+-- test, 3 the design application; the fields a type does not ask stay ''. The phone is that of
+-- the signed-in user who sent it ('' for a guest), never a sent one.
+CREATE TABLE store_customers (
+  customer_id INTEGER PRIMARY KEY,
+  store_id    INTEGER NOT NULL REFERENCES stores(store_id),
+  type        INTEGER NOT NULL CHECK (type BETWEEN 1 AND 3),
+  user_id     INTEGER NOT NULL DEFAULT 0,
+  phone       TEXT    NOT NULL DEFAULT '',
+  city        TEXT    NOT NULL DEFAULT '',
+  area        TEXT    NOT NULL DEFAULT '',
+  house       TEXT    NOT NULL DEFAULT '',
+  sex         TEXT    NOT NULL DEFAULT '',
+  age         TEXT    NOT NULL DEFAULT '',
+  style       TEXT    NOT NULL DEFAULT '',
+  name        TEXT    NOT NULL DEFAULT '',
+  budget      TEXT    NOT NULL DEFAULT '',
+  add_time    TEXT    NOT NULL
 );
 
 CREATE TABLE users (
@@ -261,10 +305,23 @@ CREATE TABLE skus (
   img             TEXT    NOT NULL
 );
 
--- A merchant store's own goods.
+-- A store's classes of its own goods (`type` 1) and of its packages (2); `status` 0: hidden.
+CREATE TABLE store_goods_classes (
+  class_id   INTEGER PRIMARY KEY,
+  store_id   INTEGER NOT NULL REFERENCES stores(store_id),
+  class_name TEXT    NOT NULL,
+  type       INTEGER NOT NULL DEFAULT 1 CHECK (type IN (1, 2)),
+  status     INTEGER NOT NULL DEFAULT 1,
+  sort       INTEGER NOT NULL
+);
+
+-- A merchant store's own goods (`goods_type` 1) and packages (2), each in one of its classes
+-- (0: none).
 CREATE TABLE store_goods (
   store_goods_id   INTEGER PRIMARY KEY,
   store_id         INTEGER NOT NULL REFERENCES stores(store_id),
+  goods_type       INTEGER NOT NULL DEFAULT 1 CHECK (goods_type IN (1, 2)),
+  class_id         INTEGER NOT NULL DEFAULT 0,
   store_goods_name TEXT    NOT NULL,
   brief            TEXT    NOT NULL DEFAULT '',
   image            TEXT    NOT NULL,
@@ -546,14 +603,40 @@ CREATE TABLE package_goods (
   PRIMARY KEY (group_id, goods_id)
 );
 
+-- A store's design team.
+CREATE TABLE stylists (
+  store_stylist_id INTEGER PRIMARY KEY,
+  store_id         INTEGER NOT NULL REFERENCES stores(store_id),
+  name             TEXT    NOT NULL,
+  -- the short title on the designer's picture ("首席设计师")
+  code             TEXT    NOT NULL DEFAULT '',
+  image            TEXT    NOT NULL,
+  style_id         INTEGER NOT NULL REFERENCES styles(style_id),
+  brief            TEXT    NOT NULL DEFAULT '',
+  sort             INTEGER NOT NULL
+);
+
+-- A store's videos: a cover picture and the clip.
+CREATE TABLE store_videos (
+  video_id INTEGER PRIMARY KEY,
+  store_id INTEGER NOT NULL REFERENCES stores(store_id),
+  name     TEXT    NOT NULL,
+  image    TEXT    NOT NULL,
+  brief    TEXT    NOT NULL DEFAULT '',
+  link     TEXT    NOT NULL,
+  sort     INTEGER NOT NULL
+);
+
+-- The design cases of the stores, each by one of its store's designers (0: none named).
 CREATE TABLE cases (
-  case_id   INTEGER PRIMARY KEY,
-  case_name TEXT    NOT NULL,
-  store_id  INTEGER NOT NULL REFERENCES stores(store_id),
-  style_id  INTEGER NOT NULL REFERENCES styles(style_id),
-  image     TEXT    NOT NULL,
-  space     TEXT    NOT NULL DEFAULT '',
-  square    INTEGER NOT NULL DEFAULT 0
+  case_id          INTEGER PRIMARY KEY,
+  case_name        TEXT    NOT NULL,
+  store_id         INTEGER NOT NULL REFERENCES stores(store_id),
+  store_stylist_id INTEGER NOT NULL DEFAULT 0,
+  style_id         INTEGER NOT NULL REFERENCES styles(style_id),
+  image            TEXT    NOT NULL,
+  space            TEXT    NOT NULL DEFAULT '',
+  square           INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE case_goods (
@@ -772,3 +855,21 @@ CREATE TABLE withdrawals (
   add_time      TEXT    NOT NULL
 );
 CREATE INDEX withdrawals_user ON withdrawals(user_id, status, add_time);
+
+-- ---- the platform goods a store offers on its home tab ----
+
+-- A store's classes of platform goods, and the platform goods it offers in each.
+CREATE TABLE platform_classes (
+  platform_class_id INTEGER PRIMARY KEY,
+  store_id          INTEGER NOT NULL REFERENCES stores(store_id),
+  class_name        TEXT    NOT NULL,
+  sort              INTEGER NOT NULL
+);
+
+CREATE TABLE platform_goods (
+  store_id          INTEGER NOT NULL REFERENCES stores(store_id),
+  goods_id          INTEGER NOT NULL REFERENCES goods(goods_id),
+  platform_class_id INTEGER NOT NULL REFERENCES platform_classes(platform_class_id),
+  sort              INTEGER NOT NULL,
+  PRIMARY KEY (store_id, goods_id)
+);

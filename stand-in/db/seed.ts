@@ -3,24 +3,48 @@ import { toCents } from '../../src/platform/money';
 import { AFTER_SALE_ID_BASE } from '../orders';
 import { tokenHash } from '../tokens';
 import { hashPayPasswordSync, type PasswordHash } from '../wallet';
-import { Raster, clip, ellipse, hsl, line, minus, polygon, rect, ring, roundRect, union, type Picture, type RGBA } from '../images';
+import { Raster, clip, ellipse, hsl, line, minus, polygon, qrPicture, rect, ring, roundRect, union, type Picture, type RGBA } from '../images';
 
 // Demo data, the same on every start: fixed ids, tokens and dates, no randomness.
 
 export const SELF_STORE_ID = 1;
 const SEED_TIME = '2020-10-01 09:00:00';
 
+/** The platform's customer-service QR picture, which stands in for a store without its own. */
+export const PLATFORM_SERVICE_CODE = 'images/shop/icons/service-qrcode.png';
+
+const SELF_STORE_BRIEF =
+  'Vantrel 自营店是平台直营的家居生活馆，汇集森林家居、远山家具、北岸木作等十余个工厂品牌的当季新品。'
+  + '馆内按客厅、卧室、餐厅与书房布置了整屋样板间，沙发、床垫、餐桌都可以坐一坐、躺一躺，再决定带哪一件回家。'
+  + '所有商品工厂直供，价格透明；下单后由平台仓库统一配送、送货上门并免费安装，七天无理由退换。'
+  + '每周末还有软装搭配课堂和设计师驻店咨询，欢迎带上户型图来聊聊您的新家。';
+
+/**
+ * The stores by kind: the platform's own (1 普通商家), a custom-furniture firm (3 定制企业), a
+ * decoration company (2 装饰公司) and a store of a kind without a name (4), which has no goods
+ * and no QR picture of its own. Each has an owner, whom its WeChat shares name as referrer.
+ */
 export const DEMO_STORES = [
-  { store_id: SELF_STORE_ID, store_name: '自营店', store_type: 1, service_phone: '400-820-0620' },
-  { store_id: 2, store_name: '木语家居体验馆', store_type: 2, service_phone: '021-6218-0620' },
-  { store_id: 3, store_name: '栖居装饰设计', store_type: 3, service_phone: '0755-8620-3300' },
+  { store_id: SELF_STORE_ID, store_name: '自营店', store_type: 1, owner_id: 7, service_phone: '400-820-0620', phone: '400-820-0620',
+    service_code: PLATFORM_SERVICE_CODE, address: '上海市黄浦区南京东路100号 Vantrel 生活馆', brief: SELF_STORE_BRIEF },
+  { store_id: 2, store_name: '木语家居体验馆', store_type: 3, owner_id: 2, service_phone: '021-6218-0620', phone: '021-6218-0688',
+    service_code: 'images/demo/storeqr-1.png', address: '上海市长宁区天山路600号',
+    brief: '木语专注实木定制家具，从量尺到安装一站完成。' },
+  { store_id: 3, store_name: '栖居装饰设计', store_type: 2, owner_id: 13, service_phone: '0755-8620-3300', phone: '0755-8620-3311',
+    service_code: 'images/demo/storeqr-2.png', address: '广东省深圳市南山区科技园南路16号',
+    brief: '栖居装饰设计做全屋装修十二年，设计、施工、软装一家包办，工地随时可看，预算透明不增项。' },
+  { store_id: 4, store_name: '禾木整装工作室', store_type: 4, owner_id: 14, service_phone: '0571-8862-0620', phone: '0571-8862-0621',
+    service_code: '', address: '浙江省杭州市西湖区文三路259号', brief: '小而专的整装工作室。' },
 ];
 
 /**
- * One signed-in demo user per role; the app signs in by sending `token` as `key`.
- * Tokens "demo-token-01" … "demo-token-12" are sessions issued to role_type 1 … 12 in advance:
+ * One signed-in demo user per role, and then the owners of stores 3 and 4 and a shopper of
+ * store 4; the app signs in by sending `token` as `key`. Tokens "demo-token-01" … "demo-token-12"
+ * are sessions issued to role_type 1 … 12 in advance:
  *  1 普通用户, 2 商户 (owner of store 2, is_admin), 3 分销员, 4 导购员/二级分销商, 5 (no tag), 6 业绩,
- *  7 招商, 8 工厂 (factory F001), 9 仓库, 10 外部工厂 (factory F002), 11 商家财务, 12 工厂客服 (factory F001).
+ *  7 招商 (owner of store 1), 8 工厂 (factory F001), 9 仓库, 10 外部工厂 (factory F002), 11 商家财务 (store 3),
+ *  12 工厂客服 (factory F001); "demo-token-13" … "demo-token-15" to users 13 (商户, owner of store 3),
+ *  14 (商户, owner of store 4) and 15 (普通用户 of store 4).
  * Users 5 and 9 have no WeChat profile (nickname and heard_img "0").
  */
 export const DEMO_USERS = [
@@ -36,6 +60,10 @@ export const DEMO_USERS = [
   { role_type: 10, label: '外部工厂', nickname: '远山家具厂', user_name: '罗山', store_id: 1, factory_sn: 'F002' },
   { role_type: 11, label: '商家财务', nickname: '栖居财务', user_name: '何算', store_id: 3 },
   { role_type: 12, label: '工厂客服', nickname: '森林客服', user_name: '夏音', store_id: 1, factory_sn: 'F001' },
+  // The owners of stores 3 and 4, and a shopper of store 4.
+  { role_type: 2, label: '商户', nickname: '栖居店长', user_name: '江禾', store_id: 3 },
+  { role_type: 2, label: '商户', nickname: '禾木店长', user_name: '陆森', store_id: 4 },
+  { role_type: 1, label: '普通用户', nickname: '禾木访客', user_name: '白露', store_id: 4 },
 ].map((u, i) => {
   const n = String(i + 1).padStart(2, '0');
   return {
@@ -59,8 +87,8 @@ export const DEMO_UNREAD_NOTICES: [user_id: number, unread: number][] = [[1, 3],
 
 export function seed(db: Database): void {
   const store = db.prepare(
-    `INSERT INTO stores (store_id, store_name, store_type, service_phone, service_code)
-     VALUES (@store_id, @store_name, @store_type, @service_phone, 'images/shop/icons/service-qrcode.png')`,
+    `INSERT INTO stores (store_id, store_name, store_type, owner_id, service_phone, phone, service_code, address, brief)
+     VALUES (@store_id, @store_name, @store_type, @owner_id, @service_phone, @phone, @service_code, @address, @brief)`,
   );
   const user = db.prepare(
     `INSERT INTO users (user_id, phone, nickname, heard_img, user_name, role_type, store_id,
@@ -141,7 +169,7 @@ function seedWallets(db: Database): void {
 
 export const DEMO_PICTURE_COUNTS = {
   goods: 24, brand: 14, banner: 4, area: 4, promo: 2, avatar: DEMO_USERS.length, scene: 8, event: 3, step: 9, space: 4, head: 1,
-  fabric: 6,
+  fabric: 6, stylist: 8, storeqr: 2,
 };
 
 /**
@@ -161,6 +189,7 @@ export const DEMO_PICTURE_SIZES = {
   step: [64, 64], // a step-row icon
   head: [750, 1180], // the custom theme's head picture behind the head block
   fabric: [750, 500], // a fabric swatch of a brand's fabric page
+  stylist: [198, 264], // a designer's portrait on the designer card
 } as const;
 const sized = (kind: keyof typeof DEMO_PICTURE_SIZES, designWidth: number, designHeight: number, background?: RGBA) =>
   Raster.cover(DEMO_PICTURE_SIZES[kind][0], DEMO_PICTURE_SIZES[kind][1], designWidth, designHeight, background);
@@ -210,6 +239,17 @@ function bannerPicture(kind: 'banner' | 'area' | 'promo', n: number): Picture {
   return r.png();
 }
 
+/** A designer's portrait: head and shoulders before a coloured wall. */
+function stylistPicture(n: number): Picture {
+  const hue = hueOf(n + 250);
+  const r = sized('stylist', 300, 400, hsl(hue, 0.3, 0.85));
+  r.fill(rect(0, 300, 300, 100), hsl(hue, 0.25, 0.75), 1);
+  r.fill(ellipse(150, 150, 58, 70), hsl(28, 0.45, 0.78), 2);
+  r.fill(clip(ellipse(150, 400, 120, 130), rect(0, 0, 300, 400)), hsl((hue + 180) % 360, 0.4, 0.4), 2);
+  r.fill(clip(ellipse(150, 120, 64, 56), rect(0, 0, 300, 130)), hsl(25, 0.3, 0.2), 2);
+  return r.png();
+}
+
 function avatarPicture(n: number): Picture {
   const white: RGBA = [255, 255, 255, 255];
   const r = new Raster(120, 120);
@@ -232,6 +272,9 @@ const DRAW: Record<keyof typeof DEMO_PICTURE_COUNTS, (n: number) => Picture> = {
   space: spacePicture,
   head: headPicture,
   fabric: fabricPicture,
+  stylist: stylistPicture,
+  // The customer-service QR codes of stores 2 and 3 (their WeChat contact cards).
+  storeqr: (n) => qrPicture(`https://u.wechat.example/vantrel-store-${n + 1}`),
 };
 
 /** Every demo picture, keyed by its path on the image host. */
@@ -439,12 +482,83 @@ export const DEMO_PACKAGES = [
   remark: '起', vr_url: i % 2 === 0 ? `https://vr.vantrel.example/package/${i + 1}` : '',
 }));
 
-export const DEMO_CASES = [
-  ['滨江花园 三居室', 2, 1, '客厅/卧室/餐厅', 128], ['翠湖天地 新中式', 3, 2, '全屋', 156],
-  ['云杉小镇 北欧风', 2, 3, '客厅/书房', 98], ['金融街 轻奢公寓', 3, 4, '全屋', 86],
-].map(([case_name, store_id, style_id, space, square], i) => ({
-  case_id: i + 1, case_name, store_id, style_id, space, square, image: demoPicture('scene', ((i + 6) % 8) + 1),
+/**
+ * The stores' design teams: two designers in store 1, three in store 2, six in store 3 (its
+ * last one without cases), none in store 4.
+ */
+export const DEMO_STYLISTS = ([
+  [1, '沈一帆', '首席设计师', 1, '十年住宅设计经验，擅长小户型收纳与动线规划。'],
+  [1, '顾南', '软装设计师', 3, '让每一件家具都恰好落在生活里。'],
+  [2, '林木', '定制设计师', 2, '实木定制从量尺到落地的全程负责人。'],
+  [2, '宋知夏', '设计总监', 3, '偏爱原木与自然光，作品多次获得行业奖项。'],
+  [2, '许言', '设计师', 1, '擅长现代简约与智能家居的结合。'],
+  [3, '江禾', '创始设计师', 4, '栖居创始人，主导过三百余套全屋整装。'],
+  [3, '陈屿', '首席设计师', 1, '以空间尺度见长，擅长大平层与别墅。'],
+  [3, '周沐', '资深设计师', 2, '新中式与东方美学的践行者。'],
+  [3, '唐果', '设计师', 3, '北欧风格爱好者，注重采光与色彩。'],
+  [3, '韩墨', '设计师', 5, '美式复古与经典线条。'],
+  [3, '叶青', '助理设计师', 1, '刚刚加入栖居，正在积累第一批作品。'],
+] as const).map(([store_id, name, code, style_id, brief], i) => ({
+  store_stylist_id: i + 1, store_id, name, code, style_id, brief, image: demoPicture('stylist', (i % 8) + 1), sort: i,
 }));
+
+/** The store's designers who made its cases, in turn; none for a store without designers. */
+function caseStylist(store_id: number, n: number): number {
+  // Store 3's last designer has no cases yet.
+  const team = DEMO_STYLISTS.filter((d) => d.store_id === store_id).slice(0, store_id === 3 ? -1 : undefined);
+  return team.length ? team[n % team.length].store_stylist_id : 0;
+}
+
+const MORE_CASE_NAMES = ['星河湾 大平层', '梧桐苑 两居室', '悦府 别墅', '海棠里 小户型', '锦绣城 复式', '春江花月 三居', '枫丹白露 法式', '青山湖 原木风', '观澜 极简风', '兰亭 新中式', '溪岸 日式'];
+
+/**
+ * Design cases: 1 to 4 as before (stores 2 and 3), then three of store 1 in three styles, two
+ * more of store 2 and eleven more of store 3 (13 in all, over two pages of ten); store 4 none.
+ */
+export const DEMO_CASES = [
+  ...([
+    ['滨江花园 三居室', 2, 1, '客厅/卧室/餐厅', 128], ['翠湖天地 新中式', 3, 2, '全屋', 156],
+    ['云杉小镇 北欧风', 2, 3, '客厅/书房', 98], ['金融街 轻奢公寓', 3, 4, '全屋', 86],
+    ['自营样板间 现代客厅', 1, 1, '客厅', 45], ['自营样板间 中式书房', 1, 2, '书房', 18], ['自营样板间 北欧卧室', 1, 3, '卧室', 24],
+    ['木语 实木之家', 2, 2, '全屋', 118], ['木语 原木餐厅', 2, 3, '餐厅', 22],
+  ] as [string, number, number, string, number][]),
+  ...MORE_CASE_NAMES.map((name, k): [string, number, number, string, number] => [`栖居 ${name}`, 3, (k % 5) + 1, k % 2 ? '全屋' : '客厅/卧室', 80 + k * 13]),
+].map(([case_name, store_id, style_id, space, square], i) => ({
+  case_id: i + 1, case_name, store_id, store_stylist_id: caseStylist(store_id, i), style_id, space, square,
+  image: demoPicture('scene', ((i + 6) % 8) + 1),
+}));
+
+/** Store videos: three of store 1, four of store 2; stores 3 and 4 have none. */
+export const DEMO_VIDEOS = ([
+  [1, '走进 Vantrel 自营生活馆', '样板间一镜到底'], [1, '三分钟看懂沙发选购', '面料、坐深与回弹'], [1, '自营仓库直击', '从下单到送货上门'],
+  [2, '木语工坊 实木的诞生', '一张餐桌的二十道工序'], [2, '定制衣柜量尺全过程', '设计师上门实录'],
+  [2, '木语体验馆 开业回顾', ''], [2, '实木家具保养小课堂', '打蜡与日常清洁'],
+] as const).map(([store_id, name, brief], i) => ({
+  video_id: i + 1, store_id, name, brief, image: demoPicture('scene', ((i + 3) % 8) + 1), link: DEMO_CLIPS[i % DEMO_CLIPS.length], sort: i,
+}));
+
+/** Carousel slides of each store's home tab; store 1 also has one taken down. */
+const DEMO_STORE_SLIDES: [store_id: number, scene: number, is_online: number][] = [
+  [1, 1, 1], [1, 2, 1], [1, 7, 0], [1, 3, 1], [2, 4, 1], [2, 5, 1], [3, 6, 1], [3, 8, 1], [3, 2, 1], [4, 5, 1],
+];
+
+/** Photos of each store's facts. */
+const DEMO_STORE_PHOTOS: Record<number, number[]> = { 1: [2, 4, 6, 8], 2: [1, 3, 5], 3: [7, 8, 2], 4: [6] };
+
+/**
+ * The platform goods each store offers, by class: store 1 every goods on sale (23, over three
+ * pages of ten) in three classes beside a class with none; store 2 sixteen; store 4 three;
+ * store 3 none.
+ */
+const DEMO_PLATFORM_CLASSES: [store_id: number, class_name: string, goods: number[]][] = [
+  [1, '客厅家具', DEMO_GOODS.filter((g) => g.space_id === 1 && g.is_sale === 1).map((g) => g.goods_id)],
+  [1, '卧室家具', DEMO_GOODS.filter((g) => g.space_id === 2 && g.is_sale === 1).map((g) => g.goods_id)],
+  [1, '餐厅书房', DEMO_GOODS.filter((g) => g.space_id > 2 && g.is_sale === 1).map((g) => g.goods_id)],
+  [1, '灯饰照明', []],
+  [2, '店长精选', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+  [2, '本周新品', [13, 14, 15, 16]],
+  [4, '整装精选', [2, 5, 9]],
+];
 
 export const DEMO_VR = [
   ['现代客厅 VR 展厅', 1, '客厅', 42], ['新中式茶室 VR 展厅', 2, '书房', 24],
@@ -563,25 +677,72 @@ type StoreSkuShape = [color: string, size: string, lining: string, price: string
  * Store goods of every shape: colour and size without lining, colour and lining without size,
  * a colour only, all three under the store's own headings, off sale, and a sold-out SKU.
  */
-export const DEMO_STORE_GOODS: {
+/**
+ * The stores' classes of their own goods, by store: store 1's 收纳 holds no goods, store 3's
+ * 餐桌 only one off sale; store 4 has none.
+ */
+export const DEMO_STORE_CLASSES = ([
+  [1, '沙发'], [1, '床品'], [1, '收纳'], [2, '客厅'], [2, '餐厅'], [2, '卧室'], [3, '定制柜'], [3, '餐桌'],
+] as const).map(([store_id, class_name], i) => ({ class_id: i + 1, store_id, class_name, type: 1, status: 1, sort: i }));
+
+const classOf = (store_id: number, class_name: string) =>
+  DEMO_STORE_CLASSES.find((c) => c.store_id === store_id && c.class_name === class_name)!.class_id;
+
+interface StoreGoodsShape {
   store_id: number; name: string; price: string; picture: number; is_sale?: number;
+  /** 1 a goods (default), 2 a package. */
+  goods_type?: number;
+  /** Its class by name; none for a package. */
+  klass?: string;
   headings: [color: string, size: string, lining: string]; skus: StoreSkuShape[]; parameters: [string, string][];
-}[] = [
-  { store_id: 2, name: '木语 胡桃木餐边柜', price: '1580.00', picture: 6, headings: ['颜色', '尺寸', ''],
+}
+
+/** A store goods or package in one or two colours at one price. */
+function plainStoreGoods(store_id: number, name: string, price: string, picture: number, klass?: string, colours = ['原木色']): StoreGoodsShape {
+  return {
+    store_id, name, price, picture, klass, goods_type: klass ? 1 : 2, headings: ['颜色', '', ''],
+    skus: colours.map((c) => [c, '', '', price]), parameters: [['服务', '送货上门 · 免费安装']],
+  };
+}
+
+export const DEMO_STORE_GOODS: StoreGoodsShape[] = [
+  { store_id: 2, name: '木语 胡桃木餐边柜', price: '1580.00', picture: 6, klass: '餐厅', headings: ['颜色', '尺寸', ''],
     skus: [['胡桃色', '1.2米', '', '1680.00'], ['胡桃色', '1.5米', '', '1980.00'], ['原木色', '1.2米', '', '1580.00']],
     parameters: [['材质', '北美黑胡桃木'], ['风格', '北欧'], ['产地', '江西南康'], ['质保', '三年']] },
-  { store_id: 2, name: '木语 云朵布艺沙发', price: '3280.00', picture: 1, headings: ['颜色', '', '面料'],
+  { store_id: 2, name: '木语 云朵布艺沙发', price: '3280.00', picture: 1, klass: '客厅', headings: ['颜色', '', '面料'],
     skus: [['米白', '', '棉麻', '3280.00'], ['米白', '', '绒布', '3580.00'], ['雾蓝', '', '绒布', '3580.00']],
     parameters: [['材质', '实木框架'], ['填充物', '羽绒 + 海绵'], ['风格', '现代'], ['坐深', '62cm'], ['座高', '42cm'], ['包装', '3件'], ['服务', '送货上门']] },
-  { store_id: 2, name: '木语 实木小边几', price: '399.00', picture: 2, headings: ['颜色', '', ''],
+  { store_id: 2, name: '木语 实木小边几', price: '399.00', picture: 2, klass: '客厅', headings: ['颜色', '', ''],
     skus: [['原木色', '', '', '399.00'], ['胡桃色', '', '', '459.00']], parameters: [] },
-  { store_id: 3, name: '栖居 定制书柜', price: '2680.00', picture: 12, headings: ['饰面', '宽度', '板材'],
+  { store_id: 3, name: '栖居 定制书柜', price: '2680.00', picture: 12, klass: '定制柜', headings: ['饰面', '宽度', '板材'],
     skus: [['暖白', '1.6米', '多层板', '2680.00'], ['暖白', '2.0米', '多层板', '3280.00'], ['木纹', '1.6米', '颗粒板', '2380.00']],
     parameters: [['板材', 'E0级'], ['交期', '25天'], ['安装', '上门测量安装']] },
-  { store_id: 3, name: '栖居 岩板餐桌', price: '2280.00', picture: 5, is_sale: 2, headings: ['颜色', '尺寸', ''],
+  { store_id: 3, name: '栖居 岩板餐桌', price: '2280.00', picture: 5, is_sale: 2, klass: '餐桌', headings: ['颜色', '尺寸', ''],
     skus: [['白', '1.4米', '', '2280.00']], parameters: [['材质', '岩板']] },
-  { store_id: 2, name: '木语 休闲单椅', price: '899.00', picture: 4, headings: ['颜色', '', ''],
+  { store_id: 2, name: '木语 休闲单椅', price: '899.00', picture: 4, klass: '客厅', headings: ['颜色', '', ''],
     skus: [['燕麦色', '', '', '899.00'], ['墨绿', '', '', '899.00', 0]], parameters: [['材质', '实木 + 棉麻']] },
+  // Store 1's goods; store 2's beyond the first six, more than a page of ten with them.
+  plainStoreGoods(1, '自营 北欧三人布艺沙发', '2999.00', 1, '沙发', ['浅灰', '米白']),
+  plainStoreGoods(1, '自营 头层真皮功能沙发', '6980.00', 7, '沙发'),
+  plainStoreGoods(1, '自营 天丝床品四件套', '599.00', 5, '床品', ['雾蓝', '燕麦']),
+  plainStoreGoods(2, '木语 樱桃木双人床', '4680.00', 5, '卧室'),
+  plainStoreGoods(2, '木语 实木床头柜', '880.00', 6, '卧室'),
+  plainStoreGoods(2, '木语 四门衣柜', '5280.00', 12, '卧室'),
+  plainStoreGoods(2, '木语 原木餐桌', '2380.00', 11, '餐厅'),
+  plainStoreGoods(2, '木语 温莎餐椅', '560.00', 10, '餐厅', ['原木色', '胡桃色']),
+  plainStoreGoods(2, '木语 悬浮电视柜', '1980.00', 18, '客厅'),
+  plainStoreGoods(2, '木语 圆角茶几', '1180.00', 8, '客厅'),
+  plainStoreGoods(2, '木语 开放书架', '1460.00', 24, '客厅'),
+  plainStoreGoods(3, '栖居 定制衣帽间', '12800.00', 18, '定制柜'),
+  plainStoreGoods(3, '栖居 榻榻米地台床', '8600.00', 11, '定制柜'),
+  // Packages: two of store 1, four of store 2 (more than the home tab's three), one of store 3.
+  plainStoreGoods(1, '自营 客厅三件套', '8999.00', 13),
+  plainStoreGoods(1, '自营 卧室四件套', '10999.00', 17),
+  plainStoreGoods(2, '木语 整屋实木套餐', '39800.00', 19),
+  plainStoreGoods(2, '木语 客餐厅套餐', '16800.00', 14),
+  plainStoreGoods(2, '木语 主卧套餐', '12800.00', 15),
+  plainStoreGoods(2, '木语 儿童房套餐', '8800.00', 16),
+  plainStoreGoods(3, '栖居 全屋整装套餐', '128000.00', 20),
 ];
 
 /** The national-day event: shelf 59 of the event shelves, shared with the home pop-up's picture. */
@@ -628,10 +789,12 @@ export const DEMO_EVENT_OFFERS = EVENT_OFFERS.map(([block, goods_type, goods_id,
 function seedStoreGoods(db: Database): void {
   const count = DEMO_PICTURE_COUNTS.goods;
   let skuId = 0;
+  insertAll(db, 'store_goods_classes', DEMO_STORE_CLASSES);
   DEMO_STORE_GOODS.forEach((g, i) => {
     const id = i + 1;
     insertAll(db, 'store_goods', [{
-      store_goods_id: id, store_id: g.store_id, store_goods_name: g.name, brief: '门店自营，到店可看实物',
+      store_goods_id: id, store_id: g.store_id, goods_type: g.goods_type ?? 1, class_id: g.klass ? classOf(g.store_id, g.klass) : 0,
+      store_goods_name: g.name, brief: '门店自营，到店可看实物',
       image: demoPicture('goods', g.picture), retail_price: g.price, click: 120 + i * 37, is_sale: g.is_sale ?? 1,
       add_time: `2020-09-${String(5 + i).padStart(2, '0')} 10:00:00`,
     }]);
@@ -648,6 +811,21 @@ function seedStoreGoods(db: Database): void {
       color, size, lining, color_name, size_name, lining_name, retail_price: price, self_price: (Number(price) * 0.8).toFixed(2),
       stock: stock ?? 99, img: demoPicture('goods', ((g.picture + k - 1) % count) + 1),
     })));
+  });
+}
+
+/** What the store home tabs show beside the goods: carousels, photos, teams, videos and platform goods. */
+function seedStores(db: Database): void {
+  insertAll(db, 'store_slides', DEMO_STORE_SLIDES.map(([store_id, scene, is_online], i) => ({
+    slide_id: i + 1, store_id, image: demoPicture('scene', scene), is_online, sort: i,
+  })));
+  insertAll(db, 'store_photos', Object.entries(DEMO_STORE_PHOTOS).flatMap(([store_id, scenes]) =>
+    scenes.map((scene, sort) => ({ store_id: Number(store_id), sort, image: demoPicture('scene', scene) }))));
+  insertAll(db, 'stylists', DEMO_STYLISTS);
+  insertAll(db, 'store_videos', DEMO_VIDEOS);
+  DEMO_PLATFORM_CLASSES.forEach(([store_id, class_name, goods], i) => {
+    insertAll(db, 'platform_classes', [{ platform_class_id: i + 1, store_id, class_name, sort: i }]);
+    insertAll(db, 'platform_goods', goods.map((goods_id, sort) => ({ store_id, goods_id, platform_class_id: i + 1, sort })));
   });
 }
 
@@ -696,8 +874,9 @@ export function seedCatalogue(db: Database): void {
         const g = DEMO_GOODS[(i * 4 + k * 2) % count];
         return { group_id: p.group_id, goods_id: g.goods_id, space_id: g.space_id, num: 1 };
       })));
+    seedStores(db);
     insertAll(db, 'cases', DEMO_CASES);
-    insertAll(db, 'case_goods', DEMO_CASES.flatMap((c, i) => [0, 1, 2].map((k) => ({ case_id: c.case_id, goods_id: i * 3 + k + 1 }))));
+    insertAll(db, 'case_goods', DEMO_CASES.flatMap((c, i) => [0, 1, 2].map((k) => ({ case_id: c.case_id, goods_id: ((i * 3 + k) % 23) + 1 }))));
     insertAll(db, 'vr_showcases', DEMO_VR);
     const asker = DEMO_USERS[0].user_id;
     insertAll(db, 'asks', [...DEMO_ASKS, ...DEMO_ANSWERED_ASKS.map(([goods_id, content]) => [goods_id, content] as const)].map(

@@ -37,12 +37,24 @@ export interface SearchWordsDatas {
   recent_list?: string[];
 }
 
+/** A class of a store's goods. */
+export interface StoreGoodsClass {
+  class_id?: number | string;
+  class_name?: string;
+}
+
 export interface GoodsSpec {
-  /** The detail form (`paramter` 1): a store product by its id, or on the activity entry by `goods_id`. */
+  /**
+   * The detail form (`paramter` 1): a store product by its id, or on the activity entry by `goods_id`;
+   * the list form: a page of a store's goods (`type` 1) or packages (2), of one class ("" all).
+   */
   StoreGoodsList: KeySpec<
-    { paramter: number; store_goods_id: number | string; goods_id?: number | string; activity?: string },
+    | { paramter: number; store_goods_id: number | string; goods_id?: number | string; activity?: string }
+    | { type: 1 | 2; limit: number; page?: number; store_id: number | string; class_id?: number | string },
     StoreGoodsRecord[]
   >;
+  /** A store's classes of goods (`type` 1), those shown (`status` 1). */
+  StoreGoodsClassList: KeySpec<{ limit: number; status: number; type: number; store_id: number | string }, StoreGoodsClass[]>;
   /** Similar goods of a platform product; the reply's top-level `count` is their number. */
   StoreGoodsRecommend: KeySpec<{ goods_id: number | string; limit: number }, GoodsItem[]>;
   /** A view: `goods_type` 1 platform goods, 2 store goods, 4 a brand (by its `factory_sn`). */

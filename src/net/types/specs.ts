@@ -7,6 +7,7 @@ import type { CategorySpec } from './Category';
 import type { CollectSpec } from './Collect';
 import type { CommentSpec } from './Comment';
 import type { ExcelSpec } from './Excel';
+import type { ExampleSpec } from './Example';
 import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
@@ -16,11 +17,16 @@ import type { LoginSpec } from './Login';
 import type { MyorderSpec } from './Myorder';
 import type { OrderSpec } from './Order';
 import type { OrderlistSpec } from './Orderlist';
+import type { PlatformSpec } from './Platform';
 import type { QrcodesSpec } from './Qrcodes';
 import type { ShelfSpec } from './Shelf';
+import type { SlideshowSpec } from './Slideshow';
 import type { StoreSpec } from './Store';
+import type { StylistSpec } from './Stylist';
 import type { UserSpec } from './User';
+import type { VideoSpec } from './Video';
 
 export interface ApiSpec
-  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, ExcelSpec, FactorySpec, GoodsSpec, GoodslistSpec, HomeSpec,
-    IndexSpec, LoginSpec, MyorderSpec, OrderSpec, OrderlistSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}
+  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, ExampleSpec, ExcelSpec, FactorySpec, GoodsSpec,
+    GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, OrderSpec, OrderlistSpec, PlatformSpec, QrcodesSpec, ShelfSpec,
+    SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec {}

@@ -3,6 +3,7 @@ import { Page, type Query } from '@/app/page';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { AddressRecord } from '@/net/types/Address';
 import { sameId } from '@/platform/ids';
+import type { RegionOption } from '@/components/region-picker/region-picker';
 
 // ---- the form's rules: the mobile number, the checks in their order, the region picker's codes ----
 /** "1", then 3, 4, 5, 7 or 8, then nine digits. */
@@ -17,12 +18,6 @@ export function formError(form: AddressRecord): string | null {
   return null;
 }
 
-/** One column's choice of the region picker. */
-export interface RegionOption {
-  text: string;
-  /** The area data's six-digit code. */
-  value: string;
-}
 
 /**
  * A city's code is the first four digits of its six-digit code in the area data, so the
