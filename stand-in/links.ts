@@ -15,12 +15,28 @@ export function productLink(origin: string, goods_id: number, parent_id: number,
   return `${webShopPrefix(origin)}/pages/product-info/product-info?goods_id=${goods_id}&parent_id=${parent_id}${isMerchant ? '&isMerchant=true' : ''}`;
 }
 
+/** A package page in the web shop, opened as a QR code opens it: the package and the referrer in `scene`. */
+export function packageLink(origin: string, group_id: number, parent_id: number, isHouse: boolean): string {
+  const page = isHouse ? 'house-info' : 'k57-info';
+  return `${webShopPrefix(origin)}/pages/package/${page}?scene=${encodeURIComponent(`group_id=${group_id}&parent_id=${parent_id}`)}`;
+}
+
 export const QR_DIR = 'images/qrcode/';
-const QR_PATH = /^images\/qrcode\/(goods|store-goods)-(\d{1,9})-(\d{1,9})\.png$/;
+const QR_PATH = /^images\/qrcode\/(goods|store-goods|house-group|k57-group)-(\d{1,9})-(\d{1,9})\.png$/;
 
 /** Where the QR picture of a product link for a user is served. */
 export function productQrPath(goods_id: number, user_id: number, isMerchant: boolean): string {
   return `${QR_DIR}${isMerchant ? 'store-goods' : 'goods'}-${goods_id}-${user_id}.png`;
+}
+
+/** Where the QR picture of a package link for a user is served. */
+export function packageQrPath(group_id: number, user_id: number, isHouse: boolean): string {
+  return `${QR_DIR}${isHouse ? 'house-group' : 'k57-group'}-${group_id}-${user_id}.png`;
+}
+
+function linkOfQr(origin: string, kind: string, id: number, user_id: number): string {
+  if (kind === 'house-group' || kind === 'k57-group') return packageLink(origin, id, user_id, kind === 'house-group');
+  return productLink(origin, id, user_id, kind === 'store-goods');
 }
 
 const QR_CACHE_LIMIT = 500;
@@ -34,7 +50,7 @@ export function qrPictureAt(path: string, origin: string): Picture | undefined {
   let picture = drawnQrs.get(key);
   if (!picture) {
     if (drawnQrs.size >= QR_CACHE_LIMIT) drawnQrs.clear();
-    picture = qrPicture(productLink(origin, Number(m[2]), Number(m[3]), m[1] === 'store-goods'));
+    picture = qrPicture(linkOfQr(origin, m[1], Number(m[2]), Number(m[3])));
     drawnQrs.set(key, picture);
   }
   return picture;
