@@ -1,4 +1,5 @@
 import { answerPictures } from '@/app/answers';
+import { openCheckout } from '@/app/checkout';
 import { addFoot, productFootIds, VisitTimer, type FootIds } from '@/app/footprint';
 import { later } from '@/app/leave';
 import { Page, type Query } from '@/app/page';
@@ -7,6 +8,7 @@ import { Poster } from '@/app/poster';
 import { bindReferrer } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
 import { setShareCard, sharePath } from '@/app/share';
+import { openShareCopy } from '@/app/share-copy';
 import { imageUrl } from '@/app/settings';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { platformSku, priceRange, storeSku, type SkuInfo, type SkuModel, type SkuRow } from '@/components/pt-sku/sku';
@@ -17,16 +19,15 @@ import type { GoodsItem } from '@/net/types/Goodslist';
 import { sign, uploadPicture, UPIMG_PATH } from '@/net/upload';
 import { guarded } from '@/platform/busy';
 import { route, type Route } from '@/platform/framework/route';
-import { isUnset, sameId } from '@/platform/ids';
+import { digitsId, isUnset, sameId } from '@/platform/ids';
 import type { WeChatShare } from '@/platform/types';
 import { PRODUCT_POSTER, type ProductPosterInput } from './product-poster';
 import {
-  DOWN_COPY_PAGE, FOLDED_ROWS, PRODUCT_PAGE, SHARE_ACTIVITY, digitsId, idsText, miniProgramPath, pictureList,
+  FOLDED_ROWS, PRODUCT_PAGE, miniProgramPath, pictureList,
   platformParameters, productBrief, productName, storeParameters, storePictures, webShopLink,
   type ParameterRow, type ProductRecord,
 } from './product-rules';
 
-export const CHECKOUT_PAGE = '/pages/car/confirmOrder/confirmOrder' satisfies RoutePath;
 /** How long a value stays in the top-tips bar, ms. */
 export const TIPS_MS = 5000;
 /** Goods of one "看了又看" page; a shorter page is the last. */
@@ -500,10 +501,7 @@ export default class ProductInfo extends Page {
         return false;
       }
       // Guarded until the checkout has opened (and the page shows again).
-      return this.ctx.nav.navigateTo(route(CHECKOUT_PAGE, { ids: idsText(reply.datas) })).then(
-        () => true,
-        () => false,
-      );
+      return openCheckout(this.ctx, reply.datas);
     });
   }
 
@@ -568,17 +566,14 @@ export default class ProductInfo extends Page {
   async goDownCopy(): Promise<void> {
     const record = this.productInfo;
     if (!record) return;
-    const url = route(DOWN_COPY_PAGE, {
-      activity: SHARE_ACTIVITY,
+    const opened = await openShareCopy(this.ctx, {
       goods_id: this.goods_id,
       goods_name: this.name,
       goods_price: textOf(record.retail_price),
-      goods_img: JSON.stringify(this.details),
-      store_id: this.ctx.session.storeId,
+      pictures: this.details,
       brief: this.brief,
-      ...(this.isMerchant ? { isMerchant: 'true' } : {}),
+      kind: this.isMerchant ? { isMerchant: 'true' } : {},
     });
-    const opened = await this.ctx.nav.navigateTo(url).then(() => true, () => false);
     if (opened) this.addFoot('九宫格分享');
   }
 

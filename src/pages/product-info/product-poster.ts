@@ -1,6 +1,6 @@
 // The product poster: 600 × 900 rpx, the main picture over the name, brief, price, two
 // thumbnails and the QR code of the signed-in user's product link.
-import { cutText, type PosterSpec } from '@/app/poster';
+import { cutText, smallPictures, type PosterSpec } from '@/app/poster';
 import { textOf } from '@/net/reply';
 import { pictureList, productBrief, type ProductRecord } from './product-rules';
 
@@ -16,17 +16,14 @@ const TEXT_FONT = 'normal normal 10px Microsoft YaHei';
 const SIGN_FONT = 'normal normal 12px Microsoft YaHei';
 const PRICE_FONT = 'normal normal 16px Arial';
 
-/** The thumbnails are the first two poster pictures when there are two, else the main picture twice. */
-function thumbnails(record: ProductRecord): string[] {
-  const middle = pictureList(record.vice_middle);
-  return middle.length >= 2 ? middle.slice(0, 2) : [];
-}
-
 export const PRODUCT_POSTER: PosterSpec<ProductPosterInput> = {
   canvasId: 'poster',
   width: 600,
   height: 900,
-  pictures: ({ record, QRcode }) => [textOf(record.image), QRcode, ...thumbnails(record)],
+  holder: 'bottom',
+  albumRefusal: 'plain',
+  // The thumbnails are the first two poster pictures when there are two, else the main picture twice.
+  pictures: ({ record, QRcode }) => [textOf(record.image), QRcode, ...smallPictures(pictureList(record.vice_middle))],
   layout: ({ record, isMerchant }, [main, qr, first = main, second = main]) => {
     const name = textOf(record.goods_name) || textOf(record.store_goods_name);
     const brief = productBrief(record, isMerchant).replace(/[\r\n]/g, '');
