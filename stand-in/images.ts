@@ -465,7 +465,22 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   for (const [path, picture] of checkoutIcons()) pictures.set(path, picture);
   for (const [path, picture] of catalogueIcons()) pictures.set(path, picture);
   for (const [path, picture] of brandIcons()) pictures.set(path, picture);
+  for (const [path, picture] of packageIcons()) pictures.set(path, picture);
   return pictures;
+}
+
+/** The package pages' icons: the list's small arrow and the VR mark on a package picture. */
+function packageIcons(): Map<string, Picture> {
+  const icons = new Map<string, Picture>();
+  icons.set('images/shop/icons/index/arrow.png', new Raster(24, 24).fill(union(line(8, 4, 16, 12, 3), line(16, 12, 8, 20, 3)), hex(ICON_GREY), 2).png());
+  icons.set(
+    'images/shop/icons/vr/vr-icon.png',
+    new Raster(96, 96)
+      .fill(ellipse(48, 48, 46), hex('#000000', 120), 2)
+      .fill(minus(roundRect(18, 32, 60, 34, 10), union(ellipse(35, 49, 8), ellipse(61, 49, 8))), hex('#ffffff'), 2)
+      .png(),
+  );
+  return icons;
 }
 
 /** Checkout's icons (address, arrow, strip, remark, coupon face, logistics points) and the payment result's marks. */

@@ -13,6 +13,9 @@ export const views = import.meta.glob([
   '!/src/pages/index/cart-button.vue',
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',
+  '!/src/pages/package/package-detail.vue',
+  '!/src/pages/package/package-foot.vue',
+  '!/src/pages/package/package-head.vue',
 ]) as Modules;
 
 export const controllers = import.meta.glob([
@@ -24,6 +27,9 @@ export const controllers = import.meta.glob([
   '!/src/pages/index/home-rules.ts',
   '!/src/pages/index/start-tasks.ts',
   '!/src/pages/login/sign-in.ts',
+  '!/src/pages/package/package-page.ts',
+  '!/src/pages/package/package-poster.ts',
+  '!/src/pages/package/package-rules.ts',
   '!/src/pages/product-info/product-poster.ts',
   '!/src/pages/product-info/product-rules.ts',
 ]) as Modules;

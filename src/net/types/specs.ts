@@ -9,6 +9,7 @@ import type { CommentSpec } from './Comment';
 import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
+import type { GroupSpec } from './Group';
 import type { HomeSpec } from './Home';
 import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
@@ -19,5 +20,5 @@ import type { StoreSpec } from './Store';
 import type { UserSpec } from './User';
 
 export interface ApiSpec
-  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, FactorySpec, GoodsSpec, GoodslistSpec, HomeSpec,
+  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, FactorySpec, GoodsSpec, GoodslistSpec, GroupSpec, HomeSpec,
     IndexSpec, LoginSpec, OrderSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}
