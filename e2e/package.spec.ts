@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { APP, openHome, picturesSettled, settledIn, signIn, topPage } from './helpers';
+import { APP, openHome, picturesSettled, savedPosterSize, settledIn, signIn, topPage } from './helpers';
 
 // Furniture packages against the stand-in: the list, a K57 package chosen slot by slot and
 // bought at once, a whole-house package with a space left out put into the cart, and the
@@ -9,12 +8,6 @@ import { APP, openHome, picturesSettled, settledIn, signIn, topPage } from './he
 const LIST = '/pages/package/package';
 const K57 = '/pages/package/k57-info';
 const HOUSE = '/pages/package/house-info';
-
-/** Width and height of a PNG file, from its IHDR chunk. */
-function pngSize(file: Buffer): [number, number] {
-  expect(file.subarray(1, 4).toString()).toBe('PNG');
-  return [file.readUInt32BE(16), file.readUInt32BE(20)];
-}
 
 /** The bottom bar's total, in cents. */
 async function totalCents(page: Locator): Promise<number> {
@@ -43,7 +36,7 @@ test.beforeEach(async ({ page }) => signIn(page));
 
 test('a K57 package: another goods and SKU in a slot, the total follows, and buying it opens checkout', async ({ page }, testInfo) => {
   const pkg = await openPackage(page, 2, K57);
-  await expect(pkg.locator('.package-head__name')).toHaveText('K57 现代客厅套餐');
+  await expect(pkg.locator('.package-frame__name')).toHaveText('K57 现代客厅套餐');
   await expect(pkg.locator('.package-foot__chosen')).toHaveText('已选 6/6件商品');
   const sofa = pkg.locator('.k57__slot').first();
   await expect(sofa.locator('.k57__spec-row').nth(5)).toHaveText('数量：2件');
@@ -78,7 +71,7 @@ test('a K57 package: another goods and SKU in a slot, the total follows, and buy
 
 test('a whole-house package with one space unticked goes into the cart at that total', async ({ page }) => {
   const pkg = await openPackage(page, 1, HOUSE);
-  await expect(pkg.locator('.package-head__name')).toHaveText('现代简约全屋套餐');
+  await expect(pkg.locator('.package-frame__name')).toHaveText('现代简约全屋套餐');
   await expect(pkg.locator('.package-foot__total b')).toHaveText('￥39800');
   const bedroom = pkg.locator('.house__space', { hasText: '卧室' });
   await bedroom.locator('.house__tick').click();
@@ -97,14 +90,6 @@ test('a whole-house package with one space unticked goes into the cart at that t
 test('the package poster saves as a 600 × 816 picture', async ({ page }) => {
   await page.goto(APP + '#' + K57 + '?group_id=4');
   const pkg = topPage(page);
-  await pkg.locator('.package-head__button[alt="海报"]').click();
-  const canvas = page.locator('canvas[data-canvas-id="poster"]');
-  await expect(canvas).toBeVisible();
-  await expect
-    .poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width > 300 && el.getContext('2d')!.getImageData(0, el.height - 1, 1, 1).data[3] === 255))
-    .toBe(true);
-  const saved = page.waitForEvent('download');
-  await page.locator('.pt-poster__button', { hasText: '保存图片' }).click();
-  expect(pngSize(readFileSync(await (await saved).path()))).toEqual([600, 816]);
-  await expect(page.locator('.van-toast', { hasText: '保存成功，请在相册中查看' })).toBeVisible();
+  await pkg.locator('.package-frame__button[alt="海报"]').click();
+  expect(await savedPosterSize(page)).toEqual([600, 816]);
 });

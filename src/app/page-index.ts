@@ -15,7 +15,7 @@ export const views = import.meta.glob([
   '!/src/pages/login/wechat-mark.vue',
   '!/src/pages/package/package-detail.vue',
   '!/src/pages/package/package-foot.vue',
-  '!/src/pages/package/package-head.vue',
+  '!/src/pages/package/package-frame.vue',
 ]) as Modules;
 
 export const controllers = import.meta.glob([

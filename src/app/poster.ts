@@ -68,6 +68,52 @@ export function cutText(value: unknown, length = CUT_LENGTH, keep = length): str
   return chars.length > length ? chars.slice(0, keep).join('') + '...' : chars.join('');
 }
 
+/** The texts of a product-style poster (products, lighting goods, packages). */
+export interface ProductStyleTexts {
+  title: string;
+  brief: string;
+  price: string;
+}
+
+/** Where a product-style poster puts its rows, in rpx: the big picture's height and the baselines and tops below it. */
+export interface ProductStyleRows {
+  picture: number;
+  title: number;
+  brief: number;
+  price: number;
+  small: number;
+  qr: number;
+  hint: number;
+}
+
+const TITLE_FONT = 'normal bold 12px Microsoft YaHei';
+const TEXT_FONT = 'normal normal 10px Microsoft YaHei';
+const SIGN_FONT = 'normal normal 12px Microsoft YaHei';
+const PRICE_FONT = 'normal normal 16px Arial';
+
+/**
+ * The product-style layout on a 600-rpx-wide canvas: the big picture across the top, the title,
+ * the brief, "￥" and the price, two small squares (the big picture in either one missing) and
+ * the QR code beside them with its hint. The texts come cut as the poster cuts them.
+ */
+export function productStyleLayout(
+  rows: ProductStyleRows,
+  texts: ProductStyleTexts,
+  [main, qr, first = main, second = main]: PictureInfo[],
+): PosterStep[] {
+  return [
+    { kind: 'image', path: main.path, x: 0, y: 0, width: 600, height: rows.picture },
+    { kind: 'text', text: texts.title, color: '#141414', font: TITLE_FONT, x: 30, y: rows.title },
+    { kind: 'text', text: texts.brief, color: '#6B6B6B', font: TEXT_FONT, x: 30, y: rows.brief },
+    { kind: 'text', text: '￥', color: '#F59359', font: SIGN_FONT, x: 30, y: rows.price },
+    { kind: 'text', text: texts.price, color: '#F59359', font: PRICE_FONT, x: 50, y: rows.price },
+    { kind: 'image', path: first.path, x: 30, y: rows.small, width: 120, height: 120 },
+    { kind: 'image', path: second.path, x: 170, y: rows.small, width: 120, height: 120 },
+    { kind: 'image', path: qr.path, x: 400, y: rows.qr, width: 170, height: 170 },
+    { kind: 'text', text: '保存海报即可分享', color: '#6B6B6B', font: TEXT_FONT, x: 410, y: rows.hint },
+  ];
+}
+
 /** The two small pictures a poster loads: the first two of a list of two or more, else none (the main picture stands in). */
 export function smallPictures(list: readonly string[]): string[] {
   return list.length >= 2 ? list.slice(0, 2) : [];

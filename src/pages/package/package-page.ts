@@ -27,8 +27,6 @@ import { pictureAddresses, spacesOf } from './package-rules';
 export const TABS_AFTER = 200;
 /** The detail pictures show this long after the bottom was reached, ms. */
 export const DETAIL_DELAY_MS = 2000;
-/** The carousel's height until its first picture has loaded, px. */
-const SWIPER_HEIGHT = 400;
 const OFF_SALE = 2;
 /** `goods_type` of a package view. */
 const PACKAGE_VIEW = 2;
@@ -67,7 +65,6 @@ export abstract class PackagePage extends Page {
   background = TRANSPARENT;
   /** The measured height of the page's bar, px. */
   top = 0;
-  swiperHeight = SWIPER_HEIGHT;
   isLoading = false;
   showDetail = false;
   detailTimer: ReturnType<typeof setTimeout> | null = null;
@@ -75,7 +72,7 @@ export abstract class PackagePage extends Page {
   posterView = new Poster<PackagePosterInput>(this.ctx, PACKAGE_POSTER);
 
   readonly icons = Object.fromEntries(
-    ['home', 'icon1', 'icon1_hover', 'icon3', 'icon9'].map((name) => [name, imageUrl(`images/shop/icons/proInfo/${name}.png`)]),
+    ['icon1', 'icon1_hover', 'icon3', 'icon9'].map((name) => [name, imageUrl(`images/shop/icons/proInfo/${name}.png`)]),
   ) as Record<string, string>;
   readonly vrIcon = imageUrl('images/shop/icons/vr/vr-icon.png?v=3');
 
@@ -225,16 +222,6 @@ export abstract class PackagePage extends Page {
     this.barOpaque(index > 0);
   }
 
-  /** The first picture has loaded: the carousel takes its height at the carousel's width. */
-  imgLoad(width: number, height: number, boxWidth: number): void {
-    if (width > 0 && height > 0) this.swiperHeight = Math.floor((boxWidth * height) / width);
-  }
-
-  /** A slide change: the carousel takes the rendered height of the slide's picture. */
-  slideChange(renderedHeight: number): void {
-    if (renderedHeight > 0) this.swiperHeight = Math.floor(renderedHeight);
-  }
-
   /** "banner": the package picture and the large pictures; "img_info": the detail pictures; from the tapped one. */
   preview(kind: 'banner' | 'img_info', index: number): void {
     const urls = kind === 'banner' ? [textOf(this.packageInfo.image), ...this.slides].filter(Boolean) : this.details;
@@ -253,10 +240,6 @@ export abstract class PackagePage extends Page {
   back(): void {
     if (this.ctx.nav.getCurrentPages().length > 1) this.ctx.nav.navigateBack(1).catch(() => undefined);
     else void goHome(this.ctx);
-  }
-
-  goHome(): void {
-    void goHome(this.ctx);
   }
 
   // ---- collect ----

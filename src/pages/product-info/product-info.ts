@@ -38,8 +38,6 @@ export const SIMILAR_LIMIT = 6;
 export const SHOTS_MAX = 9;
 const TOAST_MS = 1500;
 
-/** The opening height of the gallery, px, until the main picture has loaded. */
-const GALLERY_HEIGHT = 400;
 const SHARE_ITEMS = ['分享给微信朋友', '分享到微信朋友圈', '添加到微信收藏'];
 const UNCOLLECTED = '取消收藏成功';
 
@@ -77,7 +75,6 @@ export default class ProductInfo extends Page {
     load: (page) => this.getRecommendPro(page),
   });
   displayMore = false;
-  galleryHeight = GALLERY_HEIGHT;
   tips = { text: '', show: false };
   tipsTimer: ReturnType<typeof setTimeout> | null = null;
   serveShown = false;
@@ -103,7 +100,7 @@ export default class ProductInfo extends Page {
   loadTicket = 0;
 
   readonly icons = Object.fromEntries(
-    ['home', 'hot', 'icon1', 'icon1_hover', 'icon2', 'icon3', 'icon4', 'icon5', 'icon6', 'icon7', 'icon8', 'icon9', 'save'].map(
+    ['hot', 'icon1', 'icon1_hover', 'icon2', 'icon3', 'icon4', 'icon5', 'icon6', 'icon7', 'icon8', 'icon9', 'save'].map(
       (name) => [name, imageUrl(`images/shop/icons/proInfo/${name}.png`)],
     ),
   ) as Record<string, string>;
@@ -321,16 +318,6 @@ export default class ProductInfo extends Page {
 
   // ---- taps ----
 
-  /** The main picture has loaded: the gallery takes its height at the gallery's width. */
-  imgLoad(width: number, height: number, boxWidth: number): void {
-    if (width > 0 && height > 0) this.galleryHeight = Math.floor((boxWidth * height) / width);
-  }
-
-  /** A slide change: the gallery takes the rendered height of the slide's picture. */
-  slideChange(renderedHeight: number): void {
-    if (renderedHeight > 0) this.galleryHeight = Math.floor(renderedHeight);
-  }
-
   /** Previews the gallery, the real shots or the detail pictures from the tapped one. */
   preview(list: 'gallery' | 'shots' | 'details', index: number): void {
     this.ctx.preview.show(this[list], index);
@@ -444,10 +431,6 @@ export default class ProductInfo extends Page {
 
   goCar(): void {
     this.go(route('/pages/car/car'));
-  }
-
-  goHome(): void {
-    this.ctx.nav.switchTab(route('/pages/index/index')).catch(() => undefined);
   }
 
   showServe(): void {
