@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isPresent, isUnset, sameId, digitsId } from './ids';
+import { isPresent, isUnset, sameId } from './ids';
 
 describe('sameId', () => {
   it.each([
@@ -38,20 +38,5 @@ describe('isUnset and isPresent', () => {
   ])('%j: unset %s, present %s', (value, unset, present) => {
     expect(isUnset(value)).toBe(unset);
     expect(isPresent(value)).toBe(present);
-  });
-});
-
-describe('digitsId', () => {
-  it.each([
-    ['12', '12'],
-    ['007', '007'],
-    ['12a', ''],
-    ['1 OR 1', ''],
-    ['-3', ''],
-    ['', ''],
-    [12, ''],
-    [undefined, ''],
-  ])('%j gives %j', (value, id) => {
-    expect(digitsId(value)).toBe(id);
   });
 });

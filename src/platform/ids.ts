@@ -29,8 +29,3 @@ export function isUnset(value: unknown): boolean {
 export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
-
-/** An id from a query or a scene: only digits count; anything else is no id (""). */
-export function digitsId(value: unknown): string {
-  return typeof value === 'string' && /^\d+$/.test(value) ? value : '';
-}

@@ -19,7 +19,8 @@ import type { GoodsItem } from '@/net/types/Goodslist';
 import { sign, uploadPicture, UPIMG_PATH } from '@/net/upload';
 import { guarded } from '@/platform/busy';
 import { route, type Route } from '@/platform/framework/route';
-import { digitsId, isUnset, sameId } from '@/platform/ids';
+import { isUnset, sameId } from '@/platform/ids';
+import { digitsId } from '@/platform/query-id';
 import type { WeChatShare } from '@/platform/types';
 import { PRODUCT_POSTER, type ProductPosterInput } from './product-poster';
 import {
