@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -207,3 +207,25 @@ export async function submit(page: Page, checkout: Locator, way: '微信支付' 
   return sheet;
 }
 
+/** Width and height of a PNG file, from its IHDR chunk. */
+export function pngSize(file: Buffer): [number, number] {
+  expect(file.subarray(1, 4).toString()).toBe('PNG');
+  return [file.readUInt32BE(16), file.readUInt32BE(20)];
+}
+
+/**
+ * Waits until the open poster popup has drawn its canvas (its backing store is set at the commit,
+ * and its bottom pixel is the white background), saves it and answers the saved picture's size.
+ */
+export async function savedPosterSize(page: Page): Promise<[number, number]> {
+  const canvas = page.locator('canvas[data-canvas-id="poster"]');
+  await expect(canvas).toBeVisible();
+  await expect
+    .poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width > 300 && el.getContext('2d')!.getImageData(0, el.height - 1, 1, 1).data[3] === 255))
+    .toBe(true);
+  const saved = page.waitForEvent('download');
+  await page.locator('.pt-poster__button', { hasText: '保存图片' }).click();
+  const size = pngSize(readFileSync(await (await saved).path()));
+  await expect(page.locator('.van-toast', { hasText: '保存成功，请在相册中查看' })).toBeVisible();
+  return size;
+}

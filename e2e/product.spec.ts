@@ -1,14 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { openProduct, picturesSettled, settledIn, signIn, topPage } from './helpers';
+import { openProduct, picturesSettled, savedPosterSize, settledIn, signIn, topPage } from './helpers';
 
 const PRODUCT = '/pages/product-info/product-info';
-
-/** Width and height of a PNG file, from its IHDR chunk. */
-function pngSize(file: Buffer): [number, number] {
-  expect(file.subarray(1, 4).toString()).toBe('PNG');
-  return [file.readUInt32BE(16), file.readUInt32BE(20)];
-}
 
 /** Chooses one option per row of the open picker, by its text ('' leaves a row as it is). */
 async function choose(sku: Locator, ...values: string[]) {
@@ -54,22 +47,12 @@ test('a complete SKU goes into the cart, and buying it now opens checkout with t
 test('the poster popup draws a canvas that saves as a 600 × 900 picture', async ({ page }) => {
   const product = await openProduct(page);
   await product.locator('.product__tag', { hasText: '海报分享' }).click();
-  const canvas = page.locator('canvas[data-canvas-id="poster"]');
-  await expect(canvas).toBeVisible();
-  // Drawn: the canvas's backing store is set at the commit, and its first pixel is the white background.
-  await expect
-    .poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width > 300 && el.getContext('2d')!.getImageData(0, el.height - 1, 1, 1).data[3] === 255))
-    .toBe(true);
-  const saved = page.waitForEvent('download');
-  await page.locator('.pt-poster__button', { hasText: '保存图片' }).click();
-  const file = readFileSync(await (await saved).path());
-  expect(pngSize(file)).toEqual([600, 900]);
-  await expect(page.locator('.van-toast', { hasText: '保存成功，请在相册中查看' })).toBeVisible();
+  expect(await savedPosterSize(page)).toEqual([600, 900]);
 });
 
 test('the gallery previews its pictures full-screen, and the share sheet hands the product to WeChat', async ({ page }) => {
   const product = await openProduct(page);
-  await product.locator('.product__slide').first().click();
+  await product.locator('.pt-gallery__slide').first().click();
   const preview = page.locator('.picture-preview');
   await expect(preview).toBeVisible();
   await expect(preview.locator('.van-image-preview__index')).toHaveText('1/4');

@@ -3,12 +3,18 @@ import { BAD_REQUEST, Refusal } from './envelope';
 import type { User } from './endpoint';
 
 // Cart lines as the cart, the checkout and the order read them: the line with the name,
-// picture and attributes of its SKU, for platform goods (type 1) and store goods (type 4).
+// picture and attributes of its SKU, for platform goods (type 1) and store goods (type 4), and
+// package lines (type 2 K57, 3 whole-house) with the package's name and picture.
 
 /** Roles that see and pay the business price (`self_price`): 2 商户, 11 商家财务. */
 const PRICE_ROLES = new Set([2, 11]);
 
 export const paysSelfPrice = (user: Pick<User, 'role_type'>) => PRICE_ROLES.has(user.role_type);
+
+/** Cart types of package lines: 2 K57, 3 whole-house. */
+const PACKAGE_TYPES = new Set([2, 3]);
+
+export const isPackageLine = (line: Pick<CartLine, 'type'>) => PACKAGE_TYPES.has(line.type);
 
 export interface CartLine {
   cart_id: number;
@@ -36,8 +42,8 @@ export interface CartLine {
 
 const LINE_SELECT = `
   SELECT c.cart_id, c.store_id, c.type, c.goods_id, c.sku_id, c.num, c.price, c.self_price, c.is_show, c.brief, c.order_id,
-         COALESCE(g.goods_name, sg.store_goods_name, '') AS goods_name,
-         COALESCE(s.img, ss.img, '') AS img,
+         COALESCE(g.goods_name, sg.store_goods_name, p.group_name, '') AS goods_name,
+         COALESCE(s.img, ss.img, p.image, '') AS img,
          COALESCE(s.color, ss.color, '') AS color,
          COALESCE(s.lining, ss.lining, '') AS lining,
          COALESCE(s.size, ss.size, '') AS size,
@@ -48,6 +54,7 @@ const LINE_SELECT = `
   LEFT JOIN goods g ON c.type = 1 AND g.goods_id = c.goods_id
   LEFT JOIN store_goods_skus ss ON c.type = 4 AND ss.store_goods_sku_id = c.sku_id
   LEFT JOIN store_goods sg ON c.type = 4 AND sg.store_goods_id = c.goods_id
+  LEFT JOIN packages p ON c.type IN (2, 3) AND p.group_id = c.goods_id
   WHERE c.user_id = ?`;
 
 /** The lines in the user's cart (not bought at once, not in an order), store by store, newest first. */

@@ -468,6 +468,7 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   for (const [path, picture] of nationalDayPictures()) pictures.set(path, picture);
   for (const [path, picture] of walletIcons()) pictures.set(path, picture);
   for (const [path, picture] of orderIcons()) pictures.set(path, picture);
+  for (const [path, picture] of packageIcons()) pictures.set(path, picture);
   return pictures;
 }
 
@@ -523,6 +524,20 @@ function orderIcons(): Map<string, Picture> {
   add.fill(union(rect(96, 60, 8, 80), rect(60, 96, 80, 8)), grey, 1);
   icons.set(dir + 'add.png', add.png());
   icons.set(dir + 'edit.png', new Raster(40, 40).fill(union(polygon([[8, 28], [26, 10], [30, 14], [12, 32]]), polygon([[6, 34], [8, 28], [12, 32]])), hex('#999999'), 2).png());
+  return icons;
+}
+
+/** The package pages' icons: the list's small arrow and the VR mark on a package picture. */
+function packageIcons(): Map<string, Picture> {
+  const icons = new Map<string, Picture>();
+  icons.set('images/shop/icons/index/arrow.png', new Raster(24, 24).fill(union(line(8, 4, 16, 12, 3), line(16, 12, 8, 20, 3)), hex(ICON_GREY), 2).png());
+  icons.set(
+    'images/shop/icons/vr/vr-icon.png',
+    new Raster(96, 96)
+      .fill(ellipse(48, 48, 46), hex('#000000', 120), 2)
+      .fill(minus(roundRect(18, 32, 60, 34, 10), union(ellipse(35, 49, 8), ellipse(61, 49, 8))), hex('#ffffff'), 2)
+      .png(),
+  );
   return icons;
 }
 

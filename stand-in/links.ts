@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { qrPicture, type Picture } from './images';
 
-// Links into the web shop: the product and event pages of a user's QR codes, and the short
+// Links into the web shop: the product, package and event pages of a user's QR codes, and the short
 // links of the share copy, which open the web shop on the address the app registered.
 
 /** The web shop of this server's origin: the built app, routed by its hash. */
@@ -25,6 +25,12 @@ export function eventLink(origin: string, user_id: number): string {
   return `${webShopPrefix(origin)}${EVENT_PAGE}?scene=${encodeURIComponent(`parent_id=${user_id}`)}`;
 }
 
+/** A package page in the web shop, opened as a QR code opens it: the package and the referrer in `scene`. */
+export function packageLink(origin: string, group_id: number, parent_id: number, isHouse: boolean): string {
+  const page = isHouse ? 'house-info' : 'k57-info';
+  return `${webShopPrefix(origin)}/pages/package/${page}?scene=${encodeURIComponent(`group_id=${group_id}&parent_id=${parent_id}`)}`;
+}
+
 export const QR_DIR = 'images/qrcode/';
 
 /** Where the QR picture of a product link for a user is served. */
@@ -37,9 +43,15 @@ export function eventQrPath(user_id: number): string {
   return `${QR_DIR}event-${user_id}.png`;
 }
 
+/** Where the QR picture of a package link for a user is served. */
+export function packageQrPath(group_id: number, user_id: number, isHouse: boolean): string {
+  return `${QR_DIR}${isHouse ? 'house-group' : 'k57-group'}-${group_id}-${user_id}.png`;
+}
+
 /** The QR pictures by path: what each encodes for the origin it is asked from. */
 const QR_LINKS: [path: RegExp, link: (origin: string, m: RegExpExecArray) => string][] = [
   [/^images\/qrcode\/(goods|store-goods)-(\d{1,9})-(\d{1,9})\.png$/, (origin, m) => productLink(origin, Number(m[2]), Number(m[3]), m[1] === 'store-goods')],
+  [/^images\/qrcode\/(house-group|k57-group)-(\d{1,9})-(\d{1,9})\.png$/, (origin, m) => packageLink(origin, Number(m[2]), Number(m[3]), m[1] === 'house-group')],
   [/^images\/qrcode\/event-(\d{1,9})\.png$/, (origin, m) => eventLink(origin, Number(m[1]))],
 ];
 

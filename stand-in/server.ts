@@ -14,6 +14,7 @@ import Comment from './api/Comment';
 import Factory from './api/Factory';
 import Goods from './api/Goods';
 import Goodslist from './api/Goodslist';
+import Group from './api/Group';
 import Qrcodes from './api/Qrcodes';
 import Shelf from './api/Shelf';
 import Foot from './api/Foot';
@@ -54,7 +55,7 @@ import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
-  Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example,
+  Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example, Group,
 ];
 
 declare module 'fastify' {

@@ -16,6 +16,9 @@ export const views = import.meta.glob([
   '!/src/pages/login/wechat-mark.vue',
   '!/src/pages/merchant/class-tabs.vue',
   '!/src/pages/merchant/store-style/style-step.vue',
+  '!/src/pages/package/package-detail.vue',
+  '!/src/pages/package/package-foot.vue',
+  '!/src/pages/package/package-frame.vue',
 ]) as Modules;
 
 export const controllers = import.meta.glob([
@@ -27,6 +30,9 @@ export const controllers = import.meta.glob([
   '!/src/pages/index/home-rules.ts',
   '!/src/pages/index/start-tasks.ts',
   '!/src/pages/login/sign-in.ts',
+  '!/src/pages/package/package-page.ts',
+  '!/src/pages/package/package-poster.ts',
+  '!/src/pages/package/package-rules.ts',
   '!/src/pages/product-info/product-poster.ts',
   '!/src/pages/product-info/product-rules.ts',
   '!/src/pages/merchant/store-style/style-steps.ts',

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { FakeDrawContext } from '@/platform/fakes';
 import { rpxToPx } from '@/platform/framework/rpx';
-import { COMMIT_DELAY_MS, POSTER_FAILED, POSTER_SAVED, Poster, cutText, getImageInfo, roundRectColor, type PosterSpec } from './poster';
+import {
+  ALBUM_PROMPT, ALBUM_QUESTION, COMMIT_DELAY_MS, POSTER_FAILED, POSTER_SAVED, Poster, cutText, getImageInfo, roundRectColor, smallPictures,
+  type AlbumRefusal, type PosterSpec,
+} from './poster';
 import { createTestContext, type TestContext } from './testing';
 
 interface Input {
@@ -14,6 +17,7 @@ const SMALL_POSTER: PosterSpec<Input> = {
   canvasId: 'poster',
   width: 600,
   height: 900,
+  holder: 'center',
   pictures: (input) => input.pictures,
   layout: (_input, loaded) => [
     ...loaded.map((p, i) => ({ kind: 'image' as const, path: p.path, x: i * 100, y: 0, width: 100, height: 100 })),
@@ -46,6 +50,24 @@ describe('cutText', () => {
 
   it('cuts to a shorter length when asked', () => {
     expect(cutText('一二三四五六七八九十一二三四五六七八九十一', 18)).toBe('一二三四五六七八九十一二三四五六七八...');
+  });
+
+  it.each([
+    ['21 characters keep 18', 'abcdefghijklmnopqrstu', 'abcdefghijklmnopqr...'],
+    ['exactly 20 are drawn whole', 'abcdefghijklmnopqrst', 'abcdefghijklmnopqrst'],
+  ])('over 20 characters keeping 18: %s', (_name, text, drawn) => {
+    expect(cutText(text, 20, 18)).toBe(drawn);
+  });
+});
+
+describe('smallPictures', () => {
+  it.each([
+    [['a', 'b', 'c'], ['a', 'b']],
+    [['a', 'b'], ['a', 'b']],
+    [['a'], []],
+    [[], []],
+  ])('of %j loads %j', (list, loaded) => {
+    expect(smallPictures(list)).toEqual(loaded);
   });
 });
 
@@ -169,16 +191,55 @@ describe('saving and sharing wait for a drawn poster', () => {
     expect(t.kit.titles.at(-1)).toBe(POSTER_FAILED);
   });
 
-  it('a refused album save ends with the poster’s own treatment, without "保存成功"', async () => {
+  it.each<[AlbumRefusal, { prompt: boolean; modals: number; settings: number }]>([
+    ['plain', { prompt: false, modals: 0, settings: 0 }],
+    ['settings', { prompt: true, modals: 0, settings: 0 }],
+    ['modal', { prompt: false, modals: 1, settings: 1 }],
+  ])('a refused album save with the %s treatment ends without "保存成功"', async (albumRefusal, outcome) => {
     const t = createTestContext();
-    const refused: unknown[] = [];
-    const poster = new Poster(t.ctx, { ...SMALL_POSTER, onAlbumRefused: (_ctx, err) => refused.push(err) });
+    const poster = new Poster(t.ctx, { ...SMALL_POSTER, albumRefusal });
     t.album.granted = false;
     await openAndDraw(t, poster, { pictures: ['a.png'] });
     expect(await poster.save()).toBe(false);
-    expect(refused).toEqual([{ errMsg: 'saveImageToPhotosAlbum:fail auth deny' }]);
+    expect({ prompt: poster.settingsPrompt, modals: t.kit.modals.length, settings: t.album.settingsOpened }).toEqual(outcome);
     expect(t.kit.loading).toBe(false);
     expect(t.kit.titles).not.toContain(POSTER_SAVED);
+    expect(ALBUM_PROMPT).toBe('需要访问您的相册，请到小程序的设置中打开相册授权');
+  });
+
+  it('the modal treatment shows the exported poster while it asks, and opens the settings only on confirm', async () => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, { ...SMALL_POSTER, albumRefusal: 'modal' });
+    t.album.granted = false;
+    await openAndDraw(t, poster, { pictures: ['a.png'] });
+    let answer!: (r: { confirm: boolean; cancel: boolean }) => void;
+    const asked: unknown[] = [];
+    t.kit.modal = (opts) => {
+      asked.push(opts);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const saving = poster.save();
+    await vi.waitFor(() => expect(asked).toEqual([{ content: ALBUM_QUESTION }]));
+    expect(poster.exportedPicture).toBe('blob:poster-1');
+    answer({ confirm: false, cancel: true });
+    await saving;
+    expect([poster.exportedPicture, t.album.settingsOpened]).toEqual(['', 0]);
+  });
+
+  it('the modal treatment asks nothing when the user cancelled the save', async () => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, { ...SMALL_POSTER, albumRefusal: 'modal' });
+    t.album.saveImage = () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail cancel' });
+    await openAndDraw(t, poster, { pictures: ['a.png'] });
+    expect(await poster.save()).toBe(false);
+    expect(t.kit.modals).toEqual([]);
+  });
+
+  it('a poster the page holds keeps its canvas: closing changes nothing', () => {
+    const poster = new Poster(createTestContext().ctx, { ...SMALL_POSTER, holder: 'page' });
+    expect([poster.show, poster.showCanvas]).toEqual([true, true]);
+    poster.close();
+    expect([poster.show, poster.showCanvas]).toEqual([true, true]);
   });
 
   it('an export that fails only hides the loading', async () => {

@@ -1,7 +1,7 @@
 // Posters: a picture drawn on a canvas from downloaded pictures (photos, a QR code) and a few
 // texts, then saved to the photo album or sent to WeChat as a picture. One module serves every
-// poster of the app; a poster names its canvas, its size, the pictures it loads (in order),
-// its layout and what a refused album save does.
+// poster of the app; a poster names its canvas, its size, what holds it (a popup or the page),
+// the pictures it loads (in order), its layout and what a refused album save does.
 import { nextTick } from 'vue';
 import { textOf } from '../net/reply';
 import { rpxToPx } from '../platform/framework/rpx';
@@ -10,6 +10,10 @@ import type { Ctx } from './context';
 
 export const POSTER_FAILED = '生成失败，请退出重试';
 export const POSTER_SAVED = '保存成功，请在相册中查看';
+/** The settings prompt of a refused album save. */
+export const ALBUM_PROMPT = '需要访问您的相册，请到小程序的设置中打开相册授权';
+/** The question of a refused album save that leads to the settings. */
+export const ALBUM_QUESTION = '您未授权小程序访问相册，点击确定进入设置打开访问相册权限才可保存海报';
 const LOADING_PICTURE = '正在生成海报';
 const LOADING_SAVE = '正在保存';
 const LOADING_SHARE = '正在生成分享··';
@@ -19,6 +23,16 @@ const TOAST_MS = 1500;
 export const COMMIT_DELAY_MS = 600;
 /** Texts longer than this many characters are cut to them and "...". */
 export const CUT_LENGTH = 20;
+
+/** What holds the canvas: a popup rising from the bottom, one in the centre, or the page itself. */
+export type PosterHolder = 'bottom' | 'center' | 'page';
+
+/**
+ * What a refused (or failed) album save does: 'plain' says nothing more; 'settings' opens the
+ * settings prompt; 'modal' asks to open the settings, unless the user cancelled, and shows the
+ * exported poster meanwhile.
+ */
+export type AlbumRefusal = 'plain' | 'settings' | 'modal';
 
 /**
  * One drawing step; positions and sizes in rpx, fonts in px as CSS writes them. `frame` is the
@@ -36,18 +50,73 @@ export interface PosterSpec<In> {
   /** The canvas in rpx; the exported picture has the same numbers in px, whatever the screen. */
   width: number;
   height: number;
+  holder: PosterHolder;
   /** The pictures to load, strictly in this order; an empty address fails like a broken one. */
   pictures(input: In): string[];
   /** The steps over the white background, given the loaded pictures in the order of `pictures`. */
   layout(input: In, pictures: PictureInfo[]): PosterStep[];
-  /** A save the album refused or failed; without it nothing more is said. */
-  onAlbumRefused?(ctx: Ctx, err: unknown): void;
+  /** A save the album refused or failed; 'plain' when absent. */
+  albumRefusal?: AlbumRefusal;
 }
 
-/** A text over `length` characters (each code point counts one) as its first `length` and "...". */
-export function cutText(value: unknown, length = CUT_LENGTH): string {
+/**
+ * A text over `length` characters (each code point counts one) as its first `keep` (`length`
+ * unless a poster keeps fewer) and "..."; a text of `length` or fewer whole.
+ */
+export function cutText(value: unknown, length = CUT_LENGTH, keep = length): string {
   const chars = Array.from(textOf(value));
-  return chars.length > length ? chars.slice(0, length).join('') + '...' : chars.join('');
+  return chars.length > length ? chars.slice(0, keep).join('') + '...' : chars.join('');
+}
+
+/** The texts of a product-style poster (products, lighting goods, packages). */
+export interface ProductStyleTexts {
+  title: string;
+  brief: string;
+  price: string;
+}
+
+/** Where a product-style poster puts its rows, in rpx: the big picture's height and the baselines and tops below it. */
+export interface ProductStyleRows {
+  picture: number;
+  title: number;
+  brief: number;
+  price: number;
+  small: number;
+  qr: number;
+  hint: number;
+}
+
+const TITLE_FONT = 'normal bold 12px Microsoft YaHei';
+const TEXT_FONT = 'normal normal 10px Microsoft YaHei';
+const SIGN_FONT = 'normal normal 12px Microsoft YaHei';
+const PRICE_FONT = 'normal normal 16px Arial';
+
+/**
+ * The product-style layout on a 600-rpx-wide canvas: the big picture across the top, the title,
+ * the brief, "￥" and the price, two small squares (the big picture in either one missing) and
+ * the QR code beside them with its hint. The texts come cut as the poster cuts them.
+ */
+export function productStyleLayout(
+  rows: ProductStyleRows,
+  texts: ProductStyleTexts,
+  [main, qr, first = main, second = main]: PictureInfo[],
+): PosterStep[] {
+  return [
+    { kind: 'image', path: main.path, x: 0, y: 0, width: 600, height: rows.picture },
+    { kind: 'text', text: texts.title, color: '#141414', font: TITLE_FONT, x: 30, y: rows.title },
+    { kind: 'text', text: texts.brief, color: '#6B6B6B', font: TEXT_FONT, x: 30, y: rows.brief },
+    { kind: 'text', text: '￥', color: '#F59359', font: SIGN_FONT, x: 30, y: rows.price },
+    { kind: 'text', text: texts.price, color: '#F59359', font: PRICE_FONT, x: 50, y: rows.price },
+    { kind: 'image', path: first.path, x: 30, y: rows.small, width: 120, height: 120 },
+    { kind: 'image', path: second.path, x: 170, y: rows.small, width: 120, height: 120 },
+    { kind: 'image', path: qr.path, x: 400, y: rows.qr, width: 170, height: 170 },
+    { kind: 'text', text: '保存海报即可分享', color: '#6B6B6B', font: TEXT_FONT, x: 410, y: rows.hint },
+  ];
+}
+
+/** The two small pictures a poster loads: the first two of a list of two or more, else none (the main picture stands in). */
+export function smallPictures(list: readonly string[]): string[] {
+  return list.length >= 2 ? list.slice(0, 2) : [];
 }
 
 /**
@@ -121,19 +190,25 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * or shared only once that run has drawn it.
  */
 export class Poster<In> {
-  /** The popup is open. */
-  show = false;
+  /** The popup is open (always, for a poster the page holds). */
+  show: boolean;
   /** The canvas is on the screen: the popup has reported that it is shown. */
-  showCanvas = false;
+  showCanvas: boolean;
   /** The latest run has committed its drawing. */
   ready = false;
+  /** The settings prompt of a refused album save is asked for. */
+  settingsPrompt = false;
+  /** The exported poster, shown in the canvas's place while the question of a refused save is open. */
+  exportedPicture = '';
   private run = 0;
   private drawing: Promise<boolean> | null = null;
 
   constructor(
     private ctx: Ctx,
     readonly spec: PosterSpec<In>,
-  ) {}
+  ) {
+    this.show = this.showCanvas = spec.holder === 'page';
+  }
 
   /** Opens the popup and, on the next screen update, draws the poster of `input`. */
   open(input: In): void {
@@ -141,11 +216,15 @@ export class Poster<In> {
     void nextTick(() => this.draw(input));
   }
 
-  /** The popup's open-state change: the canvas exists while it is shown. */
+  /**
+   * The popup's open-state change: the canvas exists while it is shown. A page's own canvas
+   * stays; a drawing on its way to it still commits nothing once its page closes.
+   */
   shownChange(shown: boolean): void {
-    this.showCanvas = shown;
+    const own = this.spec.holder === 'page';
+    if (!own) this.showCanvas = shown;
     if (shown) return;
-    this.show = false;
+    if (!own) this.show = false;
     this.stop();
   }
 
@@ -176,11 +255,31 @@ export class Poster<In> {
     try {
       await album.saveImage(file);
     } catch (err) {
-      this.spec.onAlbumRefused?.(this.ctx, err);
+      await this.albumRefused(err, file);
       return false;
     }
     kit.toast({ title: POSTER_SAVED, icon: 'none', duration: TOAST_MS });
     return true;
+  }
+
+  /** The poster's treatment of a refused album save. */
+  private async albumRefused(err: unknown, file: string): Promise<void> {
+    const { kit, album } = this.ctx;
+    switch (this.spec.albumRefusal ?? 'plain') {
+      case 'settings':
+        this.settingsPrompt = true;
+        return;
+      case 'modal': {
+        if (textOf((err as { errMsg?: unknown } | null)?.errMsg).includes('cancel')) return;
+        this.exportedPicture = file;
+        const answer = await kit.modal({ content: ALBUM_QUESTION });
+        this.exportedPicture = '';
+        if (answer.confirm) album.openSettings();
+        return;
+      }
+      case 'plain':
+        return;
+    }
   }
 
   /** Exports the poster and sends it to a WeChat chat (1) or the timeline (2); a failure is silent. */

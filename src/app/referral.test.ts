@@ -50,6 +50,15 @@ describe('bindReferrer', () => {
     expect(page.kept).toBe('4');
   });
 
+  it('in the order scene first, reports the scene one then the query one, and keeps the query one', async () => {
+    const t = setup();
+    await t.open('/pages/package/house-info?parent_id=3&scene=group_id%3D12%26parent_id%3D4');
+    const page = t.top<Landing>();
+    expect(bindReferrer(page, page.options, { order: 'scene-first' })).toBe('3');
+    expect(reported(t).slice(2)).toEqual(['4', '3']);
+    expect(t.storage.get('parent_id')).toBe('3');
+  });
+
   it('does not decode the scene a second time', async () => {
     const t = setup();
     // The link carried "parent_id=12%26x" encoded once more: after one decoding the value is "12%26x".

@@ -11,13 +11,20 @@ export function reportReferral(ctx: Ctx, parentId: string): void {
   ctx.api.binding_refer({ id: parentId }).catch(() => console.log('接口报错：绑定失败'));
 }
 
+export interface ReferrerOptions {
+  /** Off: the referral is only stored, not reported. */
+  report?: boolean;
+  /** Which referrer lands first when the query names two; the last one stays stored. */
+  order?: 'query-first' | 'scene-first';
+}
+
 /**
- * Runs the landing with a page's query: a `parent_id` of the query, then one inside `scene`,
- * each stored with the page's own url under `newurl` and reported. The framework has decoded
- * the query once, so `scene` is already the "name=value&..." text. Answers the referrer
- * stored last, '' when the query names none. With `report` off the referral is only stored.
+ * Runs the landing with a page's query: a `parent_id` of the query, then one inside `scene`
+ * (or the other way round with `order` 'scene-first'), each stored with the page's own url
+ * under `newurl` and reported. The framework has decoded the query once, so `scene` is already
+ * the "name=value&..." text. Answers the referrer stored last, '' when the query names none.
  */
-export function bindReferrer(page: Page, query: Query = page.options, opts: { report?: boolean } = {}): string {
+export function bindReferrer(page: Page, query: Query = page.options, opts: ReferrerOptions = {}): string {
   const { ctx } = page;
   let stored = '';
   const land = (parentId: string) => {
@@ -27,11 +34,9 @@ export function bindReferrer(page: Page, query: Query = page.options, opts: { re
     if (opts.report !== false) reportReferral(ctx, parentId);
     stored = parentId;
   };
-  if (query.parent_id) land(query.parent_id);
-  if (query.scene) {
-    const fromScene = filterUrlParam(query.scene).parent_id;
-    if (fromScene) land(fromScene);
-  }
+  const fromScene = query.scene ? filterUrlParam(query.scene).parent_id : '';
+  const referrers = opts.order === 'scene-first' ? [fromScene, query.parent_id] : [query.parent_id, fromScene];
+  for (const parentId of referrers) if (parentId) land(parentId);
   return stored;
 }
 

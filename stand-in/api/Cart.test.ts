@@ -126,3 +126,125 @@ describe('the cart', () => {
     expect((await cart(app, 'CartList')).datas.on_sale).toEqual([]);
   });
 });
+
+describe('package lines', () => {
+  const cart = (app: FastifyInstance, path: string, fields: Record<string, string> = {}, key = shopper) =>
+    post(app, 'api/Cart/' + path, { ...block({ port: 'android', key }), ...fields }).then((r) => r.body);
+  const spaceIds = (app: FastifyInstance, group_id: number) =>
+    (app.db.prepare('SELECT group_space_id FROM package_spaces WHERE group_id = ? ORDER BY sort').all(group_id) as { group_space_id: number }[]).map((r) => String(r.group_space_id));
+  const packageGoods = (app: FastifyInstance) => app.db.prepare('SELECT goods_id, sku_id, num, price FROM cart_package_goods ORDER BY cart_id, sort').all();
+  /** A K57 cart line of package 4, as the app writes it. */
+  const k57 = (goods_id: number, sku_id: string, num: number, price = '0.01') => ({
+    sku_id, sku_sn: 'SKU', price, num, goods_id, group_id: '4', store_id: 1, factory_sn: 'F001', goods_name: '名称',
+  });
+  const HOUSE = { client: '2', store_id: '1', type: '3', goods_id: '1', sku_id: '0', num: '1', is_show: '1' };
+  const K57 = { ...HOUSE, type: '2', goods_id: '4', space_ids: '0', is_all: '1' };
+  /** Goods 1 白/布/2米 (minimum 2, 1299.00) twice and goods 14 原木色/标准款 (minimum 0, 2861.00) once. */
+  const TWO_LINES = JSON.stringify([k57(1, sku(1, 0), 2), k57(14, sku(14, 0), 1)]);
+
+  it('a whole-house package costs its ticked spaces, whatever the client sends, and holds their goods', async () => {
+    const app = await server();
+    const [living, bedroom, dining] = spaceIds(app, 1);
+    const all = await add(app, { ...HOUSE, space_ids: [living, bedroom, dining].join(','), is_all: '1', price: '0.01' });
+    const two = await add(app, { ...HOUSE, space_ids: `${living},${dining}`, is_all: '0', is_show: '2' });
+    expect([all, two]).toEqual([{ status: 1, datas: expect.any(Number) }, { status: 1, datas: [expect.any(Number)] }]);
+    expect(lines(app)).toEqual([
+      { user_id: 1, store_id: 1, type: 3, goods_id: 1, sku_id: 0, num: 1, price: '39800.00', is_show: 1 },
+      { user_id: 1, store_id: 1, type: 3, goods_id: 1, sku_id: 0, num: 1, price: '27000.50', is_show: 2 },
+    ]);
+    // The second line: the sofa, the table, the dining table and the three chairs.
+    expect((app.db.prepare('SELECT goods_id, num FROM cart_package_goods WHERE cart_id = ? ORDER BY sort').all(two.datas[0]))).toEqual([
+      { goods_id: 1, num: 1 }, { goods_id: 2, num: 1 }, { goods_id: 5, num: 1 }, { goods_id: 6, num: 3 },
+    ]);
+  });
+
+  it('a K57 package costs the chosen SKUs times their quantities; the lines’ own prices are not read', async () => {
+    const app = await server();
+    expect(await add(app, { ...K57, group_list: TWO_LINES })).toEqual({ status: 1, datas: expect.any(Number) });
+    expect(lines(app)).toEqual([{ user_id: 1, store_id: 1, type: 2, goods_id: 4, sku_id: 0, num: 1, price: '5459.00', is_show: 1 }]);
+    expect(packageGoods(app)).toEqual([
+      { goods_id: 1, sku_id: Number(sku(1, 0)), num: 2, price: '1299.00' },
+      { goods_id: 14, sku_id: Number(sku(14, 0)), num: 1, price: '2861.00' },
+    ]);
+  });
+
+  it('the cart shows package lines as the cart page reads them, and checkout previews them', async () => {
+    const app = await server();
+    const [living] = spaceIds(app, 1);
+    const house = (await add(app, { ...HOUSE, space_ids: living, is_all: '0' })).datas;
+    const chosen = (await add(app, { ...K57, group_list: TWO_LINES })).datas;
+    const [group] = (await cart(app, 'CartList')).datas.on_sale;
+    expect(group.goods_sku).toEqual([]);
+    expect(group.group.map((l: { cart_id: number; group_id: number; is_house: number; retail_price: string }) => [l.cart_id, l.group_id, l.is_house, l.retail_price]))
+      .toEqual([[chosen, 4, 1, '5459.00'], [house, 1, 2, '16800.00']]);
+    expect(group.group[0]).toMatchObject({ store_id: 1, group_name: 'K57 现代客厅套餐', num: 1, coefficient_num: 1, image_thumb: expect.stringMatching(/^http:.*\.png$/) });
+    expect(group.group[0].goods[0]).toEqual({
+      img: expect.stringMatching(/^http:.*\.png$/), goods_name: '现代布艺沙发', color: '白', size: '2米', lining: '布', retail_price: '1299.00', num: 2,
+    });
+    const preview = await post(app, 'api/Order/order_browse', { ...block({ port: 'android', key: shopper }), cart_id_list: String(chosen) }).then((r) => r.body);
+    expect(preview.datas.store_list[0].group).toEqual([
+      { cart_id: chosen, image_thumb: expect.stringMatching(/^http:/), group_name: 'K57 现代客厅套餐', num: 1, retail_price: '5459.00', brief: '' },
+    ]);
+    expect(preview.datas.retail_price).toBe('5459.00');
+    expect(await cart(app, 'cart_num', { cart_id: String(chosen), num: '2' })).toEqual({ code: 204, error: '套餐数量不可修改' });
+    expect(await cart(app, 'CartDelet', { cart_id: `${chosen},${house}` })).toEqual({ status: 1, datas: '删除成功' });
+    expect(packageGoods(app)).toEqual([]);
+  });
+
+  it('an order of a package line records its cart type as the line’s goods_type: whole-house 3, K57 2', async () => {
+    const app = await server();
+    const [living] = spaceIds(app, 1);
+    const house = (await add(app, { ...HOUSE, space_ids: living, is_all: '0', is_show: '2' })).datas;
+    const chosen = (await add(app, { ...K57, group_list: TWO_LINES, is_show: '2' })).datas;
+    // The demo orders' lines come first.
+    const { seeded } = app.db.prepare('SELECT COALESCE(MAX(rec_id), 0) AS seeded FROM order_lines').get() as { seeded: number };
+    for (const id of [house, chosen]) {
+      const order = await post(app, 'api/Order/new_order', { ...block({ port: 'android', key: shopper }), cart_id_list: String(id), pay_id: '1', address_id: '1', order_json: '[]' });
+      expect(order.body).toMatchObject({ status: 1 });
+    }
+    expect(app.db.prepare('SELECT goods_type, goods_id, goods_name, goods_price FROM order_lines WHERE rec_id > ? ORDER BY rec_id').all(seeded)).toEqual([
+      { goods_type: 3, goods_id: 1, goods_name: '现代简约全屋套餐', goods_price: '16800.00' },
+      { goods_type: 2, goods_id: 4, goods_name: 'K57 现代客厅套餐', goods_price: '5459.00' },
+    ]);
+  });
+
+  it.each<[string, (spaces: string[]) => Record<string, string>, string]>([
+    ['no space', () => ({ space_ids: '' }), '您未选择空间,请至少选择一个空间'],
+    ['a space twice', ([a]) => ({ space_ids: `${a},${a}` }), '请求格式错误'],
+    ['a space of another package', () => ({ space_ids: '99' }), '空间不存在'],
+    ['an is_all of neither 0 nor 1', ([a]) => ({ space_ids: a, is_all: '2' }), '请求格式错误'],
+    ['an off-sale package', () => ({ goods_id: '9', space_ids: '1' }), '此套餐已下架,无法购买'],
+    ['the wrong store', ([a]) => ({ store_id: '2', space_ids: a }), '店铺不符'],
+    ['a K57 package', () => ({ goods_id: '4', space_ids: '1' }), '套餐不存在'],
+    ['an unknown package', () => ({ goods_id: '999', space_ids: '1' }), '套餐不存在'],
+  ])('a whole-house request is refused for %s, and nothing is written', async (_name, change, error) => {
+    const app = await server();
+    expect(await add(app, { ...HOUSE, is_all: '0', ...change(spaceIds(app, 1)) })).toEqual({ code: 204, error });
+    expect([lines(app), packageGoods(app)]).toEqual([[], []]);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a goods of no slot of the package', { group_list: JSON.stringify([k57(7, sku(7, 0), 1)]) }, '该商品不在套餐中'],
+    ['a SKU of another goods', { group_list: JSON.stringify([k57(1, sku(2, 0), 2)]) }, '请选择该商品的规格'],
+    ['a sold-out SKU', { group_list: JSON.stringify([k57(1, sku(1, 3), 1)]) }, '请选择该商品的规格'],
+    ['two lines in one slot', { group_list: JSON.stringify([k57(1, sku(1, 0), 2), k57(9, sku(9, 0), 1)]) }, '每类商品只能选一件'],
+    ['3 of a SKU with a minimum of 2', { group_list: JSON.stringify([k57(1, sku(1, 0), 3)]) }, '购买数量须为2的倍数'],
+    ['a quantity of 0', { group_list: JSON.stringify([k57(14, sku(14, 0), 0)]) }, '请求格式错误'],
+    ['no line', { group_list: '[]' }, '您未选择商品,请至少选择一件商品'],
+    ['a list that is no JSON', { group_list: '[{' }, '请求格式错误'],
+    ['a record instead of a list', { group_list: '{"sku_id":1}' }, '请求格式错误'],
+    ['a line that is no record', { group_list: '[null]' }, '请求格式错误'],
+    ['no list at all', {}, '请求格式错误'],
+    ['an off-sale package', { goods_id: '9', group_list: TWO_LINES }, '套餐不存在'],
+    ['the wrong store', { store_id: '2', group_list: TWO_LINES }, '店铺不符'],
+    ['a whole-house package', { goods_id: '1', group_list: TWO_LINES }, '套餐不存在'],
+  ])('a K57 request is refused for %s, and nothing is written', async (_name, change, error) => {
+    const app = await server();
+    expect(await add(app, { ...K57, ...change })).toEqual({ code: 204, error });
+    expect([lines(app), packageGoods(app)]).toEqual([[], []]);
+  });
+
+  it('asks a guest to sign in', async () => {
+    expect(await add(await server(), { ...K57, group_list: TWO_LINES }, '')).toEqual({ code: 201, error: '请先登录' });
+  });
+});

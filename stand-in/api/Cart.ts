@@ -1,19 +1,32 @@
 import { nowText, type Db } from '../db';
 import { member, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
-import { cartLines, idList, linesOf, type CartLine } from '../cart-lines';
+import { cartLines, idList, isPackageLine, linesOf, type CartLine } from '../cart-lines';
 import { findGoods, findStoreGoods, idOf } from '../goods';
+import { HOUSE_GOODS_TYPE, K57_GOODS_TYPE, findPackage, packageSpaces, type PackageRow, type PackageSpace } from '../packages';
+import { timesCents, toCents } from '../../src/platform/money';
+import { yuan } from '../sim-pay';
 
 // Cart lines: into the cart (`is_show` 1, the same SKU adds up on one line) or bought at once
 // (`is_show` 2, a line of its own whose id goes to checkout). The server checks that the SKU is
 // one of the goods', the quantity against the SKU's minimum and stock, and prices the line from
-// its own rows; no price of the client's is read. The cart lists, re-counts and deletes the
-// user's own lines only, and never a line that has gone into an order.
+// its own rows; no price of the client's is read. A package goes in as one line of its own
+// (`sku_id` 0, `num` 1) priced at what it holds: a whole-house package the prices of its ticked
+// spaces, a K57 package its chosen SKUs, each checked against the package's own slots. The cart
+// lists, re-counts and deletes the user's own lines only, and never a line that has gone into an
+// order.
 
 /** `type` of the request (cartType) that this server sells here. */
 const PLATFORM_GOODS = 1;
+const K57_PACKAGE = 2;
+const HOUSE_PACKAGE = 3;
 const STORE_GOODS = 4;
 const MAX_NUM = 999;
+
+/** The cart line's `is_house`: 2 a whole-house package, 1 a K57 one. */
+function isHouseOfCartLine(type: number): 1 | 2 {
+  return type === HOUSE_PACKAGE ? 2 : 1;
+}
 
 interface Priced {
   store_id: number;
@@ -56,6 +69,107 @@ function storeLine(call: MemberCall): Priced {
   return { store_id: goods.store_id, goods_id: goods.store_goods_id, sku_id: sku.sku_id, price: sku.retail_price, self_price: sku.self_price, step: 1, stock: sku.stock };
 }
 
+/** A goods of a package line: the SKU, how many, and the price per piece in yuan. */
+interface PackageItem {
+  goods_id: number;
+  sku_id: number;
+  num: number;
+  price: string;
+  group_space_id: number;
+}
+
+interface PricedPackage {
+  store_id: number;
+  group_id: number;
+  cents: number;
+  items: PackageItem[];
+}
+
+/** The package of the request, of the kind the cart type names, on sale and sold by the store sent. */
+function packageOf(call: MemberCall, goodsType: number): { pkg: PackageRow; spaces: PackageSpace[] } {
+  const pkg = findPackage(call.db, idOf(call.fields.goods_id));
+  if (!pkg || pkg.goods_type !== goodsType) throw new Refusal('套餐不存在');
+  if (pkg.is_sale !== 1) throw new Refusal('此套餐已下架,无法购买');
+  if (idOf(call.fields.store_id) !== pkg.store_id) throw new Refusal('店铺不符');
+  return { pkg, spaces: packageSpaces(call.db, pkg.group_id) };
+}
+
+/** A whole-house package: the ticked spaces (distinct, the package's own) at their prices, with every goods they hold. */
+function houseLine(call: MemberCall): PricedPackage {
+  const { pkg, spaces } = packageOf(call, HOUSE_GOODS_TYPE);
+  if (call.fields.is_all !== '0' && call.fields.is_all !== '1') throw new Refusal(BAD_REQUEST);
+  const ticked = idList(call.fields.space_ids, '您未选择空间,请至少选择一个空间').map((id) => {
+    const space = spaces.find((s) => s.group_space_id === id);
+    if (!space) throw new Refusal('空间不存在');
+    return space;
+  });
+  const items = ticked.flatMap((space) =>
+    space.slots.flatMap((slot) =>
+      slot.goods.map((g) => ({ goods_id: g.goods_id, sku_id: g.skus[0].sku_id, num: g.num, price: g.retail_price, group_space_id: space.group_space_id })),
+    ),
+  );
+  return { store_id: pkg.store_id, group_id: pkg.group_id, cents: ticked.reduce((n, s) => n + toCents(s.group_space_price), 0), items };
+}
+
+/** A whole number member of a cart line (a number or its digits), or null. */
+function wholeMember(value: unknown): number | null {
+  return idOf(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : undefined);
+}
+
+/**
+ * A K57 package: `group_list` is a JSON list of lines, one per slot at most, each a goods of a
+ * slot of this package, a SKU of that goods and a quantity on the SKU's step; priced from the
+ * SKU rows (the line's own `price` is not read).
+ */
+function k57Line(call: MemberCall): PricedPackage {
+  const { pkg, spaces } = packageOf(call, K57_GOODS_TYPE);
+  let list: unknown;
+  try {
+    list = JSON.parse(call.fields.group_list ?? '');
+  } catch {
+    throw new Refusal(BAD_REQUEST);
+  }
+  if (!Array.isArray(list) || list.length > 200) throw new Refusal(BAD_REQUEST);
+  if (!list.length) throw new Refusal('您未选择商品,请至少选择一件商品');
+  const slots = spaces.flatMap((space) => space.slots.map((slot) => ({ space, slot })));
+  const used = new Set<number>();
+  const items = list.map((entry): PackageItem => {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw new Refusal(BAD_REQUEST);
+    const { goods_id, sku_id, num } = entry as Record<string, unknown>;
+    const goodsId = wholeMember(goods_id);
+    const skuId = wholeMember(sku_id);
+    const count = wholeMember(num);
+    if (goodsId === null || skuId === null || count === null) throw new Refusal(BAD_REQUEST);
+    const place = slots.find(({ slot }) => slot.goods.some((g) => g.goods_id === goodsId));
+    if (!place) throw new Refusal('该商品不在套餐中');
+    if (used.has(place.slot.group_class_id)) throw new Refusal('每类商品只能选一件');
+    used.add(place.slot.group_class_id);
+    const sku = place.slot.goods.find((g) => g.goods_id === goodsId)!.skus.find((k) => k.sku_id === skuId);
+    if (!sku) throw new Refusal('请选择该商品的规格');
+    const step = sku.coefficient_num > 0 ? sku.coefficient_num : 1;
+    if (count > MAX_NUM) throw new Refusal('请选择购买数量');
+    if (count % step) throw new Refusal(`购买数量须为${step}的倍数`);
+    return { goods_id: goodsId, sku_id: skuId, num: count, price: sku.retail_price, group_space_id: place.space.group_space_id };
+  });
+  const cents = items.reduce((n, item) => n + timesCents(toCents(item.price), item.num), 0);
+  return { store_id: pkg.store_id, group_id: pkg.group_id, cents, items };
+}
+
+/** A package line of its own, with its goods; answers its id. */
+function addPackage(call: MemberCall, type: number, isShow: 1 | 2, line: PricedPackage): number {
+  const { db, user } = call;
+  const price = yuan(line.cents);
+  return db.transaction(() => {
+    const { lastInsertRowid } = db.prepare(
+      `INSERT INTO cart_lines (user_id, store_id, type, goods_id, sku_id, num, price, self_price, is_show, add_time) VALUES (?, ?, ?, ?, 0, 1, ?, ?, ?, ?)`,
+    ).run(user.user_id, line.store_id, type, line.group_id, price, price, isShow, nowText());
+    const cartId = Number(lastInsertRowid);
+    const item = db.prepare('INSERT INTO cart_package_goods (cart_id, sort, goods_id, sku_id, num, price, group_space_id) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    line.items.forEach((it, sort) => item.run(cartId, sort, it.goods_id, it.sku_id, it.num, it.price, it.group_space_id));
+    return cartId;
+  })();
+}
+
 function addCart(call: MemberCall): Reply {
   const { db, fields, user } = call;
   const type = Number(fields.type);
@@ -63,6 +177,10 @@ function addCart(call: MemberCall): Reply {
   if (isShow === null) throw new Refusal('参数错误');
   const num = idOf(fields.num);
   if (num === null || num > MAX_NUM) throw new Refusal('请选择购买数量');
+  if (type === HOUSE_PACKAGE || type === K57_PACKAGE) {
+    const id = addPackage(call, type, isShow, type === HOUSE_PACKAGE ? houseLine(call) : k57Line(call));
+    return ok(isShow === 2 ? [id] : id);
+  }
   let line: Priced;
   if (type === PLATFORM_GOODS) line = platformLine(call);
   else if (type === STORE_GOODS) line = storeLine(call);
@@ -96,7 +214,21 @@ function cartItem(call: MemberCall, line: CartLine) {
   };
 }
 
-/** The cart, store by store: `on_sale` groups with their goods lines (package lines: none sold here yet). */
+/** A package line as the cart shows it, with the goods it holds. */
+function packageItem(call: MemberCall, line: CartLine) {
+  const goods = call.db.prepare(
+    `SELECT s.img, g.goods_name, s.color, s.size, s.lining, pg.price AS retail_price, pg.num
+     FROM cart_package_goods pg JOIN skus s ON s.sku_id = pg.sku_id JOIN goods g ON g.goods_id = pg.goods_id
+     WHERE pg.cart_id = ? ORDER BY pg.sort`,
+  ).all(line.cart_id) as { img: string }[];
+  return {
+    cart_id: line.cart_id, group_id: line.goods_id, is_house: isHouseOfCartLine(line.type), store_id: line.store_id,
+    image_thumb: line.img ? call.url(line.img) : '', group_name: line.goods_name, retail_price: line.price, num: line.num,
+    coefficient_num: 1, goods: goods.map((g) => ({ ...g, img: call.url(g.img) })),
+  };
+}
+
+/** The cart, store by store: `on_sale` groups with their goods lines and their package lines. */
 function cartList(call: MemberCall): Reply {
   const { db, user } = call;
   const groups = new Map<number, { store_id: number; store_name: string; goods_sku: unknown[]; group: unknown[] }>();
@@ -108,7 +240,8 @@ function cartList(call: MemberCall): Reply {
       group = { store_id: line.store_id, store_name: name, goods_sku: [], group: [] };
       groups.set(line.store_id, group);
     }
-    group.goods_sku.push(cartItem(call, line));
+    if (isPackageLine(line)) group.group.push(packageItem(call, line));
+    else group.goods_sku.push(cartItem(call, line));
   }
   return ok({ on_sale: [...groups.values()] });
 }
@@ -119,6 +252,7 @@ function ownCartLine(call: MemberCall, text: string | undefined): CartLine {
   if (ids.length !== 1) throw new Refusal(BAD_REQUEST);
   const [line] = linesOf(call.db, call.user, ids);
   if (line.is_show !== 1 || line.order_id !== null) throw new Refusal('商品不存在');
+  if (isPackageLine(line)) throw new Refusal('套餐数量不可修改');
   return line;
 }
 
@@ -138,8 +272,12 @@ function cartDelete(call: MemberCall): Reply {
   const { db, user, fields } = call;
   const lines = linesOf(db, user, idList(fields.cart_id));
   if (lines.some((l) => l.order_id !== null)) throw new Refusal('商品已下单，无法删除');
+  const delGoods = db.prepare('DELETE FROM cart_package_goods WHERE cart_id = ?');
   const del = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');
-  db.transaction(() => lines.forEach((l) => del.run(l.cart_id)))();
+  db.transaction(() => lines.forEach((l) => {
+    delGoods.run(l.cart_id);
+    del.run(l.cart_id);
+  }))();
   return ok('删除成功');
 }
 

@@ -2,15 +2,17 @@ import { nowText } from '../db';
 import { member, type MemberCall } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { findGoods, findStoreGoods, idOf } from '../goods';
+import { findPackage } from '../packages';
 
 // Collections of the user of `key`: one call switches the collection of a goods.
 
 export const COLLECTED = '收藏成功';
 export const UNCOLLECTED = '取消收藏成功';
 
-/** `status` of the goods this server collects: 1 platform goods, 3 store goods. */
+/** `status` of what this server collects: 1 platform goods, 2 packages, 3 store goods. */
 const EXISTS: Record<string, (call: MemberCall, id: number | null) => boolean> = {
   1: (call, id) => !!findGoods(call.db, id),
+  2: (call, id) => !!findPackage(call.db, id),
   3: (call, id) => !!findStoreGoods(call.db, id),
 };
 

@@ -95,11 +95,17 @@ function similar(call: Call): Reply {
   return { status: 1, datas: rows.map((row) => goodsItem(call, row)), count: n };
 }
 
-/** A view: `goods_type` 1 a platform product, 2 a store product, 4 a brand by its factory number. */
+/**
+ * A view: `goods_type` 1 a platform product, 2 a store product or, with its id in `group_id` as
+ * well, a package (the package pages send both), 4 a brand by its factory number.
+ */
 function click(call: Call): Reply {
   const id = idOf(call.fields.goods_id);
-  if (id !== null && call.fields.goods_type === '1') call.db.prepare('UPDATE goods SET click = click + 1 WHERE goods_id = ?').run(id);
-  if (id !== null && call.fields.goods_type === '2') call.db.prepare('UPDATE store_goods SET click = click + 1 WHERE store_goods_id = ?').run(id);
+  const kind = call.fields.goods_type;
+  const isPackage = kind === '2' && call.fields.group_id !== undefined;
+  if (id !== null && kind === '1') call.db.prepare('UPDATE goods SET click = click + 1 WHERE goods_id = ?').run(id);
+  if (id !== null && isPackage && idOf(call.fields.group_id) === id) call.db.prepare('UPDATE packages SET click = click + 1 WHERE group_id = ?').run(id);
+  if (id !== null && kind === '2' && !isPackage) call.db.prepare('UPDATE store_goods SET click = click + 1 WHERE store_goods_id = ?').run(id);
   if (call.fields.goods_type === '4') call.db.prepare('UPDATE factories SET click = click + 1 WHERE factory_sn = ?').run(call.fields.goods_id ?? '');
   return ok([]);
 }

@@ -1,10 +1,11 @@
 import { member, type MemberCall } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { findGoods, findStoreGoods, idOf } from '../goods';
-import { EVENT_PAGE, eventQrPath, productQrPath } from '../links';
+import { EVENT_PAGE, eventQrPath, packageQrPath, productQrPath } from '../links';
+import { HOUSE_GOODS_TYPE, findPackage } from '../packages';
 
-// QR pictures for the user of `key`: a product's or the event's web-shop page with the user as
-// referrer.
+// QR pictures for the user of `key`: a product's, a package's or the event's web-shop page with
+// the user as referrer.
 
 /** With `store_id` the product is a store product. */
 function goodsQr(call: MemberCall) {
@@ -28,4 +29,15 @@ function activityQr(call: MemberCall) {
   return ok(call.url(eventQrPath(call.user.user_id)));
 }
 
-export default [member('api/Qrcodes/app_create_goods_qr', goodsQr), member('api/Qrcodes/app_create_activity_qr', activityQr)];
+/** A package's page, of its kind; the scene carries the package and the user. */
+function groupQr(call: MemberCall) {
+  const p = findPackage(call.db, idOf(call.fields.group_id));
+  if (!p) throw new Refusal('套餐不存在');
+  return ok(call.url(packageQrPath(p.group_id, call.user.user_id, p.goods_type === HOUSE_GOODS_TYPE)));
+}
+
+export default [
+  member('api/Qrcodes/app_create_goods_qr', goodsQr),
+  member('api/Qrcodes/app_create_group_qr', groupQr),
+  member('api/Qrcodes/app_create_activity_qr', activityQr),
+];

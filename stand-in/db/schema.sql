@@ -382,7 +382,7 @@ CREATE TABLE cart_lines (
   store_id INTEGER NOT NULL REFERENCES stores(store_id),
   -- cartType: 1 platform goods, 2 K57 package, 3 whole-house package, 4 store goods, 6 lighting goods
   type     INTEGER NOT NULL,
-  -- the goods, store goods or package id, by type
+  -- the goods, store goods or package id, by type (a package line: sku_id 0, num 1, the package's total)
   goods_id INTEGER NOT NULL,
   sku_id   INTEGER NOT NULL,
   num      INTEGER NOT NULL CHECK (num > 0),
@@ -399,6 +399,20 @@ CREATE TABLE cart_lines (
   add_time TEXT    NOT NULL
 );
 CREATE INDEX cart_lines_user ON cart_lines(user_id, is_show);
+
+-- What a package line of the cart holds: a K57 line the chosen SKU of each slot, a whole-house
+-- line the goods of its ticked spaces (`group_space_id`), each priced by the server.
+CREATE TABLE cart_package_goods (
+  cart_id        INTEGER NOT NULL REFERENCES cart_lines(cart_id),
+  sort           INTEGER NOT NULL,
+  goods_id       INTEGER NOT NULL REFERENCES goods(goods_id),
+  sku_id         INTEGER NOT NULL REFERENCES skus(sku_id),
+  num            INTEGER NOT NULL CHECK (num > 0),
+  -- yuan per piece
+  price          TEXT    NOT NULL,
+  group_space_id INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (cart_id, sort)
+);
 
 -- Delivery addresses; at most one per user is the default (default_id 2).
 CREATE TABLE addresses (
@@ -581,7 +595,8 @@ CREATE TABLE short_links (
   add_time TEXT    NOT NULL
 );
 
--- Furniture packages (groups): goods_type 2 whole-house, 3 the K57 series.
+-- Furniture packages (groups) of a store: goods_type 2 whole-house, 3 the K57 series (the code
+-- the package shelves answer; the package record and the cart have codes of their own).
 CREATE TABLE packages (
   group_id     INTEGER PRIMARY KEY,
   group_name   TEXT    NOT NULL,
@@ -591,16 +606,56 @@ CREATE TABLE packages (
   retail_price TEXT    NOT NULL,
   remark       TEXT    NOT NULL DEFAULT '',
   vr_url       TEXT    NOT NULL DEFAULT '',
-  is_sale      INTEGER NOT NULL DEFAULT 1
+  is_sale      INTEGER NOT NULL DEFAULT 1,
+  -- the store that sells it
+  store_id     INTEGER NOT NULL DEFAULT 1 REFERENCES stores(store_id),
+  image_middle TEXT    NOT NULL DEFAULT '',
+  -- the description of the poster and the share copy; may hold line breaks
+  brief        TEXT    NOT NULL DEFAULT '',
+  -- the package lists' order
+  sort         INTEGER NOT NULL DEFAULT 0,
+  click        INTEGER NOT NULL DEFAULT 0
 );
 
--- The goods of a package, room (space) by room.
-CREATE TABLE package_goods (
+-- Pictures of a package by kind: 1 large (carousel and preview), 2 middle (poster), 3 detail.
+CREATE TABLE package_images (
   group_id INTEGER NOT NULL REFERENCES packages(group_id),
-  goods_id INTEGER NOT NULL REFERENCES goods(goods_id),
-  space_id INTEGER NOT NULL REFERENCES spaces(space_id),
-  num      INTEGER NOT NULL DEFAULT 1,
-  PRIMARY KEY (group_id, goods_id)
+  kind     INTEGER NOT NULL CHECK (kind IN (1, 2, 3)),
+  sort     INTEGER NOT NULL,
+  image    TEXT    NOT NULL,
+  PRIMARY KEY (group_id, kind, sort)
+);
+
+-- The spaces (rooms) of a package in display order. A whole-house package sells them one by
+-- one at their own price; a K57 package shows them as its space strip.
+CREATE TABLE package_spaces (
+  group_space_id    INTEGER PRIMARY KEY,
+  group_id          INTEGER NOT NULL REFERENCES packages(group_id),
+  sort              INTEGER NOT NULL,
+  group_space_name  TEXT    NOT NULL,
+  group_space_price TEXT    NOT NULL DEFAULT '0.00',
+  group_space_image TEXT    NOT NULL DEFAULT '',
+  space_icon        TEXT    NOT NULL DEFAULT '',
+  space_select_icon TEXT    NOT NULL DEFAULT ''
+);
+CREATE INDEX package_spaces_group ON package_spaces(group_id, sort);
+
+-- The class slots of a space; a K57 buyer picks one goods of a slot and one SKU of it.
+CREATE TABLE package_classes (
+  group_class_id   INTEGER PRIMARY KEY,
+  group_space_id   INTEGER NOT NULL REFERENCES package_spaces(group_space_id),
+  sort             INTEGER NOT NULL,
+  group_class_name TEXT    NOT NULL
+);
+CREATE INDEX package_classes_space ON package_classes(group_space_id, sort);
+
+-- The goods of a slot in display order, with the quantity a whole-house space holds of each.
+CREATE TABLE package_class_goods (
+  group_class_id INTEGER NOT NULL REFERENCES package_classes(group_class_id),
+  goods_id       INTEGER NOT NULL REFERENCES goods(goods_id),
+  sort           INTEGER NOT NULL,
+  num            INTEGER NOT NULL DEFAULT 1 CHECK (num > 0),
+  PRIMARY KEY (group_class_id, goods_id)
 );
 
 -- A store's design team.

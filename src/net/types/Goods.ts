@@ -57,8 +57,11 @@ export interface GoodsSpec {
   StoreGoodsClassList: KeySpec<{ limit: number; status: number; type: number; store_id: number | string }, StoreGoodsClass[]>;
   /** Similar goods of a platform product; the reply's top-level `count` is their number. */
   StoreGoodsRecommend: KeySpec<{ goods_id: number | string; limit: number }, GoodsItem[]>;
-  /** A view: `goods_type` 1 platform goods, 2 store goods, 4 a brand (by its `factory_sn`). */
-  GoodsClick: KeySpec<{ goods_id: number | string; goods_type: number }, unknown>;
+  /**
+   * A view: `goods_type` 1 platform goods, 2 store goods, 4 a brand (by its `factory_sn`); the
+   * package pages send 2 with the package id in `group_id` as well, which tells it from a store product.
+   */
+  GoodsClick: KeySpec<{ goods_id: number | string; goods_type: number; group_id?: number | string }, unknown>;
   /** Administrators: real-shot pictures (uploaded addresses joined by ",") of a platform product. */
   UpGoodsShotImg: KeySpec<{ goods_id: number | string; shot_img: string }, unknown>;
   StoreGoodsChange: KeySpec<Record<string, never>, SearchWordsDatas>;

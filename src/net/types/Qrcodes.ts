@@ -6,4 +6,6 @@ export interface QrcodesSpec {
   app_create_goods_qr: KeySpec<{ goods_id: number | string; store_id?: number | string }, string>;
   /** The event poster's QR picture: `url` the event page, `scene` "scene=" and the user's id. `datas` is its address. */
   app_create_activity_qr: KeySpec<{ url: string; scene: string }, string>;
+  /** A package's QR picture; `datas` is its address. */
+  app_create_group_qr: KeySpec<{ group_id: number | string }, string>;
 }

@@ -11,6 +11,7 @@ import type { ExampleSpec } from './Example';
 import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
+import type { GroupSpec } from './Group';
 import type { HomeSpec } from './Home';
 import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
@@ -28,5 +29,5 @@ import type { VideoSpec } from './Video';
 
 export interface ApiSpec
   extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, ExampleSpec, ExcelSpec, FactorySpec, GoodsSpec,
-    GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, OrderSpec, OrderlistSpec, PlatformSpec, QrcodesSpec, ShelfSpec,
-    SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec {}
+    GoodslistSpec, GroupSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, OrderSpec, OrderlistSpec, PlatformSpec, QrcodesSpec,
+    ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec {}

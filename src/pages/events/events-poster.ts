@@ -20,6 +20,7 @@ export const EVENT_POSTER: PosterSpec<EventPosterInput> = {
   canvasId: 'poster',
   width: 750,
   height: 1401,
+  holder: 'page',
   pictures: ({ posterImg, QRcode }) => [posterImg, QRcode],
   layout: (_input, [background, qr]) => [
     { kind: 'image', path: background.path, x: 0, y: 0, width: 750, height: 1401 },

@@ -1,4 +1,5 @@
 import { answerPictures } from '@/app/answers';
+import { openCheckout } from '@/app/checkout';
 import { addFoot, productFootIds, VisitTimer, type FootIds } from '@/app/footprint';
 import { later } from '@/app/leave';
 import { Page, type Query } from '@/app/page';
@@ -7,6 +8,7 @@ import { Poster } from '@/app/poster';
 import { bindReferrer } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
 import { setShareCard, sharePath } from '@/app/share';
+import { openShareCopy } from '@/app/share-copy';
 import { imageUrl } from '@/app/settings';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { platformSku, priceRange, storeSku, type SkuInfo, type SkuModel, type SkuRow } from '@/components/pt-sku/sku';
@@ -18,15 +20,15 @@ import { sign, uploadPicture, UPIMG_PATH } from '@/net/upload';
 import { guarded } from '@/platform/busy';
 import { route, type Route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
+import { digitsId } from '@/platform/query-id';
 import type { WeChatShare } from '@/platform/types';
 import { PRODUCT_POSTER, type ProductPosterInput } from './product-poster';
 import {
-  DOWN_COPY_PAGE, FOLDED_ROWS, PRODUCT_PAGE, SHARE_ACTIVITY, digitsId, idsText, miniProgramPath, pictureList,
+  FOLDED_ROWS, PRODUCT_PAGE, miniProgramPath, pictureList,
   platformParameters, productBrief, productName, storeParameters, storePictures, webShopLink,
   type ParameterRow, type ProductRecord,
 } from './product-rules';
 
-export const CHECKOUT_PAGE = '/pages/car/confirmOrder/confirmOrder' satisfies RoutePath;
 /** How long a value stays in the top-tips bar, ms. */
 export const TIPS_MS = 5000;
 /** Goods of one "看了又看" page; a shorter page is the last. */
@@ -37,8 +39,6 @@ export const SIMILAR_LIMIT = 6;
 export const SHOTS_MAX = 9;
 const TOAST_MS = 1500;
 
-/** The opening height of the gallery, px, until the main picture has loaded. */
-const GALLERY_HEIGHT = 400;
 const SHARE_ITEMS = ['分享给微信朋友', '分享到微信朋友圈', '添加到微信收藏'];
 const UNCOLLECTED = '取消收藏成功';
 
@@ -76,7 +76,6 @@ export default class ProductInfo extends Page {
     load: (page) => this.getRecommendPro(page),
   });
   displayMore = false;
-  galleryHeight = GALLERY_HEIGHT;
   tips = { text: '', show: false };
   tipsTimer: ReturnType<typeof setTimeout> | null = null;
   serveShown = false;
@@ -102,7 +101,7 @@ export default class ProductInfo extends Page {
   loadTicket = 0;
 
   readonly icons = Object.fromEntries(
-    ['home', 'hot', 'icon1', 'icon1_hover', 'icon2', 'icon3', 'icon4', 'icon5', 'icon6', 'icon7', 'icon8', 'icon9', 'save'].map(
+    ['hot', 'icon1', 'icon1_hover', 'icon2', 'icon3', 'icon4', 'icon5', 'icon6', 'icon7', 'icon8', 'icon9', 'save'].map(
       (name) => [name, imageUrl(`images/shop/icons/proInfo/${name}.png`)],
     ),
   ) as Record<string, string>;
@@ -320,16 +319,6 @@ export default class ProductInfo extends Page {
 
   // ---- taps ----
 
-  /** The main picture has loaded: the gallery takes its height at the gallery's width. */
-  imgLoad(width: number, height: number, boxWidth: number): void {
-    if (width > 0 && height > 0) this.galleryHeight = Math.floor((boxWidth * height) / width);
-  }
-
-  /** A slide change: the gallery takes the rendered height of the slide's picture. */
-  slideChange(renderedHeight: number): void {
-    if (renderedHeight > 0) this.galleryHeight = Math.floor(renderedHeight);
-  }
-
   /** Previews the gallery, the real shots or the detail pictures from the tapped one. */
   preview(list: 'gallery' | 'shots' | 'details', index: number): void {
     this.ctx.preview.show(this[list], index);
@@ -445,10 +434,6 @@ export default class ProductInfo extends Page {
     this.go(route('/pages/car/car'));
   }
 
-  goHome(): void {
-    this.ctx.nav.switchTab(route('/pages/index/index')).catch(() => undefined);
-  }
-
   showServe(): void {
     this.serveShown = true;
   }
@@ -500,10 +485,7 @@ export default class ProductInfo extends Page {
         return false;
       }
       // Guarded until the checkout has opened (and the page shows again).
-      return this.ctx.nav.navigateTo(route(CHECKOUT_PAGE, { ids: idsText(reply.datas) })).then(
-        () => true,
-        () => false,
-      );
+      return openCheckout(this.ctx, reply.datas);
     });
   }
 
@@ -568,17 +550,14 @@ export default class ProductInfo extends Page {
   async goDownCopy(): Promise<void> {
     const record = this.productInfo;
     if (!record) return;
-    const url = route(DOWN_COPY_PAGE, {
-      activity: SHARE_ACTIVITY,
+    const opened = await openShareCopy(this.ctx, {
       goods_id: this.goods_id,
       goods_name: this.name,
       goods_price: textOf(record.retail_price),
-      goods_img: JSON.stringify(this.details),
-      store_id: this.ctx.session.storeId,
+      pictures: this.details,
       brief: this.brief,
-      ...(this.isMerchant ? { isMerchant: 'true' } : {}),
+      kind: this.isMerchant ? { isMerchant: 'true' } : {},
     });
-    const opened = await this.ctx.nav.navigateTo(url).then(() => true, () => false);
     if (opened) this.addFoot('九宫格分享');
   }
 

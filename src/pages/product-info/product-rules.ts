@@ -8,9 +8,6 @@ import type { GoodsRecord } from '@/net/types/Goodslist';
 import { route } from '@/platform/framework/route';
 
 export const PRODUCT_PAGE = '/pages/product-info/product-info' satisfies RoutePath;
-export const DOWN_COPY_PAGE = '/pages/product-info/down-copy/down-copy' satisfies RoutePath;
-/** The activity of the web-shop links that the share copy registers. */
-export const SHARE_ACTIVITY = 785;
 
 /** A product of either kind, as the page keeps it; store goods get their picture lists derived. */
 export type ProductRecord = GoodsRecord & StoreGoodsRecord;
@@ -72,11 +69,6 @@ export function pictureList(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textOf).filter(Boolean) : [];
 }
 
-/** An id from a query or a scene: only digits count. */
-export function digitsId(value: unknown): string {
-  return typeof value === 'string' && /^\d+$/.test(value) ? value : '';
-}
-
 /** The product's name: store goods have their own. */
 export function productName(record: ProductRecord | null, isMerchant: boolean): string {
   if (!record) return '';
@@ -97,10 +89,4 @@ export function miniProgramPath(ctx: Ctx, goods_id: string, isMerchant: boolean)
 /** The product's page in the H5 web shop, with the sharer as referrer. */
 export function webShopLink(ctx: Ctx, goods_id: string, isMerchant: boolean): string {
   return ctx.settings.webShop + miniProgramPath(ctx, goods_id, isMerchant);
-}
-
-/** Cart line ids as the checkout route takes them: a list as its ids joined by ",". */
-export function idsText(datas: unknown): string {
-  if (Array.isArray(datas)) return datas.map(textOf).filter(Boolean).join(',');
-  return textOf(datas);
 }

@@ -4,7 +4,7 @@ import { savePicture } from '@/components/qz-my-qrcode/save-picture';
 import { textOf } from '@/net/reply';
 import { guarded } from '@/platform/busy';
 import { des_encrypt } from '@/static/utils/utils';
-import { digitsId } from '../product-rules';
+import { digitsId } from '@/platform/query-id';
 
 /** Pictures a post to WeChat Moments takes at most. */
 export const MAX_PICTURES = 9;

@@ -1,0 +1,1 @@
+export { default as PtGallery } from './pt-gallery.vue';

@@ -1,0 +1,1 @@
+export { default as PtHomeButton } from './pt-home-button.vue';
