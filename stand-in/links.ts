@@ -15,12 +15,31 @@ export function productLink(origin: string, goods_id: number, parent_id: number,
   return `${webShopPrefix(origin)}/pages/product-info/product-info?goods_id=${goods_id}&parent_id=${parent_id}${isMerchant ? '&isMerchant=true' : ''}`;
 }
 
+/** The web shop's home page with a referrer: the link of a user's own QR code. */
+export function homeLink(origin: string, parent_id: number): string {
+  return `${webShopPrefix(origin)}/pages/index/index?parent_id=${parent_id}`;
+}
+
 export const QR_DIR = 'images/qrcode/';
 const QR_PATH = /^images\/qrcode\/(goods|store-goods)-(\d{1,9})-(\d{1,9})\.png$/;
+const HOME_QR_PATH = /^images\/qrcode\/home-(\d{1,9})\.png$/;
 
 /** Where the QR picture of a product link for a user is served. */
 export function productQrPath(goods_id: number, user_id: number, isMerchant: boolean): string {
   return `${QR_DIR}${isMerchant ? 'store-goods' : 'goods'}-${goods_id}-${user_id}.png`;
+}
+
+/** Where the QR picture of a user's own home link is served. */
+export function homeQrPath(user_id: number): string {
+  return `${QR_DIR}home-${user_id}.png`;
+}
+
+/** The link a QR picture path stands for, or undefined for any other path. */
+function qrLink(path: string, origin: string): string | undefined {
+  const product = QR_PATH.exec(path);
+  if (product) return productLink(origin, Number(product[2]), Number(product[3]), product[1] === 'store-goods');
+  const home = HOME_QR_PATH.exec(path);
+  return home ? homeLink(origin, Number(home[1])) : undefined;
 }
 
 const QR_CACHE_LIMIT = 500;
@@ -28,13 +47,13 @@ const drawnQrs = new Map<string, Picture>();
 
 /** The QR picture at a path of QR_DIR, drawn for the origin it is asked from; undefined for any other path. */
 export function qrPictureAt(path: string, origin: string): Picture | undefined {
-  const m = QR_PATH.exec(path);
-  if (!m) return undefined;
+  const link = qrLink(path, origin);
+  if (!link) return undefined;
   const key = origin + ' ' + path;
   let picture = drawnQrs.get(key);
   if (!picture) {
     if (drawnQrs.size >= QR_CACHE_LIMIT) drawnQrs.clear();
-    picture = qrPicture(productLink(origin, Number(m[2]), Number(m[3]), m[1] === 'store-goods'));
+    picture = qrPicture(link);
     drawnQrs.set(key, picture);
   }
   return picture;

@@ -5,11 +5,12 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyReply, type FastifyRequest } from 'fastify';
 import { settings as appSettings } from '../src/app/settings';
 import Address from './api/Address';
-import Appupdate, { registerDemoPackage } from './api/Appupdate';
+import Appupdate, { registerDemoPackage, registerVersionHook } from './api/Appupdate';
 import Cart from './api/Cart';
 import Category from './api/Category';
 import Collect from './api/Collect';
 import Comment from './api/Comment';
+import Data from './api/Data';
 import Factory from './api/Factory';
 import Goods from './api/Goods';
 import Goodslist from './api/Goodslist';
@@ -20,6 +21,7 @@ import Ask from './api/Ask';
 import Home from './api/Home';
 import Index from './api/Index';
 import Login from './api/Login';
+import Notice from './api/Notice';
 import Order from './api/Order';
 import Orderlist from './api/Orderlist';
 import Slideshow from './api/Slideshow';
@@ -41,11 +43,12 @@ import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
 import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
+import { userCentrePictures } from './user-icons';
 
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
-  Order, Address, Category, Shelf, Comment, Factory,
+  Order, Address, Category, Shelf, Comment, Factory, Data, Notice,
 ];
 
 declare module 'fastify' {
@@ -237,7 +240,7 @@ function stopReading(req: FastifyRequest, reply: FastifyReply): void {
 let drawn: Map<string, Picture> | undefined;
 /** The pictures depend on nothing that changes, so one process draws them once. */
 function drawnPictures(): Map<string, Picture> {
-  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...demoPictures()]);
+  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...userCentrePictures(), ...demoPictures()]);
   return drawn;
 }
 
@@ -329,6 +332,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerPayProviders(app, settings.payKey);
   registerPayNotify(app, settings.payKey);
   if (settings.offerUpdate) registerDemoPackage(app);
+  registerVersionHook(app);
   registerShortLinks(app, db);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });
   return app;

@@ -1,9 +1,10 @@
 import { member, type MemberCall } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { findGoods, findStoreGoods, idOf } from '../goods';
-import { productQrPath } from '../links';
+import { homeQrPath, productQrPath } from '../links';
 
-// QR pictures for the user of `key`: a product's web-shop page with the user as referrer.
+// QR pictures for the user of `key`: a product's web-shop page, or the web shop's home page,
+// with the user as referrer.
 
 /** With `store_id` the product is a store product. */
 function goodsQr(call: MemberCall) {
@@ -14,4 +15,8 @@ function goodsQr(call: MemberCall) {
   return ok(call.url(productQrPath(id, call.user.user_id, isMerchant)));
 }
 
-export default [member('api/Qrcodes/app_create_goods_qr', goodsQr)];
+export default [
+  member('api/Qrcodes/app_create_goods_qr', goodsQr),
+  // His own QR code: the web shop's home with him as referrer.
+  member('api/Qrcodes/app_create_qr', (call) => ok(call.url(homeQrPath(call.user.user_id)))),
+];
