@@ -6,12 +6,14 @@ import type { CartSpec } from './Cart';
 import type { CategorySpec } from './Category';
 import type { CollectSpec } from './Collect';
 import type { CommentSpec } from './Comment';
+import type { DataSpec } from './Data';
 import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
 import type { HomeSpec } from './Home';
 import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
+import type { NoticeSpec } from './Notice';
 import type { OrderSpec } from './Order';
 import type { QrcodesSpec } from './Qrcodes';
 import type { ShelfSpec } from './Shelf';
@@ -19,5 +21,5 @@ import type { StoreSpec } from './Store';
 import type { UserSpec } from './User';
 
 export interface ApiSpec
-  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, FactorySpec, GoodsSpec, GoodslistSpec, HomeSpec,
-    IndexSpec, LoginSpec, OrderSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}
+  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, DataSpec, FactorySpec, GoodsSpec, GoodslistSpec,
+    HomeSpec, IndexSpec, LoginSpec, NoticeSpec, OrderSpec, QrcodesSpec, ShelfSpec, StoreSpec, UserSpec {}

@@ -6,6 +6,7 @@ import { bindReferrer, reportReferral } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
 import type { SessionRecord } from '@/app/session';
 import { chooseMenu, HOME_TAB, refreshTabMenu, setSelectedIcon } from '@/app/tab-menu';
+import { updateApp } from '@/app/update';
 import { bindWeChatInPlace } from '@/app/wechat';
 import type { ProductBlock } from '@/components/pt-product-items/pt-product-items';
 import type { SpaceItem } from '@/components/pt-sort-scroll/pt-sort-scroll';
@@ -20,7 +21,7 @@ import {
   vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
 } from './home-rules';
 import {
-  checkUpdate, getNotice, getShare, loadEvents, needsProfile, updateApp,
+  checkUpdate, getNotice, getShare, loadEvents, needsProfile,
 } from './start-tasks';
 
 /** How long a pull-down waits before reloading, ms. */
@@ -102,7 +103,6 @@ export default class IndexPage extends Page {
 
   eventsList: HomeEvent[] = [];
   downLoadUrl = '';
-  updateContent = ['1.优化了某些方案', '2.优化了某些流程', '3.修复部分已知BUG'];
   formData = sign(this.ctx);
   showUpdate = false;
   showEvents = false;
