@@ -73,6 +73,12 @@ export const settings = {
   webShop: pick('WEB_SHOP', origin + '/web/shop/#'),
   /** Short product links: the shop server's host followed by "/web/link/#/". */
   webLink: pick('WEB_LINK', origin + '/web/link/#/'),
+  /** The app's WeChat application id. */
+  weChatAppId: pick('WECHAT_APP_ID', 'wx0a1b2c3d4e5f6a7b'),
+  /** The WeChat application id for which the business school's tutorials are offered (the My tab's banner). */
+  tutorialsAppId: pick('TUTORIALS_APP_ID', pick('WECHAT_APP_ID', 'wx0a1b2c3d4e5f6a7b')),
+  /** The shop server's web host (the business school's pages lie under /web/tutorials/). */
+  webHost: pick('WEB_HOST', origin),
   /** WeChat mini-program account id that share cards name. */
   miniProgramId: pick('MINI_PROGRAM_ID', 'gh_vantrel0001'),
   /** Fallback customer-service number. */
