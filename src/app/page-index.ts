@@ -10,6 +10,7 @@ type Modules = PageIndex['views'];
 export const views = import.meta.glob([
   '/src/pages/**/*.vue',
   '/src/my/**/*.vue',
+  '/src/kit/**/*.vue',
   '!/src/pages/index/cart-button.vue',
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',
@@ -18,6 +19,7 @@ export const views = import.meta.glob([
 export const controllers = import.meta.glob([
   '/src/pages/**/*.ts',
   '/src/my/**/*.ts',
+  '/src/kit/**/*.ts',
   '!/src/**/*.test.ts',
   // Test helpers beside the pages are never pages.
   '!/src/**/*-testing.ts',
