@@ -1,12 +1,10 @@
 // App updates: the server's latest version against the installed one, the addresses an update
-// may come from, and "立即更新" of the update pop-up, which the home tab and the My tab share.
+// may come from, and "立即更新" of the update pop-up (components/pt-update), which the home tab
+// and the My tab share.
 import { recordOf } from '../net/reply';
 import type { UpdateDatas } from '../net/types/Home';
 import type { Ctx } from './context';
 import type { Settings } from './settings';
-
-/** The fixed lines of the update pop-up, whatever the server sends. */
-export const UPDATE_CONTENT = ['1.优化了某些方案', '2.优化了某些流程', '3.修复部分已知BUG'] as const;
 
 /**
  * An address an update may come from: the app's own origin (the stand-in serves it over http),

@@ -218,7 +218,7 @@ describe('entries', () => {
     [(p: MyPage) => p.goReplyList(), '/my/user-reply/user-reply'],
     [(p: MyPage) => p.goPromote(), '/my/user-promote/user-promote'],
     [(p: MyPage) => p.showProtocol(), '/pages/webview/webview?url=' + encodeURIComponent(settings.agreementUrl)],
-    [(p: MyPage) => p.goUrl(p.bannerUrl), '/pages/webview/webview?url=' + encodeURIComponent(settings.webHost + '/web/tutorials/#/?token=tk-1')],
+    [(p: MyPage) => p.goUrl(p.bannerUrl), '/pages/webview/webview?url=' + encodeURIComponent(settings.serverOrigin + '/web/tutorials/#/?token=tk-1')],
   ].map(([tap, url]) => [url, tap] as [string, (p: MyPage) => void]))('opens %s', async (url, tap) => {
     const t = setup();
     const page = await open(t);

@@ -182,9 +182,9 @@ export default class MyPage extends TabMenuPage {
     return this.appid === this.ctx.settings.tutorialsAppId && isAdministrator(this.userInfo);
   }
 
-  /** The business school's address with the user's token. */
+  /** The business school's page on the shop server's web host, with the user's token. */
   get bannerUrl(): string {
-    return this.ctx.settings.webHost.replace(/\/+$/, '') + '/web/tutorials/#/?token=' + textOf(this.userInfo.token);
+    return this.ctx.settings.serverOrigin.replace(/\/+$/, '') + '/web/tutorials/#/?token=' + textOf(this.userInfo.token);
   }
 
   // ---- entries ----
