@@ -9,6 +9,17 @@ class ListPage extends Page {
   list = new Pager<string>({ limit: 2, load: () => this.answers.shift()!() });
 }
 
+/** A list of two entries under a pull-down, whose refresh gets `answer`. */
+async function pulledList(answer: () => Promise<string[]>) {
+  const t = createTestContext({ loader: { load: async () => ({ controller: ListPage, view: null }) } });
+  const page = await t.open<ListPage>('/my/coupon-list/coupon-list');
+  page.answers.push(() => Promise.resolve(['a', 'b']), answer);
+  await page.list.more();
+  const entry = t.router.entryOf(page)!;
+  entry.refreshing = true;
+  return { t, page, entry };
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -17,12 +28,7 @@ describe('pullDownRefresh', () => {
     ['a refresh that succeeds replaces the list and says so', () => Promise.resolve(['c']), ['c'], ['刷新成功'], true],
     ['a failed refresh keeps the list and says nothing', () => Promise.reject({ errMsg: 'request:fail' }), ['a', 'b'], [], false],
   ])('%s; the indicator stops either way', async (_name, answer, items, toasts, ok) => {
-    const t = createTestContext({ loader: { load: async () => ({ controller: ListPage, view: null }) } });
-    const page = await t.open<ListPage>('/my/coupon-list/coupon-list');
-    page.answers.push(() => Promise.resolve(['a', 'b']), answer);
-    await page.list.more();
-    const entry = t.router.entryOf(page)!;
-    entry.refreshing = true;
+    const { t, page, entry } = await pulledList(answer);
 
     const done = pullDownRefresh(page, page.list);
     await vi.advanceTimersByTimeAsync(499);
@@ -40,12 +46,7 @@ describe('listPullDown', () => {
     ['a refresh that succeeds replaces the list', () => Promise.resolve(['c']), ['c'], true],
     ['a failed refresh keeps the list', () => Promise.reject({ errMsg: 'request:fail' }), ['a', 'b'], false],
   ])('%s at once, and the indicator stops after 1000 ms without a toast', async (_name, answer, items, ok) => {
-    const t = createTestContext({ loader: { load: async () => ({ controller: ListPage, view: null }) } });
-    const page = await t.open<ListPage>('/my/coupon-list/coupon-list');
-    page.answers.push(() => Promise.resolve(['a', 'b']), answer);
-    await page.list.more();
-    const entry = t.router.entryOf(page)!;
-    entry.refreshing = true;
+    const { t, page, entry } = await pulledList(answer);
 
     await expect(listPullDown(page, page.list)).resolves.toBe(ok);
     expect(page.list.items).toEqual(items);

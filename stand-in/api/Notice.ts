@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import type { DemoNotice } from '../db/seed';
 import { PAGE, member, wholeField, wholeNumber, type Call } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok } from '../envelope';
 
@@ -19,15 +20,8 @@ export const NOTICE_PAGE_SIZE = 10;
 /** The latest message of a category that has none. */
 export const NO_NOTICE = '暂无消息';
 
-interface NoticeRow {
-  add_time: string;
-  title: string;
-  content: string;
-  image: string;
-  type_id: number;
-  link: string;
-  nickname: string;
-}
+/** A message as the table keeps it and the app reads it. */
+type NoticeRow = Omit<DemoNotice, 'user_id' | 'category' | 'is_read'>;
 
 /** Newest first; notices of one time in the order they were made. */
 const NEWEST = 'ORDER BY add_time DESC, notice_id DESC';

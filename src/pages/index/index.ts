@@ -7,7 +7,7 @@ import type { RoutePath } from '@/app/routes';
 import type { SessionRecord } from '@/app/session';
 import { chooseMenu, HOME_TAB, refreshTabMenu, setSelectedIcon } from '@/app/tab-menu';
 import { updateApp } from '@/app/update';
-import { bindWeChatInPlace } from '@/app/wechat';
+import { bindWeChatOnce } from '@/app/wechat';
 import type { ProductBlock } from '@/components/pt-product-items/pt-product-items';
 import type { SpaceItem } from '@/components/pt-sort-scroll/pt-sort-scroll';
 import type { StepItem } from '@/components/pt-step/pt-step';
@@ -460,14 +460,8 @@ export default class IndexPage extends Page {
     void getNotice(this.ctx, this.userInfo);
   }
 
-  async bindwx(): Promise<void> {
-    if (this.binding) return;
-    this.binding = true;
-    try {
-      await bindWeChatInPlace(this.ctx);
-    } finally {
-      this.binding = false;
-    }
+  bindwx(): Promise<void> {
+    return bindWeChatOnce(this);
   }
 
   async scan(): Promise<void> {

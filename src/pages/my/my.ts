@@ -7,7 +7,7 @@ import { checkLogin, type SessionRecord } from '@/app/session';
 import { MY_TAB, TabMenuPage } from '@/app/tab-menu';
 import { isUpdateAddress, latestVersion, updateApp } from '@/app/update';
 import { openWebView } from '@/app/web-view';
-import { bindWeChatInPlace } from '@/app/wechat';
+import { bindWeChatOnce } from '@/app/wechat';
 import { recordOf, textOf } from '@/net/reply';
 import type { UserInfoDataDatas } from '@/net/types/Data';
 import type { UserInfoDatas } from '@/net/types/User';
@@ -334,14 +334,8 @@ export default class MyPage extends TabMenuPage {
     this.showUpdate = false;
   }
 
-  async bindwx(): Promise<void> {
-    if (this.binding) return;
-    this.binding = true;
-    try {
-      await bindWeChatInPlace(this.ctx);
-    } finally {
-      this.binding = false;
-    }
+  bindwx(): Promise<void> {
+    return bindWeChatOnce(this);
   }
 
   // ----
