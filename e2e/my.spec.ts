@@ -53,6 +53,17 @@ test('the merchant sees his tag, his performance, "回复咨询" and the badge "
 
   await entry(my, '检查更新').click();
   await expect(page.locator('.van-toast', { hasText: '当前版本4.0.4,已是最新版本' })).toBeVisible();
+
+  // His QR code: a picture of this server that has loaded.
+  await entry(my, '我的二维码').click();
+  const qr = my.locator('.qz-my-qrcode__img');
+  await expect(qr).toBeVisible();
+  await expect(qr).toHaveAttribute('src', /\/images\/qrcode\/home-2\.png$/);
+  await expect.poll(() => qr.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } });
+  await expect(qr).toBeHidden();
+  await entry(my, '联系客服').click();
+  await expect(my.locator('.my__serve')).toContainText('扫一扫二维码，添加客服微信');
 });
 
 test('the server\'s other version opens the update pop-up from "检查更新"', async ({ page, request }) => {
