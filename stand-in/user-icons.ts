@@ -1,10 +1,12 @@
 import { ICON_BLUE, Raster, ellipse, hex, line, minus, polygon, rect, ring, roundRect, union, type Picture, type RGBA, type Shape } from './images';
 
 // The user centre's pictures: the My tab's header, blocks and entry icons, and the pictures of
-// the message categories. Icons are drawn on a 48 grid at 96 px.
+// the message categories. Icons are drawn on a 48 grid at 64 px (their largest slot, 56 rpx, at twice the density).
 
 const GRID = 48;
-const SIZE = 96;
+const SIZE = 64;
+/** The message categories' pictures show at 88 rpx. */
+const MESSAGE_SIZE = 96;
 const GREY = hex('#333333');
 const WHITE = hex('#ffffff');
 
@@ -83,7 +85,7 @@ export function messageIcons(): Map<string, Picture> {
   const glyphs = [SHAPES.icon26, SHAPES.icon4, SHAPES.icon23, SHAPES.icon24, SHAPES.icon22];
   const icons = new Map<string, Picture>();
   colours.forEach((colour, i) => {
-    const r = new Raster(SIZE, SIZE, [0, 0, 0, 0], { scale: SIZE / GRID, x: 0, y: 0 });
+    const r = new Raster(MESSAGE_SIZE, MESSAGE_SIZE, [0, 0, 0, 0], { scale: MESSAGE_SIZE / GRID, x: 0, y: 0 });
     r.fill(ellipse(24, 24, 24), hex(colour)).fill(transformedGlyph(glyphs[i]), WHITE);
     icons.set(`images/shop/icons/message/icon${i + 1}.png`, r.png());
   });
