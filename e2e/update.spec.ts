@@ -16,10 +16,10 @@ test('with the update offered, the home tab shows the update pop-up and "立即�
   const home = topPage(page);
   await expect(home.locator('.index__events')).toBeVisible();
   await home.locator('.index__events-close').click();
-  const popup = home.locator('.index__update');
+  const popup = home.locator('.pt-update');
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('更新内容：');
-  await expect(popup.locator('.index__update-line')).toHaveText(['1.优化了某些方案', '2.优化了某些流程', '3.修复部分已知BUG']);
+  await expect(popup.locator('.pt-update__line')).toHaveText(['1.优化了某些方案', '2.优化了某些流程', '3.修复部分已知BUG']);
 
   // A mark on this document goes away only with a reload.
   await page.evaluate(() => ((window as unknown as { stale: boolean }).stale = true));
@@ -28,5 +28,5 @@ test('with the update offered, the home tab shows the update pop-up and "立即�
   await reloaded;
   expect(await page.evaluate(() => (window as unknown as { stale?: boolean }).stale)).toBeUndefined();
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
-  await expect(topPage(page).locator('.index__update')).toBeVisible();
+  await expect(topPage(page).locator('.pt-update')).toBeVisible();
 });

@@ -674,7 +674,8 @@ function homeIcons(): Map<string, Picture> {
   icons.set(dir + 'arrow-orange.png', new Raster(16, 22).fill(union(line(3, 3, 12, 11, 3), line(12, 11, 3, 19, 3)), hex('#ff8a00')).png());
   icons.set(
     dir + 'update.png',
-    new Raster(600, 300, hex(ICON_BLUE))
+    // 151 px taller than the 300 rpx the pop-up shows of it, as the pop-up expects its picture.
+    Raster.cover(600, 451, 600, 300, hex(ICON_BLUE))
       .fill(ellipse(300, 150, 70, 110), hex('#ffffff'))
       .fill(ellipse(300, 120, 26), hex('#80a9dd'))
       .fill(union(polygon([[230, 230], [260, 170], [270, 240]]), polygon([[370, 230], [340, 170], [330, 240]])), hex('#ffffff'))

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { qrPicture, type Picture } from './images';
 
-// Links into the web shop: the product, package and event pages of a user's QR codes, and the short
-// links of the share copy, which open the web shop on the address the app registered.
+// Links into the web shop: the product, package, event and home pages of a user's QR codes, and
+// the short links of the share copy, which open the web shop on the address the app registered.
 
 /** The web shop of this server's origin: the built app, routed by its hash. */
 export function webShopPrefix(origin: string): string {
@@ -31,6 +31,11 @@ export function packageLink(origin: string, group_id: number, parent_id: number,
   return `${webShopPrefix(origin)}/pages/package/${page}?scene=${encodeURIComponent(`group_id=${group_id}&parent_id=${parent_id}`)}`;
 }
 
+/** The web shop's home page with a referrer: the link of a user's own QR code. */
+export function homeLink(origin: string, parent_id: number): string {
+  return `${webShopPrefix(origin)}/pages/index/index?parent_id=${parent_id}`;
+}
+
 export const QR_DIR = 'images/qrcode/';
 
 /** Where the QR picture of a product link for a user is served. */
@@ -48,11 +53,17 @@ export function packageQrPath(group_id: number, user_id: number, isHouse: boolea
   return `${QR_DIR}${isHouse ? 'house-group' : 'k57-group'}-${group_id}-${user_id}.png`;
 }
 
+/** Where the QR picture of a user's own home link is served. */
+export function homeQrPath(user_id: number): string {
+  return `${QR_DIR}home-${user_id}.png`;
+}
+
 /** The QR pictures by path: what each encodes for the origin it is asked from. */
 const QR_LINKS: [path: RegExp, link: (origin: string, m: RegExpExecArray) => string][] = [
   [/^images\/qrcode\/(goods|store-goods)-(\d{1,9})-(\d{1,9})\.png$/, (origin, m) => productLink(origin, Number(m[2]), Number(m[3]), m[1] === 'store-goods')],
   [/^images\/qrcode\/(house-group|k57-group)-(\d{1,9})-(\d{1,9})\.png$/, (origin, m) => packageLink(origin, Number(m[2]), Number(m[3]), m[1] === 'house-group')],
   [/^images\/qrcode\/event-(\d{1,9})\.png$/, (origin, m) => eventLink(origin, Number(m[1]))],
+  [/^images\/qrcode\/home-(\d{1,9})\.png$/, (origin, m) => homeLink(origin, Number(m[1]))],
 ];
 
 const QR_CACHE_LIMIT = 500;

@@ -5,12 +5,13 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyLoggerOptions, type FastifyReply, type FastifyRequest } from 'fastify';
 import { settings as appSettings } from '../src/app/settings';
 import Address from './api/Address';
-import Appupdate, { registerDemoPackage } from './api/Appupdate';
+import Appupdate, { registerDemoPackage, registerVersionHook } from './api/Appupdate';
 import Cart from './api/Cart';
 import Category from './api/Category';
 import Collect from './api/Collect';
 import Excel from './api/Excel';
 import Comment from './api/Comment';
+import Data from './api/Data';
 import Factory from './api/Factory';
 import Goods from './api/Goods';
 import Goodslist from './api/Goodslist';
@@ -23,6 +24,7 @@ import Home from './api/Home';
 import Index from './api/Index';
 import Login from './api/Login';
 import Myorder from './api/Myorder';
+import Notice from './api/Notice';
 import Order from './api/Order';
 import Orderlist from './api/Orderlist';
 import Example from './api/Example';
@@ -51,11 +53,12 @@ import { isSigned } from './sign';
 import { storefrontPictures } from './storefront-pictures';
 import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
+import { userCentrePictures } from './user-icons';
 
 /** Every controller's handlers; an API path without one answers NOT_OPEN. */
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
-  Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example, Group,
+  Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example, Group, Data, Notice,
 ];
 
 declare module 'fastify' {
@@ -249,7 +252,7 @@ function stopReading(req: FastifyRequest, reply: FastifyReply): void {
 let drawn: Map<string, Picture> | undefined;
 /** The pictures depend on nothing that changes, so one process draws them once. */
 function drawnPictures(): Map<string, Picture> {
-  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...demoPictures()]);
+  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...demoPictures()]);
   return drawn;
 }
 
@@ -343,6 +346,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerTestShipping(app);
   registerExports(app);
   if (settings.offerUpdate) registerDemoPackage(app);
+  registerVersionHook(app);
   registerShortLinks(app, db);
   registerLeadInbox(app);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });

@@ -70,11 +70,16 @@ export function findUpload(db: Db, name: string): { mime: string; body: Buffer }
   return db.prepare('SELECT mime, body FROM uploads WHERE name = ?').get(name) as { mime: string; body: Buffer } | undefined;
 }
 
-/** The path of a picture uploaded to this server that an address names ("<origin>/images/upload/<name>"), or null. */
-export function ownUploadPath(call: Pick<Call, 'db' | 'url'>, address: string): string | null {
+/**
+ * The path of a picture uploaded to this server that an address names ("<origin>/images/upload/<name>"),
+ * or null; with `uploader`, only a picture that user uploaded.
+ */
+export function ownUploadPath(call: Pick<Call, 'db' | 'url'>, address: string, uploader?: number): string | null {
   const own = call.url(UPLOAD_PATH);
   const name = address.startsWith(own) ? address.slice(own.length) : '';
-  return /^[0-9a-f]{32}\.\w+$/.test(name) && findUpload(call.db, name) ? UPLOAD_PATH + name : null;
+  if (!/^[0-9a-f]{32}\.\w+$/.test(name)) return null;
+  const row = call.db.prepare('SELECT user_id FROM uploads WHERE name = ?').get(name) as { user_id: number | null } | undefined;
+  return row && (uploader === undefined || row.user_id === uploader) ? UPLOAD_PATH + name : null;
 }
 
 /**

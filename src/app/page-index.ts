@@ -11,6 +11,7 @@ export const views = import.meta.glob([
   '/src/pages/**/*.vue',
   '/src/my/**/*.vue',
   '!/src/pages/events/offer-card.vue',
+  '/src/kit/**/*.vue',
   '!/src/pages/index/cart-button.vue',
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',
@@ -24,6 +25,7 @@ export const views = import.meta.glob([
 export const controllers = import.meta.glob([
   '/src/pages/**/*.ts',
   '/src/my/**/*.ts',
+  '/src/kit/**/*.ts',
   '!/src/**/*.test.ts',
   // Test helpers beside the pages are never pages.
   '!/src/**/*-testing.ts',

@@ -20,3 +20,15 @@ export async function pullDownRefresh(page: Page & { ctx: Ctx }, pager: Pick<Pag
   if (ok) page.ctx.kit.toast({ title: '刷新成功', icon: 'none' });
   return ok;
 }
+
+/** How long the user-centre lists keep their pull-down indicator, ms. */
+export const LIST_REFRESH_MS = 1000;
+
+/**
+ * The pull-down of the user-centre lists: reloads the first page at once and ends the indicator
+ * a fixed time later, whatever the answer, without a toast. Answers whether it succeeded.
+ */
+export function listPullDown(page: Page & { ctx: Ctx }, pager: Pick<Pager<unknown>, 'refresh'>): Promise<boolean> {
+  setTimeout(() => page.ctx.nav.stopPullDownRefresh(page), LIST_REFRESH_MS);
+  return pager.refresh();
+}

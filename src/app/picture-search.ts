@@ -1,5 +1,5 @@
 // Search by picture, from the scan icon of the home tab, the categories tab and the search page.
-import { UPIMG_PATH, uploadPicture } from '../net/upload';
+import { UPIMG_PATH, uploadedAddress, uploadPicture } from '../net/upload';
 import type { SignBlock } from '../net/sign';
 import { route } from '../platform/framework/route';
 import type { Ctx } from './context';
@@ -27,7 +27,7 @@ export async function pictureSearch(ctx: Ctx, formData: SignBlock): Promise<void
   } catch {
     return;
   }
-  const address = Array.isArray(reply.datas) ? reply.datas[0] : undefined;
-  if (typeof address !== 'string' || !address) return;
+  const address = uploadedAddress(reply);
+  if (!address) return;
   ctx.nav.navigateTo(route(SEARCH_RESULT_PAGE, { url: address })).catch(() => undefined);
 }

@@ -17,6 +17,8 @@ function pick(name: string, fallback: string): string {
 }
 
 const origin = ownOrigin();
+/** The WeChat application id of the demo. */
+const WECHAT_APP_ID = 'wx0a1b2c3d4e5f6a7b';
 
 /** Where the stand-in serves the street map around the platform's store, on the image host. */
 export const STORE_MAP_PICTURE_PATH = 'images/shop/map/store-1.png';
@@ -76,6 +78,10 @@ export const settings = {
   webShop: pick('WEB_SHOP', origin + '/web/shop/#'),
   /** Short product links: the shop server's host followed by "/web/link/#/". */
   webLink: pick('WEB_LINK', origin + '/web/link/#/'),
+  /** The app's WeChat application id. */
+  weChatAppId: pick('WECHAT_APP_ID', WECHAT_APP_ID),
+  /** The WeChat application id for which the business school's tutorials are offered (the My tab's banner). */
+  tutorialsAppId: pick('TUTORIALS_APP_ID', WECHAT_APP_ID),
   /** WeChat mini-program account id that share cards name. */
   miniProgramId: pick('MINI_PROGRAM_ID', 'gh_vantrel0001'),
   /** Fallback customer-service number. */

@@ -60,6 +60,17 @@ export async function bindWeChatInPlace(ctx: Ctx): Promise<boolean> {
   return bound;
 }
 
+/** A page's profile binding, one at a time: a tap while one runs does nothing. */
+export async function bindWeChatOnce(page: { binding: boolean; ctx: Ctx }): Promise<void> {
+  if (page.binding) return;
+  page.binding = true;
+  try {
+    await bindWeChatInPlace(page.ctx);
+  } finally {
+    page.binding = false;
+  }
+}
+
 /**
  * The binding pages: binds the signed-in user's WeChat, stores the new record and goes to the
  * home tab. Answers whether it bound (the page then moves on).

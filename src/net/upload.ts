@@ -2,6 +2,7 @@
 // They go through the HTTP client's upload, so a failure is told as a request's is.
 import type { HttpClient } from './http';
 import type { Reply } from './catalogue';
+import { textOf } from './reply';
 import type { PageUploadBlock, SignBlock } from './sign';
 
 export { pageUploadBlock, sign } from './sign';
@@ -27,4 +28,9 @@ export interface UploadRequest {
  */
 export function uploadPicture<D = unknown>(ctx: { http: HttpClient }, req: UploadRequest): Promise<Reply<D>> {
   return ctx.http.upload({ url: req.path, filePath: req.filePath, name: 'file', formData: { ...req.formData } });
+}
+
+/** The stored picture's address of an upload reply: the first entry of its `datas`, "" for none. */
+export function uploadedAddress(reply: Reply<unknown>): string {
+  return Array.isArray(reply.datas) ? textOf(reply.datas[0]) : '';
 }

@@ -47,6 +47,9 @@ export async function render(canvasId: string, calls: DrawCall[]): Promise<void>
   for (const [name, args] of calls) PLAY[name]?.(c, args, pictures);
 }
 
+/** Quality of an exported JPEG (0 to 1). */
+const JPEG_QUALITY = 0.9;
+
 export async function exportCanvas(canvasId: string, area: CanvasExport): Promise<string> {
   const el = findCanvas(canvasId);
   if (!el || !el.clientWidth) throw notShown('canvasToTempFilePath');
@@ -56,8 +59,14 @@ export async function exportCanvas(canvasId: string, area: CanvasExport): Promis
   out.height = area.destHeight;
   const c = out.getContext('2d');
   if (!c) throw notShown('canvasToTempFilePath');
+  // JPEG has no transparency: what the drawing leaves clear comes out white, not black.
+  if (area.fileType === 'jpg') {
+    c.fillStyle = '#ffffff';
+    c.fillRect(0, 0, area.destWidth, area.destHeight);
+  }
   c.drawImage(el, area.x * scale, area.y * scale, area.width * scale, area.height * scale, 0, 0, area.destWidth, area.destHeight);
-  const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, 'image/png'));
+  const type = area.fileType === 'jpg' ? 'image/jpeg' : 'image/png';
+  const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, type, JPEG_QUALITY));
   if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' };
   return URL.createObjectURL(blob);
 }

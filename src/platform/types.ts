@@ -273,13 +273,15 @@ export interface CanvasExport {
   height: number;
   destWidth: number;
   destHeight: number;
+  /** The picture's kind: "png" (default) or "jpg". */
+  fileType?: 'png' | 'jpg';
 }
 
 /** Canvases of the shown page, by their canvas id. */
 export interface CanvasService {
   /** A fresh drawing context of the canvas; the canvas need not be on the screen before `draw`. */
   context(canvasId: string): DrawContext;
-  /** Exports an area to a temporary PNG file; resolves with its local address. */
+  /** Exports an area to a temporary picture file (PNG unless asked for JPEG); resolves with its local address. */
   toTempFile(canvasId: string, area: CanvasExport): Promise<string>;
 }
 

@@ -34,6 +34,20 @@ export default [
   }),
 ];
 
+/**
+ * The browser tests' hook (STANDIN_TEST=1 only): POST /__test__/app-ver with the form field `ver`
+ * sets the newest version the server answers, so that a test meets an equal or another version.
+ */
+export function registerVersionHook(app: FastifyInstance, { testInbox = process.env.STANDIN_TEST === '1' } = {}): void {
+  if (!testInbox) return;
+  app.post('/__test__/app-ver', (req, reply) => {
+    const ver = (req.body as { ver?: unknown } | null)?.ver;
+    if (typeof ver !== 'string' || !/^[\w.-]{1,20}$/.test(ver)) return reply.code(400).send({ error: 'ver' });
+    app.db.prepare("UPDATE shop_settings SET value = ? WHERE name = 'app_ver'").run(ver);
+    return { ver };
+  });
+}
+
 /** The offered full package: a short note, harmless wherever it is opened. */
 export function registerDemoPackage(app: FastifyInstance): void {
   app.get('/' + DEMO_PACKAGE_PATH, (_req, reply) =>

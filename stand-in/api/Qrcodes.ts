@@ -1,11 +1,11 @@
 import { member, type MemberCall } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { findGoods, findStoreGoods, idOf } from '../goods';
-import { EVENT_PAGE, eventQrPath, packageQrPath, productQrPath } from '../links';
+import { EVENT_PAGE, eventQrPath, homeQrPath, packageQrPath, productQrPath } from '../links';
 import { HOUSE_GOODS_TYPE, findPackage } from '../packages';
 
-// QR pictures for the user of `key`: a product's, a package's or the event's web-shop page with
-// the user as referrer.
+// QR pictures for the user of `key`: a product's, a package's or the event's web-shop page, or
+// the web shop's home page, with the user as referrer.
 
 /** With `store_id` the product is a store product. */
 function goodsQr(call: MemberCall) {
@@ -40,4 +40,6 @@ export default [
   member('api/Qrcodes/app_create_goods_qr', goodsQr),
   member('api/Qrcodes/app_create_group_qr', groupQr),
   member('api/Qrcodes/app_create_activity_qr', activityQr),
+  // His own QR code: the web shop's home with him as referrer.
+  member('api/Qrcodes/app_create_qr', (call) => ok(call.url(homeQrPath(call.user.user_id)))),
 ];

@@ -111,13 +111,25 @@ CREATE TABLE oauth_grants (
   used        INTEGER NOT NULL DEFAULT 0
 );
 
+-- Messages to a user, by category: 1 系统通知, 2 新品上新, 3 咨询回复, 4 活动通知, 5 咨询提醒.
 CREATE TABLE user_notices (
   notice_id INTEGER PRIMARY KEY,
   user_id   INTEGER NOT NULL REFERENCES users(user_id),
+  category  INTEGER NOT NULL DEFAULT 1 CHECK (category BETWEEN 1 AND 5),
   title     TEXT    NOT NULL,
+  content   TEXT    NOT NULL DEFAULT '',
+  -- picture path on the image host, '' for none
+  image     TEXT    NOT NULL DEFAULT '',
+  -- the goods a message is about (categories 2, 3 and 5), 0 for none
+  type_id   INTEGER NOT NULL DEFAULT 0,
+  -- the page path an activity message opens (category 4)
+  link      TEXT    NOT NULL DEFAULT '',
+  -- the asking user's nickname (category 5)
+  nickname  TEXT    NOT NULL DEFAULT '',
   is_read   INTEGER NOT NULL DEFAULT 0,
   add_time  TEXT    NOT NULL
 );
+CREATE INDEX user_notices_user ON user_notices(user_id, category);
 
 -- Footprints: visits and actions of signed-in users.
 CREATE TABLE footprints (
@@ -518,6 +530,8 @@ CREATE TABLE orders (
   receive_time   TEXT,
   -- 1 once the buyer deleted it (a cancelled order only): it leaves the order list
   deleted        INTEGER NOT NULL DEFAULT 0,
+  -- the referrer's profit on the order, yuan text
+  money_p        TEXT    NOT NULL DEFAULT '0.00',
   add_time       TEXT    NOT NULL
 );
 CREATE INDEX orders_user ON orders(user_id);

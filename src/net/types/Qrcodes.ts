@@ -8,4 +8,6 @@ export interface QrcodesSpec {
   app_create_activity_qr: KeySpec<{ url: string; scene: string }, string>;
   /** A package's QR picture; `datas` is its address. */
   app_create_group_qr: KeySpec<{ group_id: number | string }, string>;
+  /** The user's own QR picture (his referral link); `datas` is its address. */
+  appCreateQr: KeySpec<Record<string, never>, string>;
 }

@@ -1,5 +1,21 @@
-// api/User/*: the unread-notice count, the referral binding and the wallet.
+// api/User/*: the unread-notice count, the referral binding, the user centre's record, the
+// profile change and the wallet.
 import type { KeySpec } from './key-spec';
+import type { SessionDatas } from './Login';
+
+/** The user centre's record: the session's fields with the user's counters. */
+export interface UserInfoDatas extends Partial<SessionDatas> {
+  collect_num?: number | string;
+  /** Unread messages, also the tab badge. */
+  notice_count?: number | string;
+  /** Wallet balance, yuan. */
+  user_money?: number | string;
+  /** Orders waiting for payment, for dispatch, for receipt, and finished. */
+  pay_count?: number | string;
+  deliver_count?: number | string;
+  send_count?: number | string;
+  comment_count?: number | string;
+}
 
 /** `datas` of MyWallet. */
 export interface WalletDatas {
@@ -42,4 +58,7 @@ export interface UserSpec {
   WalletWithdrawal: KeySpec<{ privat_key: string; money: string; pay_client: 1 }, string>;
   WalletDetailed: KeySpec<{ page: number; type: WalletDetailType }, { data: WalletMovement[] }>;
   WithdrawalLog: KeySpec<{ page: number; status: WithdrawalStatus }, { data: WithdrawalRecord[] }>;
+  UserInfo: KeySpec<Record<string, never>, UserInfoDatas>;
+  /** The reply is not read. */
+  UserUp: KeySpec<{ heard_img: string; nickname: string }, unknown>;
 }

@@ -8,6 +8,7 @@ import type { CollectSpec } from './Collect';
 import type { CommentSpec } from './Comment';
 import type { ExcelSpec } from './Excel';
 import type { ExampleSpec } from './Example';
+import type { DataSpec } from './Data';
 import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
 import type { GoodslistSpec } from './Goodslist';
@@ -16,6 +17,7 @@ import type { HomeSpec } from './Home';
 import type { IndexSpec } from './Index';
 import type { LoginSpec } from './Login';
 import type { MyorderSpec } from './Myorder';
+import type { NoticeSpec } from './Notice';
 import type { OrderSpec } from './Order';
 import type { OrderlistSpec } from './Orderlist';
 import type { PlatformSpec } from './Platform';
@@ -28,6 +30,6 @@ import type { UserSpec } from './User';
 import type { VideoSpec } from './Video';
 
 export interface ApiSpec
-  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, ExampleSpec, ExcelSpec, FactorySpec, GoodsSpec,
-    GoodslistSpec, GroupSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, OrderSpec, OrderlistSpec, PlatformSpec, QrcodesSpec,
-    ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec {}
+  extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, DataSpec, ExampleSpec, ExcelSpec, FactorySpec,
+    GoodsSpec, GoodslistSpec, GroupSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, NoticeSpec, OrderSpec, OrderlistSpec,
+    PlatformSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec {}

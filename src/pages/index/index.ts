@@ -6,7 +6,8 @@ import { bindReferrer, reportReferral } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
 import type { SessionRecord } from '@/app/session';
 import { chooseMenu, HOME_TAB, refreshTabMenu, setSelectedIcon } from '@/app/tab-menu';
-import { bindWeChatInPlace } from '@/app/wechat';
+import { updateApp } from '@/app/update';
+import { bindWeChatOnce } from '@/app/wechat';
 import type { ProductBlock } from '@/components/pt-product-items/pt-product-items';
 import type { SpaceItem } from '@/components/pt-sort-scroll/pt-sort-scroll';
 import type { StepItem } from '@/components/pt-step/pt-step';
@@ -20,7 +21,7 @@ import {
   vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
 } from './home-rules';
 import {
-  checkUpdate, getNotice, getShare, loadEvents, needsProfile, updateApp,
+  checkUpdate, getNotice, getShare, loadEvents, needsProfile,
 } from './start-tasks';
 
 /** How long a pull-down waits before reloading, ms. */
@@ -102,7 +103,6 @@ export default class IndexPage extends Page {
 
   eventsList: HomeEvent[] = [];
   downLoadUrl = '';
-  updateContent = ['1.优化了某些方案', '2.优化了某些流程', '3.修复部分已知BUG'];
   formData = sign(this.ctx);
   showUpdate = false;
   showEvents = false;
@@ -460,14 +460,8 @@ export default class IndexPage extends Page {
     void getNotice(this.ctx, this.userInfo);
   }
 
-  async bindwx(): Promise<void> {
-    if (this.binding) return;
-    this.binding = true;
-    try {
-      await bindWeChatInPlace(this.ctx);
-    } finally {
-      this.binding = false;
-    }
+  bindwx(): Promise<void> {
+    return bindWeChatOnce(this);
   }
 
   async scan(): Promise<void> {

@@ -2,32 +2,18 @@
 // reminder, the WeChat profile prompt, and the store's service contact with the share card.
 // Each answers what happened; the page sets its own state from it.
 import type { Ctx } from '@/app/context';
-import type { Settings } from '@/app/settings';
 import { ENTRY_ROUTE } from '@/app/routes';
 import { refreshServiceInfo } from '@/app/service-info';
 import type { SessionRecord } from '@/app/session';
 import { setShareCard, sharePath } from '@/app/share';
-import { listOf, recordOf } from '@/net/reply';
-import type { HomeEvent, UpdateDatas } from '@/net/types/Home';
+import { isUpdateAddress, latestVersion } from '@/app/update';
+import { listOf } from '@/net/reply';
+import type { HomeEvent } from '@/net/types/Home';
 import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
 
 /** Roles whose users answer product questions. */
 export const ANSWERING_ROLES = [8, 10, 12];
-
-/**
- * An address an update may come from: the app's own origin (the stand-in serves it over http),
- * or https on a host the settings allow.
- */
-export function isUpdateAddress(url: unknown, allowed: Pick<Settings, 'updateHosts' | 'appOrigin'>): url is string {
-  if (typeof url !== 'string' || !url) return false;
-  try {
-    const u = new URL(url);
-    return u.origin === allowed.appOrigin || (u.protocol === 'https:' && allowed.updateHosts.includes(u.host));
-  } catch {
-    return false;
-  }
-}
 
 /** What the update check found: nothing to do, an update package installed, or a full package to offer. */
 export type UpdateOutcome = { offer: string } | null;
@@ -37,14 +23,9 @@ export type UpdateOutcome = { offer: string } | null;
  * update package (`flag` and `wgtUrl`) or answers the full package for the update pop-up.
  */
 export async function checkUpdate(ctx: Ctx): Promise<UpdateOutcome> {
-  const installed = await ctx.update.installedVersion();
-  let reply;
-  try {
-    reply = await ctx.api.Appupdate();
-  } catch {
-    return null;
-  }
-  const datas = recordOf<UpdateDatas>(reply.datas) ?? {};
+  const latest = await latestVersion(ctx);
+  if (!latest) return null;
+  const { installed, datas } = latest;
   if (installed === datas.ver || isUnset(datas.flag) || Number(datas.flag) === 0) return null;
   if (isUpdateAddress(datas.wgtUrl, ctx.settings)) {
     await installPackage(ctx, datas.wgtUrl);
@@ -75,12 +56,6 @@ async function installPackage(ctx: Ctx, url: string): Promise<void> {
     ctx.kit.hideLoading();
     console.info('更新失败');
   }
-}
-
-/** "立即更新": the app's store page on iOS, the full package elsewhere. */
-export function updateApp(ctx: Ctx, downLoadUrl: string): void {
-  if (ctx.device.info().platform === 'ios') ctx.update.openUrl(ctx.settings.appStoreUrl);
-  else if (isUpdateAddress(downLoadUrl, ctx.settings)) ctx.update.openPackage(downLoadUrl);
 }
 
 /** What the events step found: the events, and whether their pop-up opens. */

@@ -16,7 +16,7 @@ import { listOf, recordOf, textOf } from '@/net/reply';
 import { CART_TYPE } from '@/net/types/Cart';
 import type { AskRecord } from '@/net/types/Ask';
 import type { GoodsItem } from '@/net/types/Goodslist';
-import { sign, uploadPicture, UPIMG_PATH } from '@/net/upload';
+import { sign, uploadedAddress, uploadPicture, UPIMG_PATH } from '@/net/upload';
 import { guarded } from '@/platform/busy';
 import { route, type Route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
@@ -376,7 +376,7 @@ export default class ProductInfo extends Page {
       picked.map((p) => uploadPicture(this.ctx, { path: UPIMG_PATH, filePath: p.file ?? p.path, formData: this.formData })),
     );
     // Each reply's first `datas` entry is the picture's address.
-    const urls = uploads.map((u) => (u.status === 'fulfilled' && Array.isArray(u.value.datas) ? textOf(u.value.datas[0]) : ''));
+    const urls = uploads.map((u) => (u.status === 'fulfilled' ? uploadedAddress(u.value) : ''));
     const failed = urls.filter((url) => !url).length;
     if (failed) {
       this.ctx.kit.toast({ title: `${failed}张图片上传失败，请重新上传`, icon: 'none' });

@@ -6,7 +6,7 @@ import { imageUrl } from '@/app/settings';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf, textOf } from '@/net/reply';
 import type { AskRecord } from '@/net/types/Ask';
-import { sign, uploadPicture, UPIMG_PATH } from '@/net/upload';
+import { sign, uploadedAddress, uploadPicture, UPIMG_PATH } from '@/net/upload';
 import { guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 import { isUnset } from '@/platform/ids';
@@ -171,7 +171,7 @@ export default class AskList extends Page {
     try {
       if (!item.file) throw new Error('no file');
       const reply = await uploadPicture(this.ctx, { path: UPIMG_PATH, filePath: item.file, formData: this.formData });
-      const address = Array.isArray(reply.datas) ? textOf(reply.datas[0]) : '';
+      const address = uploadedAddress(reply);
       if (!address) throw new Error('no address');
       item.address = address;
     } catch {

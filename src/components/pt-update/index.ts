@@ -1,0 +1,1 @@
+export { default as PtUpdate } from './pt-update.vue';

@@ -1,0 +1,44 @@
+// The load-more row of the user-centre lists: "轻轻上拉" while more can come, "努力加载中" for a
+// while after each reach-bottom and while a page loads, "我也是有底线的" once the list has ended.
+
+export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore';
+
+export const LOAD_MORE_TEXT: Readonly<Record<LoadMoreStatus, string>> = {
+  loadmore: '轻轻上拉',
+  loading: '努力加载中',
+  nomore: '我也是有底线的',
+};
+
+/** How long a reach-bottom shows "努力加载中" at least, ms. */
+export const LOAD_MORE_HOLD_MS = 1000;
+
+/** What the row reads of its list (a Pager has both). */
+export interface LoadMoreList {
+  readonly loading: boolean;
+  readonly noMore: boolean;
+}
+
+/**
+ * The row's state beside a list: hidden until the first reach-bottom, then the list's own state,
+ * held at "努力加载中" for `hold` ms after each reach-bottom. Plain fields, so that a page holds
+ * it in its reactive data.
+ */
+export class LoadMoreRow {
+  shown = false;
+  holding = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly hold = LOAD_MORE_HOLD_MS) {}
+
+  reachBottom(): void {
+    this.shown = true;
+    this.holding = true;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => (this.holding = false), this.hold);
+  }
+
+  status(list: LoadMoreList): LoadMoreStatus {
+    if (this.holding || list.loading) return 'loading';
+    return list.noMore ? 'nomore' : 'loadmore';
+  }
+}
