@@ -15,12 +15,31 @@ export function productLink(origin: string, goods_id: number, parent_id: number,
   return `${webShopPrefix(origin)}/pages/product-info/product-info?goods_id=${goods_id}&parent_id=${parent_id}${isMerchant ? '&isMerchant=true' : ''}`;
 }
 
+/**
+ * The lighting product page in the web shop, as its QR code opens it: the product, the
+ * merchant flag and the referrer in the `scene`, as a mini-program code carries them.
+ */
+export function lightLink(origin: string, goods_id: number, parent_id: number): string {
+  const scene = `goods_id=${goods_id}&isMerchant=true&parent_id=${parent_id}`;
+  return `${webShopPrefix(origin)}/pages/light/light-product-info?scene=${encodeURIComponent(scene)}`;
+}
+
 export const QR_DIR = 'images/qrcode/';
-const QR_PATH = /^images\/qrcode\/(goods|store-goods)-(\d{1,9})-(\d{1,9})\.png$/;
+const QR_PATH = /^images\/qrcode\/(goods|store-goods|light)-(\d{1,9})-(\d{1,9})\.png$/;
 
 /** Where the QR picture of a product link for a user is served. */
 export function productQrPath(goods_id: number, user_id: number, isMerchant: boolean): string {
   return `${QR_DIR}${isMerchant ? 'store-goods' : 'goods'}-${goods_id}-${user_id}.png`;
+}
+
+/** Where the QR picture of a lighting product's link for a user is served. */
+export function lightQrPath(goods_id: number, user_id: number): string {
+  return `${QR_DIR}light-${goods_id}-${user_id}.png`;
+}
+
+/** The link a QR picture of QR_DIR stands for. */
+function qrLink(origin: string, kind: string, id: number, user: number): string {
+  return kind === 'light' ? lightLink(origin, id, user) : productLink(origin, id, user, kind === 'store-goods');
 }
 
 const QR_CACHE_LIMIT = 500;
@@ -34,7 +53,7 @@ export function qrPictureAt(path: string, origin: string): Picture | undefined {
   let picture = drawnQrs.get(key);
   if (!picture) {
     if (drawnQrs.size >= QR_CACHE_LIMIT) drawnQrs.clear();
-    picture = qrPicture(productLink(origin, Number(m[2]), Number(m[3]), m[1] === 'store-goods'));
+    picture = qrPicture(qrLink(origin, m[1], Number(m[2]), Number(m[3])));
     drawnQrs.set(key, picture);
   }
   return picture;

@@ -98,7 +98,7 @@ export const MULTIPART_LIMITS = { parts: 16, fields: 15, fieldSize: 4 * 1024, fi
 // The log shows the method and the path, never the query, the body or a header.
 const pathOnly = (url: string) => url.split('?')[0];
 
-function loggerOption(logger: ServerOptions['logger']): FastifyLoggerOptions | false {
+export function loggerOption(logger: ServerOptions['logger']): FastifyLoggerOptions | false {
   if (!logger) return false;
   return {
     level: 'info',

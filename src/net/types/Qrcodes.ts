@@ -4,4 +4,6 @@ import type { KeySpec } from './key-spec';
 export interface QrcodesSpec {
   /** A product's QR picture; with `store_id` the product is a store product. `datas` is its address. */
   app_create_goods_qr: KeySpec<{ goods_id: number | string; store_id?: number | string }, string>;
+  /** A lighting partner product's QR picture (its page with the user as referrer); `datas` is its address. */
+  app_other_goods_qr: KeySpec<{ goods_id: number | string }, string>;
 }
