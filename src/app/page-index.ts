@@ -23,6 +23,7 @@ export const controllers = import.meta.glob([
   '!/src/**/*-testing.ts',
   '!/src/pages/index/home-rules.ts',
   '!/src/pages/index/start-tasks.ts',
+  '!/src/pages/light/light-product-rules.ts',
   '!/src/pages/login/sign-in.ts',
   '!/src/pages/product-info/product-poster.ts',
   '!/src/pages/product-info/product-rules.ts',

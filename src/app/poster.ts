@@ -257,3 +257,35 @@ export class Poster<In> {
     }
   }
 }
+
+/** The texts of a product-style poster: the title, a second line below it and the price. */
+export interface ProductPosterTexts {
+  title: unknown;
+  second: unknown;
+  price: unknown;
+}
+
+const TITLE_FONT = 'normal bold 12px Microsoft YaHei';
+const TEXT_FONT = 'normal normal 10px Microsoft YaHei';
+const SIGN_FONT = 'normal normal 12px Microsoft YaHei';
+const PRICE_FONT = 'normal normal 16px Arial';
+
+/**
+ * The product-style layout of 600 × 900 rpx: the main picture, the title and the second line
+ * (each cut after 20 characters), "￥" and the price, two small pictures (the main one twice
+ * when there are no others) and the QR code with its hint. Pictures in the load order main,
+ * QR, first and second small picture.
+ */
+export function productLayout(texts: ProductPosterTexts, [main, qr, first = main, second = main]: PictureInfo[]): PosterStep[] {
+  return [
+    { kind: 'image', path: main.path, x: 0, y: 0, width: 600, height: 600 },
+    { kind: 'text', text: cutText(texts.title), color: '#141414', font: TITLE_FONT, x: 30, y: 640 },
+    { kind: 'text', text: cutText(texts.second), color: '#6B6B6B', font: TEXT_FONT, x: 30, y: 680 },
+    { kind: 'text', text: '￥', color: '#F59359', font: SIGN_FONT, x: 30, y: 730 },
+    { kind: 'text', text: textOf(texts.price), color: '#F59359', font: PRICE_FONT, x: 50, y: 730 },
+    { kind: 'image', path: first.path, x: 30, y: 750, width: 120, height: 120 },
+    { kind: 'image', path: second.path, x: 170, y: 750, width: 120, height: 120 },
+    { kind: 'image', path: qr.path, x: 400, y: 660, width: 170, height: 170 },
+    { kind: 'text', text: '保存海报即可分享', color: '#6B6B6B', font: TEXT_FONT, x: 410, y: 860 },
+  ];
+}

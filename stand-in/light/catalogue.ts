@@ -98,17 +98,39 @@ interface Plan {
   cost: number | string;
   sale_count?: number;
   putaway?: number;
-  stock?: number;
   /** The SKUs' formats, codes, costs and stocks; by default two SKUs "暖光" and "白光". */
   skus?: [format: string, code: string, cost: number, stock: number][];
   properties?: number;
   introduce?: 'valid' | 'none' | 'text';
   notes?: string[];
-  gallery?: number;
 }
 
 const NOTES = ['正品保障', '全国联保 · 送货上门'];
 const f = (material: number, style: number, type: number, brand = 401): Filing => ({ material, style, type, brand });
+
+const ORDINARY: [name: string, material: number, style: number, type: number, brand: number, cost: number, sales: number | undefined][] = [
+  ['工业风铁艺落地灯', 101, 203, 304, 403, 168, 77],
+  ['新中式实木吊灯', 103, 204, 301, 402, 268.5, 35],
+  ['美式黄铜壁灯', 105, 205, 305, 401, 139, 61],
+  ['现代简约吸顶灯', 101, 201, 302, 401, 89, 412],
+  ['北欧玻璃台灯', 104, 202, 303, 402, 75.6, 150],
+  ['水晶轻奢壁灯', 102, 206, 305, 403, 118, 24],
+  ['工业风玻璃吊灯', 104, 203, 301, 401, 96, 88],
+  ['实木落地灯', 103, 202, 304, 402, 210, 19],
+  ['黄铜新中式吊灯', 105, 204, 301, 403, 520, 9],
+  ['铁艺美式吸顶灯', 101, 205, 302, 401, 145, 66],
+  ['水晶吸顶灯', 102, 201, 302, 402, 233.3, 31],
+  ['玻璃落地灯', 104, 206, 304, 403, 188, 45],
+  ['北欧实木壁灯', 103, 202, 305, 401, 66, 102],
+  ['轻奢黄铜台灯', 105, 206, 303, 402, 158, 27],
+  ['工业风铁艺壁灯', 101, 203, 305, 403, 49.9, 210],
+  ['新中式玻璃吸顶灯', 104, 204, 302, 401, 299, 14],
+  ['美式实木台灯', 103, 205, 303, 402, 86, 73],
+  ['现代水晶落地灯', 102, 201, 304, 403, 356, 8],
+  ['北欧黄铜吊灯', 105, 202, 301, 401, 245, 53],
+  ['铁艺儿童房吸顶灯', 101, 201, 302, 402, 128, undefined],
+  ['玻璃餐厅吊灯', 104, 205, 301, 403, 176, 95],
+];
 
 /**
  * The products, in the partner's own order ("综合"). The first ones carry the cases worth
@@ -123,27 +145,8 @@ const PLANS: Plan[] = [
   { name: '玻璃球泡壁灯', filing: f(104, 201, 305), cost: 59.7, skus: [['单头', 'BL-01', 59.7, 15]], properties: 0, introduce: 'text', notes: ['正品保障'] },
   { name: '极简小夜灯', filing: f(104, 201, 305, 402), cost: 0.1, sale_count: 3, skus: [['插电款', 'YD-01', 0.1, 99]] },
   { name: '黄铜轻奢吸顶灯', filing: f(105, 206, 302), cost: 399, sale_count: 42, putaway: 0 },
-  { name: '工业风铁艺落地灯', filing: f(101, 203, 304, 403), cost: 168, sale_count: 77 },
-  { name: '新中式实木吊灯', filing: f(103, 204, 301, 402), cost: 268.5, sale_count: 35 },
-  { name: '美式黄铜壁灯', filing: f(105, 205, 305), cost: 139, sale_count: 61 },
-  { name: '现代简约吸顶灯', filing: f(101, 201, 302), cost: 89, sale_count: 412 },
-  { name: '北欧玻璃台灯', filing: f(104, 202, 303, 402), cost: 75.6, sale_count: 150 },
-  { name: '水晶轻奢壁灯', filing: f(102, 206, 305, 403), cost: 118, sale_count: 24 },
-  { name: '工业风玻璃吊灯', filing: f(104, 203, 301), cost: 96, sale_count: 88 },
-  { name: '实木落地灯', filing: f(103, 202, 304, 402), cost: 210, sale_count: 19 },
-  { name: '黄铜新中式吊灯', filing: f(105, 204, 301, 403), cost: 520, sale_count: 9 },
-  { name: '铁艺美式吸顶灯', filing: f(101, 205, 302), cost: 145, sale_count: 66 },
-  { name: '水晶吸顶灯', filing: f(102, 201, 302, 402), cost: 233.3, sale_count: 31 },
-  { name: '玻璃落地灯', filing: f(104, 206, 304, 403), cost: 188, sale_count: 45 },
-  { name: '北欧实木壁灯', filing: f(103, 202, 305), cost: 66, sale_count: 102 },
-  { name: '轻奢黄铜台灯', filing: f(105, 206, 303, 402), cost: 158, sale_count: 27 },
-  { name: '工业风铁艺壁灯', filing: f(101, 203, 305, 403), cost: 49.9, sale_count: 210 },
-  { name: '新中式玻璃吸顶灯', filing: f(104, 204, 302), cost: 299, sale_count: 14 },
-  { name: '美式实木台灯', filing: f(103, 205, 303, 402), cost: 86, sale_count: 73 },
-  { name: '现代水晶落地灯', filing: f(102, 201, 304, 403), cost: 356, sale_count: 8 },
-  { name: '北欧黄铜吊灯', filing: f(105, 202, 301), cost: 245, sale_count: 53 },
-  { name: '铁艺儿童房吸顶灯', filing: f(101, 201, 302, 402), cost: 128 },
-  { name: '玻璃餐厅吊灯', filing: f(104, 205, 301, 403), cost: 176, sale_count: 95 },
+  // The others: name, material, style, type, brand, price, sales count (none: undefined).
+  ...ORDINARY.map(([name, material, style, type, brand, cost, sale_count]): Plan => ({ name, filing: f(material, style, type, brand), cost, sale_count })),
 ];
 
 const FIRST_ID = 1001;

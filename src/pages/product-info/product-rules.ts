@@ -98,9 +98,3 @@ export function miniProgramPath(ctx: Ctx, goods_id: string, isMerchant: boolean)
 export function webShopLink(ctx: Ctx, goods_id: string, isMerchant: boolean): string {
   return ctx.settings.webShop + miniProgramPath(ctx, goods_id, isMerchant);
 }
-
-/** Cart line ids as the checkout route takes them: a list as its ids joined by ",". */
-export function idsText(datas: unknown): string {
-  if (Array.isArray(datas)) return datas.map(textOf).filter(Boolean).join(',');
-  return textOf(datas);
-}

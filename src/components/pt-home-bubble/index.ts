@@ -1,0 +1,1 @@
+export { default as PtHomeBubble } from './pt-home-bubble.vue';

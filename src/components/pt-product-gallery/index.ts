@@ -1,0 +1,1 @@
+export { default as PtProductGallery } from './pt-product-gallery.vue';
