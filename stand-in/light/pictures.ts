@@ -3,8 +3,8 @@
 import { clip, ellipse, hsl, line, polygon, Raster, rect, roundRect, union, type Picture, type RGBA, type Shape } from '../images';
 import { DETAIL_PICTURES, LAMP_PICTURES, detailPicture, lampPicture } from './catalogue';
 
-/** A full-width gallery slide on a 375-px-wide phone at twice its pixel density. */
-const LAMP_SIZE = 750;
+/** A full-width gallery slide; a card, two to a row, shows it at about half. */
+const LAMP_SIZE = 600;
 const DETAIL_SIZE: [number, number] = [750, 500];
 
 const hueOf = (n: number) => (n * 137.508 + 30) % 360;

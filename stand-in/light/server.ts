@@ -125,7 +125,6 @@ function known(id: unknown): Product {
 export async function buildLightServer(opts: LightServerOptions): Promise<FastifyInstance> {
   const base = (opts.base ?? '').replace(/\/+$/, '');
   const allowed = new Set(opts.appOrigins);
-  const pictures = lightPictures();
   const app = Fastify({ logger: loggerOption(opts.logger) });
 
   // CORS for the app's origins on every answer; the Vary keeps a cached answer for one origin from another.
@@ -152,7 +151,8 @@ export async function buildLightServer(opts: LightServerOptions): Promise<Fastif
   api('getGoodsServiceNote', (req) => known((req.query as Query).goodsId).notes.map((name_) => ({ name_ })));
 
   app.get(base + PICTURE_DIR + '*', (req, reply) => {
-    const picture = pictures.get(PICTURE_DIR.slice(1) + (req.params as { '*': string })['*']);
+    // Drawn once per process, at the first picture asked for unless start-up has drawn them.
+    const picture = lightPictures().get(PICTURE_DIR.slice(1) + (req.params as { '*': string })['*']);
     return picture ? sendPicture(reply, picture) : notFound(reply);
   });
 
