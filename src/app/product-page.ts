@@ -5,7 +5,7 @@ import { route, type Route } from '../platform/framework/route';
 import { Page } from './page';
 import type { Poster } from './poster';
 import { ENTRY_ROUTE, type RoutePath } from './routes';
-import { sendShare, shareProduct, type ProductShare } from './share';
+import { sendShare, shareProduct, type ProductShare } from './product-share';
 
 /** What the picker confirms: into the cart, or bought at once. */
 export type ActionType = 'addCar' | 'buy';

@@ -72,9 +72,16 @@ export const FILTER_GROUPS = [
 /** Every filter id the partner knows. */
 export const FILTER_IDS = new Set([...MATERIALS, ...STYLE_FAMILIES.flatMap((f) => f.subList), ...TYPES, ...BRANDS].map((f) => f.id_));
 
+/** Lamp pictures: pendants first, then lamps that stand. */
+export const HANGING_PICTURES = 8;
 export const LAMP_PICTURES = 12;
 export const DETAIL_PICTURES = 3;
 export const lampPicture = (n: number) => `images/light/lamp-${((n - 1) % LAMP_PICTURES) + 1}.png`;
+/** The n-th picture of a lamp of a type: a table or floor lamp (303, 304) stands, the others hang. */
+function pictureOf(type: number, n: number): string {
+  const standing = type === 303 || type === 304;
+  return standing ? lampPicture(HANGING_PICTURES + 1 + (n % (LAMP_PICTURES - HANGING_PICTURES))) : lampPicture(1 + (n % HANGING_PICTURES));
+}
 export const detailPicture = (n: number) => `images/light/detail-${((n - 1) % DETAIL_PICTURES) + 1}.png`;
 
 const nameOf = (list: Filter[], id: number) => list.find((f) => f.id_ === id)?.name_ ?? '';
@@ -165,16 +172,16 @@ function product(plan: Plan, i: number): Product {
     id_: id,
     name_: plan.name,
     brand_name_: nameOf(BRANDS, plan.filing.brand),
-    main_img_: lampPicture(n),
+    main_img_: pictureOf(plan.filing.type, n),
     cost_: plan.cost,
     ...(plan.sale_count === undefined ? {} : { sale_count_: plan.sale_count }),
     putaway_: plan.putaway ?? 1,
     enable_stock_: skus.reduce((sum, s) => sum + s[3], 0),
-    goodsImgList: [lampPicture(n), lampPicture(n + 5), lampPicture(n + 9)].map((url_) => ({ url_ })),
+    goodsImgList: [n, n + 3, n + 5].map((k) => ({ url_: pictureOf(plan.filing.type, k) })),
     ...(count ? { propertyList: properties(n, plan.filing).slice(0, count) } : {}),
     ...(introduce === undefined ? {} : { introduce_: introduce }),
     productList: skus.map(([format_, code_, cost_, enable_stock_], k) => ({
-      id_: FIRST_SKU + i * 10 + k, code_, format_, img_: lampPicture(n + k * 5), cost_, enable_stock_,
+      id_: FIRST_SKU + i * 10 + k, code_, format_, img_: pictureOf(plan.filing.type, n + k * 3), cost_, enable_stock_,
     })),
     filing: plan.filing,
     notes: plan.notes ?? NOTES,

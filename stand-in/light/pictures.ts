@@ -1,7 +1,7 @@
 // The partner's pictures, drawn once at start: lamps on a soft ground for the products, the
 // gallery and the SKUs, and wide detail pictures.
 import { clip, ellipse, hsl, line, polygon, Raster, rect, roundRect, union, type Picture, type RGBA, type Shape } from '../images';
-import { DETAIL_PICTURES, LAMP_PICTURES, detailPicture, lampPicture } from './catalogue';
+import { DETAIL_PICTURES, HANGING_PICTURES, LAMP_PICTURES, detailPicture, lampPicture } from './catalogue';
 
 /** A full-width gallery slide; a card, two to a row, shows it at about half. */
 const LAMP_SIZE = 600;
@@ -20,7 +20,7 @@ const SHADES: (() => Shape)[] = [
 function lampPictureOf(n: number): Picture {
   const hue = hueOf(n);
   const r = Raster.cover(LAMP_SIZE, LAMP_SIZE, 360, 360, hsl(hue, 0.35, 0.92));
-  const standing = n % 3 === 0;
+  const standing = n > HANGING_PICTURES;
   const glow: RGBA = [255, 236, 170, 150];
   r.fill(ellipse(180, standing ? 170 : 230, 120), glow, 2);
   if (standing) {

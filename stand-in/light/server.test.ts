@@ -17,7 +17,7 @@ async function partner(opts: Partial<LightServerOptions> = {}) {
 const LIST = { keyword_: '', type_ids_: '', currentPage: '1', orderby: '', ascending: '' };
 async function get(app: FastifyInstance, url: string, headers: Record<string, string> = {}) {
   const res = await app.inject({ method: 'GET', url, headers: { origin: APP_ORIGIN, ...headers } });
-  return { status: res.statusCode, headers: res.headers, body: res.headers['content-type']?.includes('json') ? res.json() : res.body };
+  return { status: res.statusCode, headers: res.headers, body: String(res.headers['content-type'] ?? '').includes('json') ? res.json() : res.body };
 }
 const search = async (app: FastifyInstance, fields: Partial<typeof LIST> = {}) =>
   (await get(app, `${API}searchList?${new URLSearchParams({ ...LIST, ...fields })}`)).body;
@@ -33,7 +33,7 @@ describe('the product list', () => {
     expect(pages.map((p) => p.length)).toEqual([PAGE_SIZE, PAGE_SIZE, onSale.length - 2 * PAGE_SIZE, 0]);
     expect(pages.flat()).toEqual(onSale);
     const first = (await search(app)).data.pdList[0];
-    expect(first).toEqual({ id_: 1001, name_: '北欧铁艺三头吊灯', main_img_: 'http://localhost:80/images/light/lamp-1.png', cost_: 99.8, sale_count_: 128 });
+    expect(first).toEqual({ id_: 1001, name_: '北欧铁艺三头吊灯', main_img_: 'http://localhost:80/images/light/lamp-2.png', cost_: 99.8, sale_count_: 128 });
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('one product and its notes', () => {
     const app = await partner({ base: '/light' });
     const { body } = await get(app, `/light${API}getTypeGoodsById/1001`);
     expect(body.code).toBe(200);
-    expect(body.data).toMatchObject({ id_: 1001, main_img_: 'http://localhost:80/light/images/light/lamp-1.png', putaway_: 1, brand_name_: '光屿照明' });
+    expect(body.data).toMatchObject({ id_: 1001, main_img_: 'http://localhost:80/light/images/light/lamp-2.png', putaway_: 1, brand_name_: '光屿照明' });
     expect(body.data).not.toHaveProperty('filing');
     expect(JSON.parse(body.data.introduce_)).toEqual(['http://localhost:80/light/images/light/detail-1.png', 'http://localhost:80/light/images/light/detail-2.png']);
     expect(body.data.productList.map((s: { format_: string; code_: string }) => `${s.format_}/${s.code_}`)).toEqual(['三头/TY-301', '三头/TY-302', '三头/TY-303']);

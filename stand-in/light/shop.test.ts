@@ -37,7 +37,7 @@ describe('lighting goods in the cart', () => {
       {
         store_id: 1, store_name: '自营店', group: [],
         goods_sku: [{
-          cart_id: expect.any(Number), goods_id: 1002, store_id: 1, type: 6, img: 'http://localhost:81/images/light/lamp-7.png',
+          cart_id: expect.any(Number), goods_id: 1002, store_id: 1, type: 6, img: 'http://localhost:81/images/light/lamp-6.png',
           goods_name: '水晶客厅吊灯', color: '白光', size: '', lining: '', retail_price: '500.00', num: 2, coefficient_num: 1,
         }],
       },
