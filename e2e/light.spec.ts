@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { APP, picturesSettled, settledIn, signIn, topPage } from './helpers';
+import { APP, picturesSettled, recordPolicyViolations, settledIn, signIn, topPage } from './helpers';
 
 // The lighting catalogue against both stand-ins (the shop and the lighting partner beside it):
 // the list with a keyword, materials and an order, a product into the cart and bought at once,
@@ -57,6 +57,8 @@ async function openFirst(page: Page, list: Locator): Promise<Locator> {
 test.beforeEach(async ({ page }) => signIn(page));
 
 test('a keyword, materials and an order narrow the list; a specification goes into the cart and is bought at once', async ({ page }, testInfo) => {
+  // The page's policy lets the partner's replies and pictures in.
+  const violations = await recordPolicyViolations(page);
   const list = await filteredList(page);
   await settledIn(page);
   await picturesSettled(page);
@@ -103,6 +105,7 @@ test('a keyword, materials and an order narrow the list; a specification goes in
   await sku.locator('.pt-sku__confirm', { hasText: '立即购买' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/car/confirmOrder/confirmOrder');
   await expect(page).toHaveURL(/#\/pages\/car\/confirmOrder\/confirmOrder\?ids=\d+$/);
+  expect(await violations()).toEqual([]);
 });
 
 test('the lighting poster, drawn from the partner\'s pictures and the shop\'s QR code, saves as a 600 × 900 picture', async ({ page }) => {
