@@ -29,7 +29,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    // Each run starts from fresh demo data.
+    // Each run starts from fresh demo data; the lighting partner's stand-in starts beside it, on E2E_PORT + 1.
     command: 'npx tsx stand-in/main.ts --reset',
     url: `${baseURL}/web/shop/`,
     env: { PORT: String(PORT), STANDIN_TEST: '1' },

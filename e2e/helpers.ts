@@ -65,13 +65,24 @@ export function recordAssets(page: Page) {
   };
 }
 
-/** A port that is free now. */
-async function freePort(): Promise<number> {
+/** Whether a port can be listened on now. */
+function isFree(port: number): Promise<boolean> {
   const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
+  return new Promise((done) => {
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** A port that is free now, with the next one free too: the stand-in's lighting partner listens there. */
+async function freePort(): Promise<number> {
+  for (;;) {
+    const probe = createServer();
+    await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise((done) => probe.close(done));
+    if (port < 65535 && (await isFree(port + 1))) return port;
+  }
 }
 
 /**

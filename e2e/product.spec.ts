@@ -14,7 +14,7 @@ test.beforeEach(async ({ page }) => signIn(page));
 
 test('a complete SKU goes into the cart, and buying it now opens checkout with the new line', async ({ page }, testInfo) => {
   const product = await openProduct(page);
-  await expect(product.locator('.product__param')).toHaveCount(5);
+  await expect(product.locator('.pt-product-params__row')).toHaveCount(5);
   await settledIn(page);
   await picturesSettled(page);
   await testInfo.attach('product', { body: await page.screenshot({ path: 'test-results/product.png' }), contentType: 'image/png' });
@@ -36,7 +36,7 @@ test('a complete SKU goes into the cart, and buying it now opens checkout with t
   await sku.locator('.pt-sku__confirm', { hasText: '确定' }).click();
   await expect(page.locator('.van-toast', { hasText: '加入购物车成功' })).toBeVisible();
   await expect(sku).toBeHidden();
-  await expect(product.locator('.product__row-sub')).toHaveText('白、布、2米');
+  await expect(product.locator('.pt-product-row__sub')).toHaveText('白、布、2米');
 
   await product.locator('.van-action-bar-button', { hasText: '立即购买' }).click();
   await sku.locator('.pt-sku__confirm', { hasText: '立即购买' }).click();
@@ -77,7 +77,7 @@ test('the gallery previews its pictures full-screen, and the share sheet hands t
 
 test('the share copy shows the text with a short link that opens the same product', async ({ page }) => {
   const product = await openProduct(page);
-  await product.locator('.product__row', { hasText: '一键分享九宫格' }).click();
+  await product.locator('.pt-product-row', { hasText: '一键分享九宫格' }).click();
   const copy = topPage(page);
   await expect(copy).toHaveAttribute('data-route', '/pages/product-info/down-copy/down-copy');
   await expect(copy.locator('.down-copy__line').first()).toHaveText('【名称】现代布艺沙发');

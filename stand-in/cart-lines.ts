@@ -1,10 +1,17 @@
+import { lightSkuValues } from '../src/net/light';
 import type { Db } from './db';
 import { BAD_REQUEST, Refusal } from './envelope';
-import type { User } from './endpoint';
+import type { Call, User } from './endpoint';
+import { findLightProduct, findLightSku } from './light/catalogue';
+import { partnerBase } from './light/origin';
 
 // Cart lines as the cart, the checkout and the order read them: the line with the name,
-// picture and attributes of its SKU, for platform goods (type 1) and store goods (type 4), and
+// picture and attributes of its SKU, for platform goods (type 1), store goods (type 4) and
+// lighting goods (type 6), whose product and SKU the lighting partner's catalogue holds, and
 // package lines (type 2 K57, 3 whole-house) with the package's name and picture.
+
+/** `type` (cartType) of lighting goods. */
+export const LIGHT_GOODS = 6;
 
 /** Roles that see and pay the business price (`self_price`): 2 商户, 11 商家财务. */
 const PRICE_ROLES = new Set([2, 11]);
@@ -57,9 +64,26 @@ const LINE_SELECT = `
   LEFT JOIN packages p ON c.type IN (2, 3) AND p.group_id = c.goods_id
   WHERE c.user_id = ?`;
 
+/** A lighting line: name, picture (a path on the partner's host), specification and stock from the partner's catalogue. */
+function withPartner(line: CartLine): CartLine {
+  if (line.type !== LIGHT_GOODS) return line;
+  const product = findLightProduct(line.goods_id);
+  const sku = product && findLightSku(product, line.sku_id);
+  if (!product || !sku) return line;
+  const spec = lightSkuValues(product.productList)[product.productList.indexOf(sku)];
+  return { ...line, goods_name: product.name_, img: sku.img_, color: spec, stock: sku.enable_stock_ };
+}
+
+/** The address of a line's picture: on the partner's host for lighting goods, else on this server. */
+export function linePicture(call: Pick<Call, 'origin' | 'url'>, line: Pick<CartLine, 'type' | 'img'>): string {
+  if (!line.img) return '';
+  return line.type === LIGHT_GOODS ? partnerBase(call.origin) + '/' + line.img : call.url(line.img);
+}
+
 /** The lines in the user's cart (not bought at once, not in an order), store by store, newest first. */
 export function cartLines(db: Db, user: User): CartLine[] {
-  return db.prepare(`${LINE_SELECT} AND c.is_show = 1 AND c.order_id IS NULL ORDER BY c.store_id, c.cart_id DESC`).all(user.user_id) as CartLine[];
+  const lines = db.prepare(`${LINE_SELECT} AND c.is_show = 1 AND c.order_id IS NULL ORDER BY c.store_id, c.cart_id DESC`).all(user.user_id) as CartLine[];
+  return lines.map(withPartner);
 }
 
 /** The user's lines of these ids, in the order of the ids; refused unless every id is one of them. */
@@ -68,7 +92,7 @@ export function linesOf(db: Db, user: User, ids: number[]): CartLine[] {
   return ids.map((id) => {
     const line = stmt.get(user.user_id, id) as CartLine | undefined;
     if (!line) throw new Refusal('商品不存在');
-    return line;
+    return withPartner(line);
   });
 }
 

@@ -10,7 +10,8 @@ describe('the page policy', () => {
     const d = directives(appPagePolicy({}));
     expect(d['script-src']).toEqual(["'self'"]);
     expect(d['style-src']).toEqual(["'self'"]);
-    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    // The lighting partner's pictures come from the stand-in's partner beside the app.
+    expect(d['img-src']).toEqual(["'self'", 'http://127.0.0.1:8621', 'data:', 'blob:']);
     expect(d['media-src']).toEqual(["'self'", 'blob:']);
     expect(d['font-src']).toEqual(["'self'", 'data:']);
     expect(d['frame-src']).toEqual(["'self'"]);
@@ -30,7 +31,7 @@ describe('the page policy', () => {
         VITE_ALLOWED_WEB_HOSTS: 'https://m.example.cn, https://vr.example.cn:8443/path',
       }),
     );
-    expect(d['img-src']).toEqual(["'self'", 'https://img.example.cn', 'data:', 'blob:']);
+    expect(d['img-src']).toEqual(["'self'", 'https://img.example.cn', 'https://light.example.cn', 'data:', 'blob:']);
     expect(d['media-src']).toEqual(["'self'", 'https://img.example.cn', 'blob:']);
     expect(d['font-src']).toEqual(["'self'", 'https://img.example.cn', 'data:']);
     expect(d['connect-src']).toEqual([
@@ -38,6 +39,16 @@ describe('the page policy', () => {
     ]);
     expect(d['frame-src']).toEqual(['https://m.example.cn', 'https://vr.example.cn:8443']);
     expect(d['script-src']).toEqual(["'self'"]);
+  });
+
+  it.each([
+    ['served from 8750, the partner beside it', {}, 'http://127.0.0.1:8750', 'http://127.0.0.1:8751'],
+    ['served by another name of the host', {}, 'http://localhost:8620', 'http://localhost:8621'],
+    ['the build\'s partner under a path', { VITE_LIGHT_HOST: 'https://light.example.cn/partner/' }, 'http://127.0.0.1:8750', 'https://light.example.cn/partner'],
+  ])('names the lighting partner %s for calls and pictures', (_name, env, origin, light) => {
+    const d = directives(appPagePolicy(env, origin));
+    expect(d['connect-src']).toContain(light);
+    expect(d['img-src']).toContain(new URL(light).origin);
   });
 
   it.each([

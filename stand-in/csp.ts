@@ -1,4 +1,5 @@
-import { settings as appSettings, originsOf } from '../src/app/settings';
+import { originsOf } from '../src/app/settings';
+import { partnerBase } from './light/origin';
 
 // The content security policy of the app's page. The app's build names its other hosts in VITE_
 // variables; the same variables, read here, open the policy to them. An unset one means this
@@ -25,17 +26,18 @@ function frameSources(list: string | undefined): string {
   return [...own, ...https].length ? sources(...own, ...https) : "'none'";
 }
 
-export function appPagePolicy(env: Env = process.env): string {
+/** The policy of the app's page served from `origin`, whose lighting partner it names as the app finds it. */
+export function appPagePolicy(env: Env = process.env, origin = 'http://127.0.0.1:8620'): string {
   const imageHost = listOf(env.VITE_IMAGE_HOST);
   const serverOrigin = listOf(env.VITE_SERVER_ORIGIN);
-  const lightHost = env.VITE_LIGHT_HOST || appSettings.lightHost;
+  const lightHost = partnerBase(origin, env);
   const updateHosts = listOf(env.VITE_UPDATE_HOSTS).map((host) => 'https://' + host);
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self'",
-    // Local pictures too: chosen photos (blob:) and drawn QR codes (data:).
-    `img-src ${sources("'self'", ...imageHost, 'data:', 'blob:')}`,
+    // Local pictures too: chosen photos (blob:) and drawn QR codes (data:); the partner's pictures come from its host.
+    `img-src ${sources("'self'", ...imageHost, ...originsOf(lightHost), 'data:', 'blob:')}`,
     // Brand videos come from this origin or the image storage, and so does the ranking's display font.
     `media-src ${sources("'self'", ...imageHost, 'blob:')}`,
     `font-src ${sources("'self'", ...imageHost, 'data:')}`,

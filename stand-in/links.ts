@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { qrPicture, type Picture } from './images';
 
-// Links into the web shop: the product, package, event and home pages of a user's QR codes, and
-// the short links of the share copy, which open the web shop on the address the app registered.
+// Links into the web shop: the product, lighting, package, event and home pages of a user's QR
+// codes, and the short links of the share copy, which open the web shop on the address the app
+// registered.
 
 /** The web shop of this server's origin: the built app, routed by its hash. */
 export function webShopPrefix(origin: string): string {
@@ -36,6 +37,15 @@ export function homeLink(origin: string, parent_id: number): string {
   return `${webShopPrefix(origin)}/pages/index/index?parent_id=${parent_id}`;
 }
 
+/**
+ * The lighting product page in the web shop, as its QR code opens it: the product, the
+ * merchant flag and the referrer in the `scene`, as a mini-program code carries them.
+ */
+export function lightLink(origin: string, goods_id: number, parent_id: number): string {
+  const scene = `goods_id=${goods_id}&isMerchant=true&parent_id=${parent_id}`;
+  return `${webShopPrefix(origin)}/pages/light/light-product-info?scene=${encodeURIComponent(scene)}`;
+}
+
 export const QR_DIR = 'images/qrcode/';
 
 /** Where the QR picture of a product link for a user is served. */
@@ -58,10 +68,16 @@ export function homeQrPath(user_id: number): string {
   return `${QR_DIR}home-${user_id}.png`;
 }
 
+/** Where the QR picture of a lighting product's link for a user is served. */
+export function lightQrPath(goods_id: number, user_id: number): string {
+  return `${QR_DIR}light-${goods_id}-${user_id}.png`;
+}
+
 /** The QR pictures by path: what each encodes for the origin it is asked from. */
 const QR_LINKS: [path: RegExp, link: (origin: string, m: RegExpExecArray) => string][] = [
   [/^images\/qrcode\/(goods|store-goods)-(\d{1,9})-(\d{1,9})\.png$/, (origin, m) => productLink(origin, Number(m[2]), Number(m[3]), m[1] === 'store-goods')],
   [/^images\/qrcode\/(house-group|k57-group)-(\d{1,9})-(\d{1,9})\.png$/, (origin, m) => packageLink(origin, Number(m[2]), Number(m[3]), m[1] === 'house-group')],
+  [/^images\/qrcode\/light-(\d{1,9})-(\d{1,9})\.png$/, (origin, m) => lightLink(origin, Number(m[1]), Number(m[2]))],
   [/^images\/qrcode\/event-(\d{1,9})\.png$/, (origin, m) => eventLink(origin, Number(m[1]))],
   [/^images\/qrcode\/home-(\d{1,9})\.png$/, (origin, m) => homeLink(origin, Number(m[1]))],
 ];

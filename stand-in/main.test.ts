@@ -19,14 +19,47 @@ afterEach(async () => {
   for (const file of dbFiles.splice(0)) rmSync(file, { force: true });
 });
 
-/** A port held open by this test, or (released) a port that is free. */
-async function port(hold: boolean): Promise<number> {
+async function listen(at: number): Promise<Server | null> {
   const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  if (hold) holders.push(server);
-  else await new Promise((done) => server.close(done));
-  return port;
+  return new Promise((done) => {
+    server.once('error', () => done(null));
+    server.listen(at, '127.0.0.1', () => done(server));
+  });
+}
+
+const close = (server: Server) => new Promise((done) => server.close(done));
+
+/**
+ * A port held open by this test, or (released) a port that is free with the next one free too,
+ * where the lighting partner listens beside the shop.
+ */
+async function port(hold: boolean): Promise<number> {
+  for (;;) {
+    const server = (await listen(0))!;
+    const { port } = server.address() as AddressInfo;
+    if (hold) {
+      holders.push(server);
+      return port;
+    }
+    const next = port < 65535 ? await listen(port + 1) : null;
+    await close(server);
+    if (next) {
+      await close(next);
+      return port;
+    }
+  }
+}
+
+function get(port: number, path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((done, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      let body = '';
+      res.on('data', (d) => (body += d));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
 }
 
 /** Starts `npm start`; with fresh demo data unless told to keep the database file. */
@@ -78,6 +111,24 @@ describe('main', () => {
     expect(stdout).toContain(`Vantrel app: http://127.0.0.1:${free}/web/shop/#/pages/index/index`);
     expect(stdout).not.toContain('demo-token-');
     expect(await postForm(free, '/api/Home/WeChat', block())).toEqual({ status: 1, datas: { is_review_app_next: 0, is_show_app: 2 } });
+  });
+
+  it('starts the lighting partner beside the shop, for the app served from the shop\'s origin', async () => {
+    const free = await port(false);
+    dbFiles.push(join(ROOT, '.data', `shop-${free}.sqlite`));
+    const run = start({ PORT: String(free) });
+    const stdout = await run.printed('13800000012');
+    expect(stdout).toContain(`Lighting partner: http://127.0.0.1:${free + 1}`);
+    const origin = `http://127.0.0.1:${free}`;
+    const reply = await get(free + 1, '/api/v1/buyer/goods/noDecode/getGoodsServiceNote?goodsId=1001', { origin });
+    expect([reply.status, reply.headers['access-control-allow-origin'], JSON.parse(reply.body).code]).toEqual([200, origin, 200]);
+  });
+
+  it('exits non-zero with a clear message when the lighting partner\'s port is taken', async () => {
+    const taken = await port(true);
+    const run = start({ PORT: String(await port(false)), VITE_LIGHT_HOST: `http://127.0.0.1:${taken}` });
+    expect(await run.exited).not.toBe(0);
+    expect(run.output().stderr).toContain(`Port ${taken} of the lighting partner is already in use`);
   });
 
   it('takes the SMS limits from STANDIN_SMS_*', async () => {

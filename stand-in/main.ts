@@ -6,12 +6,16 @@ import { DEFAULT_SMS_LIMITS } from './accounts';
 import type { ReviewAnswer, SmsLimits } from './endpoint';
 import { removeDbFiles, StaleDatabase } from './db';
 import { DEMO_USERS } from './db/seed';
+import { lightPictures } from './light/pictures';
+import { buildLightServer } from './light/server';
 import { buildServer } from './server';
 
 // Starts the stand-in shop server on its database file .data/shop-<PORT>.sqlite, made with the
 // demo data on the first start and kept across restarts; `--reset` (npm start -- --reset)
-// starts over with fresh demo data.
+// starts over with fresh demo data. Beside it starts the lighting partner's stand-in.
 //   PORT            listening port on 127.0.0.1 (8620)
+//   VITE_LIGHT_HOST the lighting partner's address, the app build's variable: the partner listens
+//                   on its port; unset: on PORT + 1 (8621), where the app looks by default
 //   STANDIN_REVIEW  launch-time answer: none (default), review (review mode), forced-login (sign-in first)
 //   STANDIN_UPDATE  1: offer the app a newer version (the update pop-up); 0 or unset: none
 //   SIGN_SALT       request-signing salt; VITE_SIGN_SALT, the app build's variable, serves too
@@ -63,15 +67,30 @@ const sms: SmsLimits = {
 
 const PORT_TAKEN = `Port ${port} is already in use: stop the program that holds it, or start with PORT=<another port>.`;
 
-/** Whether the port is free, asked before the database file of a running server could be replaced. */
-function portIsFree(): Promise<boolean> {
+// The partner listens where the app looks for it: VITE_LIGHT_HOST, else beside the shop.
+const lightText = process.env.VITE_LIGHT_HOST?.trim() || `http://127.0.0.1:${port + 1}`;
+let lightUrl: URL;
+try {
+  lightUrl = new URL(lightText);
+} catch {
+  stop(`VITE_LIGHT_HOST must be an address such as http://127.0.0.1:8621, not "${lightText}".`);
+}
+const lightPort = Number(lightUrl.port || (lightUrl.protocol === 'https:' ? 443 : 80));
+if (lightUrl.protocol !== 'http:' || !['127.0.0.1', 'localhost'].includes(lightUrl.hostname) || lightPort > 65535 || lightPort === port) {
+  stop(`The lighting partner's stand-in listens on 127.0.0.1 over http on a port of its own: VITE_LIGHT_HOST "${lightText}" does not name one.`);
+}
+const LIGHT_PORT_TAKEN = `Port ${lightPort} of the lighting partner is already in use: stop the program that holds it, or start with PORT=<another port> (the partner takes the next one) or VITE_LIGHT_HOST=http://127.0.0.1:<port>.`;
+
+/** Whether a port is free, asked before the database file of a running server could be replaced. */
+function portIsFree(which: number): Promise<boolean> {
   return new Promise((done) => {
     const probe = createServer()
       .once('error', () => done(false))
-      .listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+      .listen(which, '127.0.0.1', () => probe.close(() => done(true)));
   });
 }
-if (!(await portIsFree())) stop(PORT_TAKEN);
+if (!(await portIsFree(port))) stop(PORT_TAKEN);
+if (!(await portIsFree(lightPort))) stop(LIGHT_PORT_TAKEN);
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), '..', '.data');
 // One file per port: a server on another port keeps its own.
@@ -85,10 +104,26 @@ const app = await buildServer({ dbFile, logger: true, review, offerUpdate, sms }
   }
   throw err;
 });
+// The lighting partner listens first, its pictures drawn, so that once the shop answers both do.
+// The app reads the partner's replies and pictures from its own origin, by either name of the host.
+lightPictures();
+const light = await buildLightServer({
+  appOrigins: [`http://127.0.0.1:${port}`, `http://localhost:${port}`],
+  base: lightUrl.pathname,
+  logger: true,
+});
+try {
+  await light.listen({ host: '127.0.0.1', port: lightPort });
+} catch (err) {
+  await Promise.all([light.close(), app.close()]);
+  if ((err as { code?: string }).code === 'EADDRINUSE') stop(LIGHT_PORT_TAKEN);
+  stop(`The lighting partner's stand-in could not start: ${(err as Error).message}`);
+}
+
 try {
   await app.listen({ host: '127.0.0.1', port });
 } catch (err) {
-  await app.close();
+  await Promise.all([app.close(), light.close()]);
   if ((err as { code?: string }).code === 'EADDRINUSE') {
     stop(PORT_TAKEN);
   }
@@ -96,6 +131,7 @@ try {
 }
 
 const origin = `http://127.0.0.1:${port}`;
+console.log(`Lighting partner: ${lightUrl.origin}${lightUrl.pathname.replace(/\/+$/, '')}`);
 console.log(`Vantrel app: ${origin}/web/shop/#/pages/index/index`);
 console.log(`Database: ${dbFile}${reset ? ' (fresh demo data)' : ''}`);
 console.log(`Launch answer: ${mode}`);
@@ -106,6 +142,6 @@ for (const u of DEMO_USERS) console.log(`  ${u.phone}  ${u.role_type} ${u.label 
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+    void Promise.all([app.close(), light.close()]).then(() => process.exit(0));
   });
 }

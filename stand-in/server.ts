@@ -113,7 +113,7 @@ const pathOnly = (url: string) => url.split('?')[0];
 // An exported file's random name is what lets its address be fetched: the log leaves it out.
 const loggedPath = (url: string) => pathOnly(url).replace(/^\/files\/export\/.+/, '/files/export/*');
 
-function loggerOption(logger: ServerOptions['logger']): FastifyLoggerOptions | false {
+export function loggerOption(logger: ServerOptions['logger']): FastifyLoggerOptions | false {
   if (!logger) return false;
   return {
     level: 'info',

@@ -128,7 +128,7 @@ const TUTORIALS_PAGE = `<!doctype html>
 </html>
 `;
 
-function sendPicture(reply: FastifyReply, picture: { type: string; body: Buffer }): FastifyReply {
+export function sendPicture(reply: FastifyReply, picture: { type: string; body: Buffer }): FastifyReply {
   // Uploads are outside input: a fixed type by detected kind, never sniffed as anything else.
   return reply
     .header('Content-Type', picture.type)
@@ -137,13 +137,14 @@ function sendPicture(reply: FastifyReply, picture: { type: string; body: Buffer 
     .send(picture.body);
 }
 
-const APP_PAGE_POLICY = appPagePolicy();
-
-/** Every file of the built app is taken as its type says; the page itself also gets its policy. */
-function securityHeaders(reply: FastifyReply, isPage: boolean): void {
+/**
+ * Every file of the built app is taken as its type says; the page itself also gets its policy,
+ * for the origin it was asked from (the stand-in's lighting partner listens beside it).
+ */
+function securityHeaders(req: FastifyRequest, reply: FastifyReply, isPage: boolean): void {
   reply.header('X-Content-Type-Options', 'nosniff');
   if (isPage) {
-    reply.header('Content-Security-Policy', APP_PAGE_POLICY);
+    reply.header('Content-Security-Policy', appPagePolicy(process.env, requestOrigin(req)));
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
   }
 }
@@ -173,7 +174,7 @@ export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: 
     if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return notFound(reply);
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     reply.type(type);
-    securityHeaders(reply, file === index);
+    securityHeaders(req, reply, file === index);
     if (file === index) reply.header('Cache-Control', CACHE_INDEX);
     else if (file.startsWith(join(root, HASHED_DIR))) reply.header('Cache-Control', CACHE_HASHED);
     if (!isCompressible(type)) return reply.send(readFileSync(file));

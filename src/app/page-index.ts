@@ -31,6 +31,7 @@ export const controllers = import.meta.glob([
   '!/src/**/*-testing.ts',
   '!/src/pages/index/home-rules.ts',
   '!/src/pages/index/start-tasks.ts',
+  '!/src/pages/light/light-product-rules.ts',
   '!/src/pages/login/sign-in.ts',
   '!/src/pages/package/package-page.ts',
   '!/src/pages/package/package-poster.ts',

@@ -86,6 +86,9 @@ export interface ProductStyleRows {
   hint: number;
 }
 
+/** The rows of the 600 × 900 product posters (products, lighting goods): a square picture on top. */
+export const SQUARE_PICTURE_ROWS: ProductStyleRows = { picture: 600, title: 640, brief: 680, price: 730, small: 750, qr: 660, hint: 860 };
+
 const TITLE_FONT = 'normal bold 12px Microsoft YaHei';
 const TEXT_FONT = 'normal normal 10px Microsoft YaHei';
 const SIGN_FONT = 'normal normal 12px Microsoft YaHei';

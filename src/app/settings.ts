@@ -24,6 +24,18 @@ const WECHAT_APP_ID = 'wx0a1b2c3d4e5f6a7b';
 export const STORE_MAP_PICTURE_PATH = 'images/shop/map/store-1.png';
 
 /**
+ * The origin beside another one: the same scheme and host on the next port. The stand-in's
+ * lighting partner listens beside the stand-in shop server (8620 → 8621), so a stand-in on
+ * another port finds its own partner.
+ */
+export function besideOrigin(text: string): string {
+  const url = new URL(text);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  url.port = String(port + 1);
+  return url.origin;
+}
+
+/**
  * The origins of a comma-separated list of addresses ("https://m.example.cn, https://vr.example.cn:8443"):
  * scheme, host and port of each http(s) entry; anything else is left out.
  */
@@ -68,8 +80,11 @@ export const settings = {
   serverOrigin: pick('SERVER_ORIGIN', origin),
   /** Object-storage bucket origin for pictures. */
   imageHost: pick('IMAGE_HOST', origin),
-  /** Lighting partner service base address; requests to its origin go out unsigned. */
-  lightHost: pick('LIGHT_HOST', 'http://127.0.0.1:8621'),
+  /**
+   * Lighting partner service base address; requests to it go out unsigned. Default: the
+   * stand-in's partner, beside the app's own origin (http://127.0.0.1:8621 beside 8620).
+   */
+  lightHost: pick('LIGHT_HOST', besideOrigin(origin)),
   /** 8-character salt of request signatures; the server holds the same. */
   signSalt: pick('SIGN_SALT', 'Vt8#mall'),
   /** 11-character key phrase of the product-link cipher; the server holds the same. */

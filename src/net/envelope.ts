@@ -77,3 +77,17 @@ export function createResponseHook(ctx: EnvelopeCtx, signInRoute: Route): (body:
     return false;
   };
 }
+
+/**
+ * The lighting partner's replies: `code` 200 or `status` 1 resolve; anything else is told
+ * "网络打盹啦，请稍等". The partner knows nothing of the shop's sessions, so none of its codes
+ * runs the not-signed-in flow.
+ */
+export function createPartnerHook(ctx: Pick<EnvelopeCtx, 'kit'>): (body: unknown) => unknown {
+  return (body) => {
+    const reply = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    if (sameId(reply.code, 200) || sameId(reply.status, 1)) return body;
+    ctx.kit.toast({ title: NAP_TEXT, icon: 'none' });
+    return false;
+  };
+}

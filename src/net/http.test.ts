@@ -127,13 +127,14 @@ describe('address', () => {
 });
 
 describe('replies', () => {
-  it('hands a status-200 JSON body to the response hook parsed and resolves with its answer', async () => {
+  it('hands a status-200 JSON body to the response hook parsed, with the address it came from, and resolves with its answer', async () => {
     const { http, transport } = setup();
     transport.reply('api/Index/Index', { status: 1, datas: { n: 3 } });
     const hook = vi.fn((body: any) => body.datas);
     http.interceptor.response = hook;
     await expect(http.post('api/Index/Index', {})).resolves.toEqual({ n: 3 });
-    expect(hook).toHaveBeenCalledWith({ status: 1, datas: { n: 3 } });
+    expect(hook).toHaveBeenCalledWith({ status: 1, datas: { n: 3 } }, { url: transport.requests[0].url });
+    expect(transport.requests[0].url).toMatch(/^https?:\/\/.+\/api\/Index\/Index$/);
   });
 
   it('hands a status-200 body that is not JSON to the response hook as text', async () => {
@@ -142,7 +143,7 @@ describe('replies', () => {
     const hook = vi.fn(() => false);
     http.interceptor.response = hook;
     await expect(http.post('api/Index/Index', {})).rejects.toBe('<html>gateway</html>');
-    expect(hook).toHaveBeenCalledWith('<html>gateway</html>');
+    expect(hook).toHaveBeenCalledWith('<html>gateway</html>', { url: transport.requests[0].url });
   });
 
   it('rejects with the body when the response hook answers false', async () => {

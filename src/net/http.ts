@@ -41,8 +41,13 @@ export interface UploadOptions {
 
 /** May change the options in place; answering exactly false stops the call. */
 export type RequestHook = (opts: RequestOptions) => RequestOptions | false | void;
+/** What the response hook learns of the call besides its body: the address it went to. */
+export interface AnsweredRequest {
+  url: string;
+}
+
 /** Answers the call's result, or false to reject it with the body. */
-export type ResponseHook = (body: any) => any;
+export type ResponseHook = (body: any, req: AnsweredRequest) => any;
 
 export interface HttpDeps {
   transport: TransportService;
@@ -141,9 +146,9 @@ export class HttpClient {
     }
     this.complete();
 
-    if (config.originalData) return this.answer(res);
+    if (config.originalData) return this.answer(res, url);
     this.checkStatus(res);
-    return this.answer(parseBody(res.data, dataType));
+    return this.answer(parseBody(res.data, dataType), url);
   }
 
   /**
@@ -167,7 +172,7 @@ export class HttpClient {
       throw failure as TransportFailure;
     }
     this.checkStatus(res);
-    return this.answer(parseBody(res.data, 'json'));
+    return this.answer(parseBody(res.data, 'json'), requestAddress(config.baseUrl, req.url));
   }
 
   /** Anything but HTTP 200 is a failure of the server, toasted with its status. */
@@ -177,10 +182,10 @@ export class HttpClient {
     throw res;
   }
 
-  private answer(body: unknown): Promise<any> {
+  private answer(body: unknown, url: string): Promise<any> {
     const hook = this.interceptor.response;
     if (!hook) return Promise.resolve(body);
-    const result = hook(body);
+    const result = hook(body, { url });
     return result === false ? Promise.reject(body) : Promise.resolve(result);
   }
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
 import { FakeDevice } from '../platform/fakes';
-import { createRequestHook, goesToShopServer } from './install';
+import { createRequestHook, goesToPartner, goesToShopServer } from './install';
 
 const SALT = 'Qz7!salt';
 const SERVER = 'https://shop.example.com';
@@ -90,5 +90,21 @@ describe('shop-server origin', () => {
     ['https://shop.example.com', 'https://light.example.net', 'http://[bad', false],
   ])('server %s, partner %s: %s signed %s', (serverOrigin, lightHost, url, signed) => {
     expect(goesToShopServer({ ...settings, serverOrigin, lightHost }, url)).toBe(signed);
+  });
+});
+
+describe('partner address', () => {
+  it.each([
+    // server, partner, url, partner's
+    ['http://127.0.0.1:8620', 'http://127.0.0.1:8621', 'http://127.0.0.1:8621/api/v1/buyer/goods/noDecode/searchList', true],
+    ['http://127.0.0.1:8620', 'http://127.0.0.1:8621', 'api/Index/Index', false],
+    ['http://127.0.0.1:8620', 'http://127.0.0.1:8621', 'http://127.0.0.1:8622/api/v1/x', false],
+    ['https://shop.example.com', 'https://shop.example.com/light', 'https://shop.example.com/light/api/v1/x', true],
+    ['https://shop.example.com', 'https://shop.example.com/light', 'https://shop.example.com/api/Index/Index', false],
+    // At the root of the server's own origin a partner could not be told from the server.
+    ['https://shop.example.com', 'https://shop.example.com', 'https://shop.example.com/api/v1/x', false],
+    ['https://shop.example.com', 'not an address', 'https://shop.example.com/api/v1/x', false],
+  ])('server %s, partner %s: %s is the partner\'s: %s', (serverOrigin, lightHost, url, partner) => {
+    expect(goesToPartner({ ...settings, serverOrigin, lightHost }, url)).toBe(partner);
   });
 });

@@ -1,7 +1,7 @@
 // Start-up wiring of the HTTP client: its settings, the request hook that signs every request
 // to the shop server, and the response hook that reads the reply envelope.
 import type { Route } from '../platform/framework/route';
-import { createResponseHook, type EnvelopeCtx } from './envelope';
+import { createPartnerHook, createResponseHook, type EnvelopeCtx } from './envelope';
 import { LOADING_DELAY, type HttpClient } from './http';
 import { sign, type SignCtx } from './sign';
 
@@ -42,6 +42,24 @@ function parse(url: string, base?: string): URL | null {
   }
 }
 
+/** The partner's origin and the path its operations lie under ("/" at the root, "/light/" below it). */
+function partnerBase(settings: HostSettings): { origin: string; path: string } | null {
+  const light = parse(settings.lightHost);
+  if (!light) return null;
+  const path = light.pathname.replace(/\/+$/, '') + '/';
+  // A partner at the root of the server's own origin could not be told from the server.
+  if (path === '/' && light.origin === parse(settings.serverOrigin)?.origin) return null;
+  return { origin: light.origin, path };
+}
+
+/** Whether a request goes to the lighting partner: its origin, under its base path. Paths resolve against the server. */
+export function goesToPartner(settings: HostSettings, url: string): boolean {
+  const base = partnerBase(settings);
+  const server = parse(settings.serverOrigin);
+  const target = parse(url, server ? server.origin + '/' : undefined);
+  return !!base && !!target && target.origin === base.origin && target.pathname.startsWith(base.path);
+}
+
 /**
  * Whether a request goes to the shop server and so must be signed. Paths resolve against the
  * server; a full URL counts only on the server's own origin (scheme, host and port), so the
@@ -51,10 +69,8 @@ export function goesToShopServer(settings: HostSettings, url: string): boolean {
   const server = parse(settings.serverOrigin);
   const target = server && parse(url, server.origin + '/');
   if (!server || !target || target.origin !== server.origin) return false;
-  const light = parse(settings.lightHost);
   // The partner may share the server's origin under a path of its own.
-  const lightPath = light ? light.pathname.replace(/\/+$/, '') + '/' : '';
-  return !(light && light.origin === target.origin && lightPath !== '/' && target.pathname.startsWith(lightPath));
+  return !goesToPartner(settings, url);
 }
 
 /** Builds the request hook: adds `key`, `port`, `sign` and `timestamp` from one signing. */
@@ -76,9 +92,15 @@ export function createRequestHook(ctx: Omit<SignCtx, 'settings'> & { settings: H
   };
 }
 
-/** Installs the client settings, then the request hook, then the response hook. */
+/**
+ * Installs the client settings, then the request hook, then the response hook. A reply is told
+ * by the address it came from, as the request hook tells requests: the partner's get its own
+ * check, every other reply the shop's envelope.
+ */
 export function install(ctx: InstallCtx, signInRoute: Route): void {
   ctx.http.setConfig(clientSettings(ctx.settings));
   ctx.http.interceptor.request = createRequestHook(ctx);
-  ctx.http.interceptor.response = createResponseHook(ctx, signInRoute);
+  const shop = createResponseHook(ctx, signInRoute);
+  const partner = createPartnerHook(ctx);
+  ctx.http.interceptor.response = (body, req) => (goesToPartner(ctx.settings, req.url) ? partner(body) : shop(body));
 }

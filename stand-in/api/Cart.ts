@@ -1,8 +1,10 @@
 import { nowText, type Db } from '../db';
 import { member, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
-import { cartLines, idList, isPackageLine, linesOf, type CartLine } from '../cart-lines';
+import { lightPrice } from '../../src/net/light';
+import { LIGHT_GOODS, cartLines, idList, isPackageLine, linePicture, linesOf, type CartLine } from '../cart-lines';
 import { findGoods, findStoreGoods, idOf } from '../goods';
+import { findLightProduct, findLightSku } from '../light/catalogue';
 import { HOUSE_GOODS_TYPE, K57_GOODS_TYPE, findPackage, packageSpaces, type PackageRow, type PackageSpace } from '../packages';
 import { timesCents, toCents } from '../../src/platform/money';
 import { yuan } from '../sim-pay';
@@ -10,11 +12,11 @@ import { yuan } from '../sim-pay';
 // Cart lines: into the cart (`is_show` 1, the same SKU adds up on one line) or bought at once
 // (`is_show` 2, a line of its own whose id goes to checkout). The server checks that the SKU is
 // one of the goods', the quantity against the SKU's minimum and stock, and prices the line from
-// its own rows; no price of the client's is read. A package goes in as one line of its own
-// (`sku_id` 0, `num` 1) priced at what it holds: a whole-house package the prices of its ticked
-// spaces, a K57 package its chosen SKUs, each checked against the package's own slots. The cart
-// lists, re-counts and deletes the user's own lines only, and never a line that has gone into an
-// order.
+// its own rows (lighting goods: from the partner's catalogue); no price of the client's is read.
+// A package goes in as one line of its own (`sku_id` 0, `num` 1) priced at what it holds: a
+// whole-house package the prices of its ticked spaces, a K57 package its chosen SKUs, each
+// checked against the package's own slots. The cart lists, re-counts and deletes the user's own
+// lines only, and never a line that has gone into an order.
 
 /** `type` of the request (cartType) that this server sells here. */
 const PLATFORM_GOODS = 1;
@@ -22,6 +24,8 @@ const K57_PACKAGE = 2;
 const HOUSE_PACKAGE = 3;
 const STORE_GOODS = 4;
 const MAX_NUM = 999;
+/** Lighting goods are sold by the platform's own store. */
+const PLATFORM_STORE = 1;
 
 /** The cart line's `is_house`: 2 a whole-house package, 1 a K57 one. */
 function isHouseOfCartLine(type: number): 1 | 2 {
@@ -170,6 +174,25 @@ function addPackage(call: MemberCall, type: number, isShow: 1 | 2, line: PricedP
   })();
 }
 
+/**
+ * Lighting goods: a product of the partner on sale and one of its own SKUs, priced at the shown
+ * price of that SKU's partner price (the partner's price itself is no price of the shop's, so a
+ * price role pays the same).
+ */
+function lightLine(call: MemberCall): Priced {
+  const { fields } = call;
+  if (idOf(fields.store_id) !== PLATFORM_STORE) throw new Refusal('店铺不符');
+  const product = findLightProduct(fields.goods_id);
+  if (!product) throw new Refusal('商品不存在');
+  if (product.putaway_ !== 1) throw new Refusal('商品已下架,无法购买');
+  const sku = findLightSku(product, idOf(fields.sku_id));
+  if (!sku) throw new Refusal('请选择该商品的规格');
+  const price = lightPrice(sku.cost_);
+  if (price === null) throw new Refusal('该规格暂不可购买');
+  const text = price.toFixed(2);
+  return { store_id: PLATFORM_STORE, goods_id: product.id_, sku_id: sku.id_, price: text, self_price: text, step: 1, stock: sku.enable_stock_ };
+}
+
 function addCart(call: MemberCall): Reply {
   const { db, fields, user } = call;
   const type = Number(fields.type);
@@ -184,6 +207,7 @@ function addCart(call: MemberCall): Reply {
   let line: Priced;
   if (type === PLATFORM_GOODS) line = platformLine(call);
   else if (type === STORE_GOODS) line = storeLine(call);
+  else if (type === LIGHT_GOODS) line = lightLine(call);
   else throw new Refusal('暂不支持该类商品');
   if (num % line.step) throw new Refusal(`购买数量须为${line.step}的倍数`);
 
@@ -208,7 +232,7 @@ function addCart(call: MemberCall): Reply {
 /** A goods line as the cart shows it. */
 function cartItem(call: MemberCall, line: CartLine) {
   return {
-    cart_id: line.cart_id, goods_id: line.goods_id, store_id: line.store_id, type: line.type, img: line.img ? call.url(line.img) : '',
+    cart_id: line.cart_id, goods_id: line.goods_id, store_id: line.store_id, type: line.type, img: linePicture(call, line),
     goods_name: line.goods_name, color: line.color, size: line.size, lining: line.lining, retail_price: line.price, num: line.num,
     coefficient_num: line.step,
   };

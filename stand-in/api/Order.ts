@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { toCents } from '../../src/platform/money';
-import { idList, isPackageLine, linesOf, paysSelfPrice, type CartLine } from '../cart-lines';
+import { idList, isPackageLine, linePicture, linesOf, paysSelfPrice, type CartLine } from '../cart-lines';
 import { nowText, type Db } from '../db';
 import { ID, member, wholeNumber, type MemberCall, type User } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
@@ -141,7 +141,7 @@ function browse(call: MemberCall): Reply {
       store_id: storeId,
       store_name: (storeName.get(storeId) as { store_name: string } | undefined)?.store_name ?? '',
       goods_sku: own.filter((l) => !isPackageLine(l)).map((l) => ({
-        cart_id: l.cart_id, img: l.img ? call.url(l.img) : '', goods_name: l.goods_name, color: l.color, size: l.size, lining: l.lining,
+        cart_id: l.cart_id, img: linePicture(call, l), goods_name: l.goods_name, color: l.color, size: l.size, lining: l.lining,
         num: l.num, retail_price: l.price, self_price: l.self_price, brief: l.brief,
       })),
       group: own.filter(isPackageLine).map((l) => ({

@@ -1,11 +1,12 @@
 import { member, type MemberCall } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { findGoods, findStoreGoods, idOf } from '../goods';
-import { EVENT_PAGE, eventQrPath, homeQrPath, packageQrPath, productQrPath } from '../links';
+import { findLightProduct } from '../light/catalogue';
+import { EVENT_PAGE, eventQrPath, homeQrPath, lightQrPath, packageQrPath, productQrPath } from '../links';
 import { HOUSE_GOODS_TYPE, findPackage } from '../packages';
 
-// QR pictures for the user of `key`: a product's, a package's or the event's web-shop page, or
-// the web shop's home page, with the user as referrer.
+// QR pictures for the user of `key`: a product's, a lighting product's, a package's or the
+// event's web-shop page, or the web shop's home page, with the user as referrer.
 
 /** With `store_id` the product is a store product. */
 function goodsQr(call: MemberCall) {
@@ -36,9 +37,17 @@ function groupQr(call: MemberCall) {
   return ok(call.url(packageQrPath(p.group_id, call.user.user_id, p.goods_type === HOUSE_GOODS_TYPE)));
 }
 
+/** A lighting product of the partner's catalogue: its page in the web shop, the user in its scene. */
+function lightQr(call: MemberCall) {
+  const product = findLightProduct(call.fields.goods_id);
+  if (!product) throw new Refusal('商品不存在');
+  return ok(call.url(lightQrPath(product.id_, call.user.user_id)));
+}
+
 export default [
   member('api/Qrcodes/app_create_goods_qr', goodsQr),
   member('api/Qrcodes/app_create_group_qr', groupQr),
+  member('api/Qrcodes/app_other_goods_qr', lightQr),
   member('api/Qrcodes/app_create_activity_qr', activityQr),
   // His own QR code: the web shop's home with him as referrer.
   member('api/Qrcodes/app_create_qr', (call) => ok(call.url(homeQrPath(call.user.user_id)))),

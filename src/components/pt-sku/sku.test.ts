@@ -13,7 +13,7 @@ const WHITE_ROWS = [
   { sku_id: 13, goods_id: 1, img: 'g-cloth.png', color: '灰', lining: '布', size: '3米', retail_price: '1899.00', self_price: '1500.00', coefficient_num: 0 },
 ];
 
-function picker(model: SkuModel, mode: Partial<PickerMode> = {}, stock = 0, opening: SkuInfo = OPENING) {
+function picker(model: SkuModel, mode: Partial<PickerMode> = {}, stock?: number, opening: SkuInfo = OPENING) {
   const p = new SkuPicker({ firstRow: false, light: false, ...mode }, stock);
   p.setInfo({ ...opening });
   p.setRows(model.skuList, model.map);
@@ -219,10 +219,12 @@ describe('lighting mode', () => {
     },
   };
 
-  it.each<[string, number, string, number]>([
+  it.each<[string, number | undefined, string, number]>([
     ['the product’s stock until a value is chosen', 5, '', 5],
-    ['999 when the product gives none', 0, '', 999],
+    ['999 when the product gives none', undefined, '', 999],
+    ['0 when the product has none left', 0, '', 0],
     ['the entry’s stock once chosen', 5, '暖光', 3],
+    ['0 for a chosen entry out of stock', 5, '白光', 0],
   ])('the highest quantity is %s', (_name, stock, value, max) => {
     const p = picker(model, { firstRow: true, light: true }, stock);
     if (value) choose(p, value);
@@ -235,6 +237,15 @@ describe('lighting mode', () => {
     p.skuInfo.number = 5;
     choose(p, '暖光');
     expect(p.skuInfo.number).toBe(3);
+  });
+
+  it('confirms nothing out of stock: a chosen entry of stock 0 is refused, one in stock goes', () => {
+    const p = picker(model, { firstRow: true, light: true }, 0);
+    choose(p, '白光');
+    expect([p.max, p.skuInfo.number]).toEqual([0, 1]);
+    expect(p.confirm(1)).toEqual({ toast: TOASTS.noStock });
+    choose(p, '冷光');
+    expect(p.confirm(1)).toEqual({ payload: [['冷光'], { img: 'l1.png', number: 1, price: '88.00', sku_id: 3 }, [2]] });
   });
 });
 

@@ -71,6 +71,7 @@ export const TOASTS = {
   choose: '请选择规格',
   rows: ['请选择颜色', '请选择材质', '请选择尺寸'],
   noEntry: '该规格暂不可购买',
+  noStock: '库存不足',
 } as const;
 
 /** The minimum quantity and step of an entry: a positive whole number, else 1. */
@@ -210,8 +211,12 @@ export class SkuPicker {
 
   constructor(
     public mode: PickerMode,
-    /** The product's stock, the highest quantity while no entry is chosen; 0 for none given. */
-    public stock = 0,
+    /**
+     * The product's stock, the highest quantity while no entry is chosen. In lighting mode a
+     * stock of 0 is none to sell and only an absent one counts as none given; otherwise 0 is
+     * none given too.
+     */
+    public stock?: number,
   ) {
     this.max = this.openingMax();
   }
@@ -313,10 +318,12 @@ export class SkuPicker {
       const open = this.skuList.some((_, i) => !this.selectedArr[i]);
       return { toast: open ? TOASTS.choose : TOASTS.noEntry };
     }
+    if (this.mode.light && this.max === 0) return { toast: TOASTS.noStock };
     return { payload: [[...this.selectedArr], { ...this.skuInfo }, [...this.subIndex]] };
   }
 
   private openingMax(): number {
+    if (this.mode.light) return this.stock ?? MAX_NUMBER;
     return this.stock ? this.stock : MAX_NUMBER;
   }
 

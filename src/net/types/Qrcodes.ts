@@ -10,4 +10,6 @@ export interface QrcodesSpec {
   app_create_group_qr: KeySpec<{ group_id: number | string }, string>;
   /** The user's own QR picture (his referral link); `datas` is its address. */
   appCreateQr: KeySpec<Record<string, never>, string>;
+  /** A lighting partner product's QR picture (its page with the user as referrer); `datas` is its address. */
+  app_other_goods_qr: KeySpec<{ goods_id: number | string }, string>;
 }

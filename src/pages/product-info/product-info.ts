@@ -1,12 +1,13 @@
 import { answerPictures } from '@/app/answers';
-import { openCheckout } from '@/app/checkout';
+import { sendToCart } from '@/app/cart';
 import { addFoot, productFootIds, VisitTimer, type FootIds } from '@/app/footprint';
 import { later } from '@/app/leave';
-import { Page, type Query } from '@/app/page';
+import type { Query } from '@/app/page';
 import { Pager } from '@/app/paging';
 import { Poster } from '@/app/poster';
+import { ProductPage } from '@/app/product-page';
+import type { ProductShare } from '@/app/product-share';
 import { bindReferrer } from '@/app/referral';
-import type { RoutePath } from '@/app/routes';
 import { setShareCard, sharePath } from '@/app/share';
 import { openShareCopy } from '@/app/share-copy';
 import { imageUrl } from '@/app/settings';
@@ -17,11 +18,9 @@ import { CART_TYPE } from '@/net/types/Cart';
 import type { AskRecord } from '@/net/types/Ask';
 import type { GoodsItem } from '@/net/types/Goodslist';
 import { sign, uploadedAddress, uploadPicture, UPIMG_PATH } from '@/net/upload';
-import { guarded } from '@/platform/busy';
-import { route, type Route } from '@/platform/framework/route';
+import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
 import { digitsId } from '@/platform/query-id';
-import type { WeChatShare } from '@/platform/types';
 import { PRODUCT_POSTER, type ProductPosterInput } from './product-poster';
 import {
   FOLDED_ROWS, PRODUCT_PAGE, miniProgramPath, pictureList,
@@ -29,8 +28,6 @@ import {
   type ParameterRow, type ProductRecord,
 } from './product-rules';
 
-/** How long a value stays in the top-tips bar, ms. */
-export const TIPS_MS = 5000;
 /** Goods of one "看了又看" page; a shorter page is the last. */
 export const RECOMMEND_LIMIT = 10;
 /** "看了又看" asks for pages 0 to 2 at most. */
@@ -39,7 +36,6 @@ export const SIMILAR_LIMIT = 6;
 export const SHOTS_MAX = 9;
 const TOAST_MS = 1500;
 
-const SHARE_ITEMS = ['分享给微信朋友', '分享到微信朋友圈', '添加到微信收藏'];
 const UNCOLLECTED = '取消收藏成功';
 
 /** Platform goods are asked about, counted and collected as kind 1, store goods as 3 (collect) and 2 (views). */
@@ -48,10 +44,8 @@ const KIND = {
   store: { view: 2, collect: 3 },
 } as const;
 
-export type ActionType = 'addCar' | 'buy';
-
 /** The product page: platform goods, or a store's own goods with the store-goods flag. */
-export default class ProductInfo extends Page {
+export default class ProductInfo extends ProductPage {
   goods_id = '';
   isMerchant = false;
   /** The activity entry of a web-shop link: its store and activity. */
@@ -75,10 +69,6 @@ export default class ProductInfo extends Page {
     last: RECOMMEND_LAST_PAGE,
     load: (page) => this.getRecommendPro(page),
   });
-  displayMore = false;
-  tips = { text: '', show: false };
-  tipsTimer: ReturnType<typeof setTimeout> | null = null;
-  serveShown = false;
   addFootParam = new VisitTimer();
   /** The signed upload block, taken once when the page is made. */
   formData = sign(this.ctx);
@@ -89,10 +79,6 @@ export default class ProductInfo extends Page {
   selectedArr: string[] = [];
   subIndex: number[] = [];
   skuInfo: SkuInfo = { img: '', number: 1, price: '' };
-  actionType: ActionType = 'addCar';
-  showSkuPopup = false;
-  /** A cart request on its way. */
-  busy = false;
 
   /** The poster popup and its drawing. */
   posterView = new Poster<ProductPosterInput>(this.ctx, PRODUCT_POSTER);
@@ -101,7 +87,7 @@ export default class ProductInfo extends Page {
   loadTicket = 0;
 
   readonly icons = Object.fromEntries(
-    ['hot', 'icon1', 'icon1_hover', 'icon2', 'icon3', 'icon4', 'icon5', 'icon6', 'icon7', 'icon8', 'icon9', 'save'].map(
+    ['hot', 'icon1', 'icon1_hover', 'icon2', 'icon3', 'icon4', 'icon8', 'icon9'].map(
       (name) => [name, imageUrl(`images/shop/icons/proInfo/${name}.png`)],
     ),
   ) as Record<string, string>;
@@ -128,14 +114,12 @@ export default class ProductInfo extends Page {
   }
 
   override onShow(): void {
-    // Back from checkout: a new purchase may start.
-    this.busy = false;
+    super.onShow();
     void this.init();
   }
 
   override onUnload(): void {
     addFoot(this.ctx, '查看商品', this.footIds, this.addFootParam.stop());
-    if (this.tipsTimer) clearTimeout(this.tipsTimer);
   }
 
   override onReachBottom(): void {
@@ -330,17 +314,6 @@ export default class ProductInfo extends Page {
     if (urls.length) this.ctx.preview.show(urls, index);
   }
 
-  showTips(row: ParameterRow): void {
-    if (!row.tips || !row.value) return;
-    this.tips = { text: row.value, show: true };
-    if (this.tipsTimer) clearTimeout(this.tipsTimer);
-    this.tipsTimer = setTimeout(() => (this.tips.show = false), TIPS_MS);
-  }
-
-  toggleParameters(): void {
-    this.displayMore = !this.displayMore;
-  }
-
   /** Collects or un-collects; the shown state follows what the server did. */
   async UpCollect(): Promise<void> {
     const record = this.productInfo;
@@ -430,28 +403,11 @@ export default class ProductInfo extends Page {
     this.ctx.app.goProInfo(id as string | number, this.isMerchant || undefined);
   }
 
-  goCar(): void {
-    this.go(route('/pages/car/car'));
-  }
-
-  showServe(): void {
-    this.serveShown = true;
-  }
-
   addFoot(where: string): void {
     addFoot(this.ctx, where, this.footIds, this.addFootParam.stay_time);
   }
 
   // ---- SKU ----
-
-  showSku(kind: ActionType): void {
-    this.actionType = kind;
-    this.showSkuPopup = true;
-  }
-
-  closeSku(): void {
-    this.showSkuPopup = false;
-  }
 
   /** The picker's confirm: into the cart, or bought at once and on to checkout with the new lines. */
   async confirmAction(selectedArr: string[], skuInfo: SkuInfo, subIndex: number[]): Promise<void> {
@@ -460,90 +416,43 @@ export default class ProductInfo extends Page {
     this.subIndex = subIndex;
     const record = this.productInfo;
     if (!record) return;
-    const buy = this.actionType !== 'addCar';
-    await guarded(this, async () => {
-      let reply;
-      try {
-        reply = await this.ctx.api.AddStoreGoodsCart({
-          client: 2,
-          store_id: textOf(record.store_id),
-          type: this.isMerchant ? CART_TYPE.storeGoods : CART_TYPE.goods,
-          sku_id: textOf(skuInfo.sku_id),
-          num: skuInfo.number,
-          goods_id: textOf(this.isMerchant ? record.store_goods_id : record.goods_id),
-          space_ids: 0,
-          is_show: buy ? 2 : 1,
-          is_all: 1,
-        });
-      } catch {
-        return false; // the hooks have told; the popup and the choice stay
-      }
-      if (!buy) {
-        this.ctx.kit.toast({ title: '加入购物车成功', icon: 'none' });
+    await sendToCart(
+      this,
+      {
+        client: 2,
+        store_id: textOf(record.store_id),
+        type: this.isMerchant ? CART_TYPE.storeGoods : CART_TYPE.goods,
+        sku_id: textOf(skuInfo.sku_id),
+        num: skuInfo.number,
+        goods_id: textOf(this.isMerchant ? record.store_goods_id : record.goods_id),
+        space_ids: 0,
+        is_show: this.actionType === 'addCar' ? 1 : 2,
+        is_all: 1,
+      },
+      () => {
         this.showSkuPopup = false;
         this.addFoot('加入购物车');
-        return false;
-      }
-      // Guarded until the checkout has opened (and the page shows again).
-      return openCheckout(this.ctx, reply.datas);
-    });
+      },
+    );
   }
 
   // ---- share and poster ----
 
-  /** "分享": the share sheet. */
-  async share(): Promise<void> {
-    let tapped;
-    try {
-      tapped = await this.ctx.kit.actionSheet({ tip: '分享到', itemList: SHARE_ITEMS });
-    } catch {
-      return; // cancelled
-    }
-    await this.appShare(tapped.tapIndex);
-  }
-
-  /** Sends the product to WeChat: a mini-program card to a chat, the web-shop page to the timeline or favourites. */
-  async appShare(index: number): Promise<void> {
+  override shareRecord(): ProductShare | null {
     const record = this.productInfo;
-    if (!record) return;
-    const title = this.name;
-    const thumb = textOf(record.image_thumb) || textOf(record.image);
-    const href = webShopLink(this.ctx, this.goods_id, this.isMerchant);
-    const shares: WeChatShare[] = [
-      {
-        scene: 'WXSceneSession',
-        type: 5,
-        title,
-        imageUrl: textOf(record.image),
-        miniProgram: { id: this.ctx.settings.miniProgramId, path: miniProgramPath(this.ctx, this.goods_id, this.isMerchant), type: 0, webUrl: '' },
-      },
-      { scene: 'WXSenceTimeline', type: 0, title, imageUrl: thumb, href },
-      { scene: 'WXSceneFavorite', type: 0, title, imageUrl: thumb, href },
-    ];
-    const req = shares[index];
-    // The outcome of a share is not shown.
-    if (req) await this.ctx.weChatShare.share(req).catch(() => undefined);
+    if (!record) return null;
+    return {
+      title: this.name,
+      imageUrl: textOf(record.image),
+      thumb: textOf(record.image_thumb) || textOf(record.image),
+      path: miniProgramPath(this.ctx, this.goods_id, this.isMerchant),
+      href: webShopLink(this.ctx, this.goods_id, this.isMerchant),
+    };
   }
 
   poster(): void {
     const record = this.productInfo;
     if (record) this.posterView.open({ record, isMerchant: this.isMerchant, QRcode: this.QRcode });
-  }
-
-  posterFun(e: { show: boolean }): void {
-    this.posterView.shownChange(e.show);
-  }
-
-  closePoster(): void {
-    this.posterView.close();
-  }
-
-  savePoster(): Promise<boolean> {
-    return this.posterView.save();
-  }
-
-  sharePostToFriend(target: unknown): Promise<boolean> {
-    return this.posterView.share(target);
   }
 
   /** "一键分享九宫格": the share-copy page for this product, then its footprint. */
@@ -559,9 +468,5 @@ export default class ProductInfo extends Page {
       kind: this.isMerchant ? { isMerchant: 'true' } : {},
     });
     if (opened) this.addFoot('九宫格分享');
-  }
-
-  private go(url: Route<RoutePath>): void {
-    this.ctx.nav.navigateTo(url).catch(() => undefined);
   }
 }

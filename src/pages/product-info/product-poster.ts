@@ -1,6 +1,6 @@
 // The product poster: 600 × 900 rpx, the main picture over the name, brief, price, two
 // thumbnails and the QR code of the signed-in user's product link.
-import { cutText, productStyleLayout, smallPictures, type PosterSpec } from '@/app/poster';
+import { cutText, productStyleLayout, smallPictures, SQUARE_PICTURE_ROWS, type PosterSpec } from '@/app/poster';
 import { textOf } from '@/net/reply';
 import { pictureList, productBrief, type ProductRecord } from './product-rules';
 
@@ -10,9 +10,6 @@ export interface ProductPosterInput {
   /** The QR picture's address; empty for a guest, whose poster then cannot be drawn. */
   QRcode: string;
 }
-
-/** Its rows: a square picture, the texts under it, the small squares and the QR code at the foot. */
-const ROWS = { picture: 600, title: 640, brief: 680, price: 730, small: 750, qr: 660, hint: 860 };
 
 export const PRODUCT_POSTER: PosterSpec<ProductPosterInput> = {
   canvasId: 'poster',
@@ -25,6 +22,6 @@ export const PRODUCT_POSTER: PosterSpec<ProductPosterInput> = {
   layout: ({ record, isMerchant }, pictures) => {
     const name = textOf(record.goods_name) || textOf(record.store_goods_name);
     const brief = productBrief(record, isMerchant).replace(/[\r\n]/g, '');
-    return productStyleLayout(ROWS, { title: cutText(name), brief: cutText(brief), price: textOf(record.retail_price) }, pictures);
+    return productStyleLayout(SQUARE_PICTURE_ROWS, { title: cutText(name), brief: cutText(brief), price: textOf(record.retail_price) }, pictures);
   },
 };

@@ -1,0 +1,1 @@
+export { default as PtProductBar } from './pt-product-bar.vue';

@@ -1,0 +1,1 @@
+export { default as PtProductParams } from './pt-product-params.vue';

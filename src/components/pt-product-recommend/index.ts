@@ -1,0 +1,1 @@
+export { default as PtProductRecommend } from './pt-product-recommend.vue';

@@ -1,0 +1,1 @@
+export { default as PtProductRow } from './pt-product-row.vue';
