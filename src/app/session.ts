@@ -89,3 +89,11 @@ export function checkLogin(ctx: { session: SessionStore; kit: KitService }): boo
   ctx.kit.toast({ title: '请先登录', icon: 'none', duration: 1500 });
   return false;
 }
+
+/**
+ * An administrator, who answers product questions: a session whose `is_admin` is set and not 0
+ * ("0", "" and an absent flag count as 0). Nobody signed in is none.
+ */
+export function isAdmin(record: Readonly<Partial<SessionRecord>> | null | undefined): boolean {
+  return !isUnset(record?.is_admin);
+}

@@ -6,6 +6,7 @@ import { Pager } from '@/app/paging';
 import { Poster } from '@/app/poster';
 import { bindReferrer } from '@/app/referral';
 import type { RoutePath } from '@/app/routes';
+import { isAdmin } from '@/app/session';
 import { setShareCard, sharePath } from '@/app/share';
 import { imageUrl } from '@/app/settings';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
@@ -182,7 +183,7 @@ export default class ProductInfo extends Page {
 
   /** An administrator (the session's `is_admin` set) may upload real shots of platform goods. */
   get isAdmin(): boolean {
-    return !isUnset(this.ctx.session.record?.is_admin);
+    return isAdmin(this.ctx.session.record);
   }
 
   /** The parameter rows shown: all when unfolded, five while folded. */
