@@ -12,30 +12,38 @@ export interface ViewportBox {
 }
 
 /**
- * How far the sheet must rise: the keyboard's height, or more while the box's bottom (as laid out
- * without a lift) would come within `spacing` px of the keyboard. 0 with no keyboard over it.
+ * How far the sheet must rise: the keyboard's height, or more where the box's bottom, `below`
+ * px above the sheet's bottom edge, would come within `spacing` px of the keyboard. 0 with no
+ * keyboard over the sheet.
  */
-export function keyboardLift(view: ViewportBox, boxBottom: number, spacing: number): number {
+export function keyboardLift(view: ViewportBox, below: number, spacing: number): number {
   const keyboard = Math.max(0, view.layoutHeight - view.visibleBottom);
-  const short = boxBottom + spacing - view.visibleBottom;
+  const short = view.layoutHeight - below + spacing - view.visibleBottom;
   return Math.max(keyboard, short, 0);
 }
 
 /**
- * The lift of the sheet holding `box` while it has the focus: bind `lift` to the sheet's bottom
- * offset and call `track` on the box's focus and blur.
+ * The lift of `sheet` while `box` in it has the focus: bind `lift` to the sheet's bottom offset
+ * and call `track` when the box takes the focus. The lift follows the viewport (the keyboard
+ * opening and closing) and stays while the focus leaves, so that a tap on a button of the sheet
+ * lands where it was aimed.
  */
-export function useKeyboardLift(box: Ref<HTMLElement | null | undefined>, spacing: number): { lift: Ref<number>; track: () => void } {
+export function useKeyboardLift(
+  sheet: Ref<HTMLElement | null | undefined>,
+  box: Ref<HTMLElement | null | undefined>,
+  spacing: number,
+): { lift: Ref<number>; track: () => void } {
   const lift = ref(0);
   const viewport = typeof window === 'undefined' ? null : window.visualViewport;
   const track = () => {
-    const el = box.value;
-    if (!el || !viewport || document.activeElement !== el) {
+    const [outer, el] = [sheet.value, box.value];
+    if (!outer || !el || !viewport || document.activeElement !== el) {
       lift.value = 0;
       return;
     }
-    const bottom = el.getBoundingClientRect().bottom + lift.value;
-    lift.value = keyboardLift({ layoutHeight: window.innerHeight, visibleBottom: viewport.offsetTop + viewport.height }, bottom, spacing);
+    // Measured within the sheet, so that its slide or its present lift does not count.
+    const below = outer.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom;
+    lift.value = keyboardLift({ layoutHeight: window.innerHeight, visibleBottom: viewport.offsetTop + viewport.height }, below, spacing);
   };
   viewport?.addEventListener('resize', track);
   viewport?.addEventListener('scroll', track);
