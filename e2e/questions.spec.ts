@@ -35,7 +35,7 @@ test('a factory answers a question from the home tab’s reminder; it waits unde
   await expect(reply.locator('.qa-card')).toHaveCount(10);
   await settledIn(page);
   await picturesSettled(page);
-  await page.screenshot({ path: testInfo.outputPath('reply-reply.png') });
+  await page.screenshot({ path: testInfo.outputPath('reply-console.png') });
 
   const card = reply.locator('.qa-card', { hasText: QUESTION });
   await expect(card.locator('.qa-card__goods-sn')).toHaveText('编码：VT00008');
@@ -77,7 +77,7 @@ test('a reviewer edits the answer and approves it; it shows under "已通过"', 
   await expect(waiting.locator('.qa-card__answer')).toHaveText(`${EDITED}修改`);
   await settledIn(page);
   await picturesSettled(page);
-  await page.screenshot({ path: testInfo.outputPath('reply-reply-review.png') });
+  await page.screenshot({ path: testInfo.outputPath('reply-console-review.png') });
 
   await waiting.locator('.qa-card__button', { hasText: '审核' }).click();
   const dialog = page.locator('.van-dialog', { hasText: '是否通过此条回复消息？' });
