@@ -1,11 +1,16 @@
 // Product questions in the user centre: which questions and answers a session's lists ask for,
-// who reviews answers, and the answer popup of a question card.
+// who reviews answers, the answer popup of a question card, and the pages of tabbed question
+// lists ("产品提问", "回复咨询").
+import type { Reply } from '../net/catalogue';
 import { textOf } from '../net/reply';
-import type { AskRecord, QuestionScope } from '../net/types/Ask';
+import type { AnswerRecord, AskRecord, QuestionScope } from '../net/types/Ask';
 import { sameId } from '../platform/ids';
 import { AnswerForm } from './answer-form';
 import type { Ctx } from './context';
-import type { SessionRecord } from './session';
+import { ListTabs } from './list-tabs';
+import { Page } from './page';
+import { pullDownRefresh } from './paging';
+import { isAdmin, type SessionRecord } from './session';
 
 type Session = Readonly<Partial<SessionRecord>> | null | undefined;
 
@@ -56,5 +61,66 @@ export class QuestionAnswerForm extends AnswerForm<AnswerTarget> {
   /** "立即回答": the popup on the card's question, with an empty answer. */
   answer(item: AskRecord): void {
     this.open(textOf(item.content), { ask_id: textOf(item.ask_id), goods_id: textOf(item.goods_id) });
+  }
+}
+
+/**
+ * A page of tabbed question lists: the session read on load, every list loaded at once, the
+ * current tab paged at the bottom, a pull-down that takes the lists from the screen until they
+ * answer again, and the answer popup of the question cards.
+ */
+export abstract class QuestionListsPage<T> extends Page {
+  /** The session as it was when the page loaded. */
+  userInfo: Readonly<SessionRecord> | null = null;
+  /** Whether the tabs and lists show. */
+  shown = false;
+  abstract readonly tabs: ListTabs<T>;
+  answerForm = new QuestionAnswerForm(this.ctx, () => void this.live.tabs.reload());
+
+  /** Asks for a page of a tab's list. */
+  abstract getList(tab: number, page: number): Promise<Reply>;
+
+  /** The tabs of `titles`, loaded by `getList`, each reply heard by `replied`. */
+  protected listTabs(titles: readonly string[]): ListTabs<T> {
+    return new ListTabs<T>(titles, (tab, page) => this.live.getList(tab, page), (tab) => this.live.replied(tab));
+  }
+
+  /** A list of the latest reload answered (or failed): the page shows. */
+  replied(_tab: number): void {
+    this.shown = true;
+  }
+
+  override onLoad(): void {
+    this.userInfo = this.ctx.session.record;
+    void this.tabs.reload();
+  }
+
+  override onReachBottom(): void {
+    void this.tabs.more();
+  }
+
+  /** After the wait the lists go from the screen until they answer again; "刷新成功" once the first tab has. */
+  override async onPullDownRefresh(): Promise<void> {
+    await pullDownRefresh(this, {
+      refresh: () => {
+        this.shown = false;
+        return this.tabs.reload();
+      },
+    });
+  }
+
+  /** "立即回答" shows for administrators. */
+  get canAnswer(): boolean {
+    return isAdmin(this.userInfo);
+  }
+
+  tabChange(index: number): void {
+    void this.tabs.select(index);
+  }
+
+  /** A card's product block: the product page, as platform goods. */
+  goProInfo(item: AskRecord | AnswerRecord): void {
+    const id = textOf(item.goods_id);
+    if (id) this.ctx.app.goProInfo(id);
   }
 }

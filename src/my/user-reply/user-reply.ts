@@ -1,9 +1,5 @@
 import { AnswerForm } from '@/app/answer-form';
-import { Page } from '@/app/page';
-import { ListTabs } from '@/app/list-tabs';
-import { pullDownRefresh } from '@/app/paging';
-import { QuestionAnswerForm, answerScope, isReviewer, questionScope } from '@/app/questions';
-import { isAdmin, type SessionRecord } from '@/app/session';
+import { QuestionListsPage, answerScope, isReviewer, questionScope } from '@/app/questions';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { textOf } from '@/net/reply';
 import type { AnswerRecord, AnswerStatus, AskRecord } from '@/net/types/Ask';
@@ -20,17 +16,10 @@ const TAB_STATUS: Record<number, AnswerStatus> = { [WAITING_TAB]: 3, [APPROVED_T
  * "回复咨询": administrators answer the questions of their scope; the reviewers (业绩, 招商) edit
  * and approve the answers waiting for review.
  */
-export default class UserReply extends Page {
-  /** The session as it was when the page loaded. */
-  userInfo: Readonly<SessionRecord> | null = null;
+export default class UserReply extends QuestionListsPage<AskRecord | AnswerRecord> {
   /** False only while a pull-down reloads, until the first list has answered. */
-  shown = true;
-  tabs = new ListTabs<AskRecord | AnswerRecord>(
-    REPLY_TABS,
-    (tab, page) => this.live.getList(tab, page),
-    () => (this.live.shown = true),
-  );
-  answerForm = new QuestionAnswerForm(this.ctx, () => void this.live.tabs.reload());
+  override shown = true;
+  tabs = this.listTabs(REPLY_TABS);
   editForm = new AnswerForm<{ ask_answer_id: string }>(this.ctx, {
     emptyText: '回复内容不能为空',
     doneText: '修改成功',
@@ -42,28 +31,9 @@ export default class UserReply extends Page {
   readonly nothingIcon = nothingIcon();
 
   override onLoad(): void {
-    this.userInfo = this.ctx.session.record;
-    void this.tabs.reload();
+    super.onLoad();
     // A sign-in started from here comes back here.
     this.ctx.storage.set('newurl', this.route);
-  }
-
-  override onReachBottom(): void {
-    void this.tabs.more();
-  }
-
-  /** After the wait the lists go from the screen until the first of them has answered again. */
-  override async onPullDownRefresh(): Promise<void> {
-    await pullDownRefresh(this, {
-      refresh: () => {
-        this.shown = false;
-        return this.tabs.reload();
-      },
-    });
-  }
-
-  get canAnswer(): boolean {
-    return isAdmin(this.userInfo);
   }
 
   get canReview(): boolean {
@@ -78,10 +48,6 @@ export default class UserReply extends Page {
   /** The cards of an answers tab on screen. */
   get answers(): AnswerRecord[] {
     return this.tabs.list.items as AnswerRecord[];
-  }
-
-  tabChange(index: number): void {
-    void this.tabs.select(index);
   }
 
   getList(tab: number, page: number) {
@@ -111,10 +77,5 @@ export default class UserReply extends Page {
       void this.tabs.reload();
       return false;
     });
-  }
-
-  goProInfo(item: AskRecord | AnswerRecord): void {
-    const id = textOf(item.goods_id);
-    if (id) this.ctx.app.goProInfo(id);
   }
 }
