@@ -1,11 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, openHome, picturesSettled, settledIn, signIn, topPage, USER_1 } from './helpers';
+import { APP, picturesSettled, settledIn, signIn, startStandIn, topPage, USER_1 } from './helpers';
 
 // The road of an answer: a factory answers a customer's question in the reply console, a
 // reviewer edits and approves it, and the customer reads it under "产品提问". One after the
-// other on the same demo data.
+// other on demo data of their own, which the other tests' answers leave as it was.
 
 test.describe.configure({ mode: 'serial' });
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+test.beforeAll(async () => {
+  standIn = await startStandIn({});
+});
+test.afterAll(async () => {
+  await standIn?.stop();
+});
+
+/** Opens the app of this stand-in at a route ("#/my/x/x"). */
+async function openAt(page: Page, hash = '') {
+  await page.goto(standIn.origin + APP + hash);
+  await expect(topPage(page)).toHaveCount(1);
+}
 
 /** A demo user's session record as the sign-in reply gives it. */
 const demoUser = (n: number, fields: Record<string, unknown>) => ({
@@ -24,7 +38,9 @@ const tab = (list: ReturnType<typeof topPage>, title: RegExp) => list.locator('.
 
 test('a factory answers a question from the home tab’s reminder; it waits under "待审核"', async ({ page }, testInfo) => {
   await signIn(page, FACTORY);
-  await openHome(page);
+  await openAt(page);
+  const home = topPage(page);
+  await home.locator('.index__events-close').click();
   const reminder = page.locator('.van-dialog', { hasText: '温馨提示' });
   await expect(reminder).toContainText('您有13条消息未处理，请前往处理');
   await reminder.locator('.van-dialog__confirm').click();
@@ -60,7 +76,7 @@ test('a factory answers a question from the home tab’s reminder; it waits unde
 
 test('a reviewer edits the answer and approves it; it shows under "已通过"', async ({ page }, testInfo) => {
   await signIn(page, REVIEWER);
-  await openApp(page, '#/my/user-reply/user-reply');
+  await openAt(page, '#/my/user-reply/user-reply');
   const reply = topPage(page);
   await tab(reply, /^待审核/).click();
   const waiting = reply.locator('.qa-card', { hasText: QUESTION });
@@ -93,9 +109,9 @@ test('a reviewer edits the answer and approves it; it shows under "已通过"', 
   await expect(reply.locator('.qa-card__question--deleted')).toHaveText('此提问已被删除！');
 });
 
-test('the customer reads the edited answer under "产品提问" → "已回答"', async ({ page }) => {
+test('the customer reads the edited answer under "产品提问" → "已回答"', async ({ page }, testInfo) => {
   await signIn(page, USER_1);
-  await openApp(page, '#/my/user-QA/user-QA');
+  await openAt(page, '#/my/user-QA/user-QA');
   const questions = topPage(page);
   await expect(questions.locator('.van-tab')).toHaveText(['未回答(14)', '已回答(4)']);
   // A plain user answers nothing.
@@ -106,6 +122,9 @@ test('the customer reads the edited answer under "产品提问" → "已回答"'
   await tab(questions, /^已回答/).click();
   const answered = questions.locator('.qa-card', { hasText: QUESTION });
   await expect(answered.locator('.qa-card__answer')).toHaveText(EDITED);
+  await settledIn(page);
+  await picturesSettled(page);
+  await page.screenshot({ path: testInfo.outputPath('user-questions-answered.png') });
   await answered.locator('.qa-card__goods').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/product-info/product-info');
 });
