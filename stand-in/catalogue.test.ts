@@ -40,6 +40,9 @@ describe('catalogues and route table', () => {
     expect(stray).toEqual([]);
   });
 
+  /** Guest endpoints whose form without fields is a member's (the user centre's question lists). */
+  const MEMBER_FORMS = new Set(['api/Ask/Lists']);
+
   // A signed request without a session: a member endpoint asks for sign-in, one without a
   // handler is not open yet, any other answers success or its own refusal of the empty fields.
   it.each(appPairs)('%s answers a signed request as its kind does', async (pair) => {
@@ -48,7 +51,7 @@ describe('catalogues and route table', () => {
     expect(res.statusCode).toBe(200);
     const envelope = res.json();
     if (!handledPaths().has(path)) expect(envelope).toEqual({ code: 204, error: NOT_OPEN });
-    else if (memberPaths().has(path)) expect(envelope).toEqual({ code: 201, error: NOT_SIGNED_IN });
+    else if (memberPaths().has(path) || MEMBER_FORMS.has(path)) expect(envelope).toEqual({ code: 201, error: NOT_SIGNED_IN });
     else if (envelope.code === 204) expect(envelope.error).not.toMatch(new RegExp(`^(${SIGN_ERROR}|${NOT_OPEN})$`));
     else expect(envelope).toMatchObject({ status: 1 });
   });

@@ -469,6 +469,7 @@ export function iconPictures(servicePhone: string): Map<string, Picture> {
   for (const [path, picture] of walletIcons()) pictures.set(path, picture);
   for (const [path, picture] of orderIcons()) pictures.set(path, picture);
   for (const [path, picture] of packageIcons()) pictures.set(path, picture);
+  for (const [path, picture] of questionIcons()) pictures.set(path, picture);
   return pictures;
 }
 
@@ -539,6 +540,17 @@ function packageIcons(): Map<string, Picture> {
       .png(),
   );
   return icons;
+}
+
+/** The question and answer marks of the question cards: a white Q and A on rounded squares. */
+function questionIcons(): Map<string, Picture> {
+  const dir = 'images/shop/icons/QA/';
+  const white = hex('#ffffff');
+  const mark = (color: string, letter: Shape) => new Raster(48, 48).fill(roundRect(0, 0, 48, 48, 10), hex(color)).fill(letter, white, 2).png();
+  return new Map([
+    [dir + 'Q.png', mark('#f59359', union(ring(23, 23, 12, 4), line(27, 28, 36, 38, 4)))],
+    [dir + 'A.png', mark('#333333', union(line(24, 9, 12, 39, 4), line(24, 9, 36, 39, 4), rect(16, 27, 16, 4)))],
+  ]);
 }
 
 /** Checkout's icons (address, arrow, strip, remark, coupon face, logistics points) and the payment result's marks. */

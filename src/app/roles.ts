@@ -26,7 +26,10 @@ export function hasRole(record: RoleFields, roles: readonly number[]): boolean {
   return roles.some((role) => sameId(record.role_type, role));
 }
 
-/** An administrator answers product questions: `is_admin` set and not 0; absent, "", 0 and "0" are not. */
-export function isAdministrator(record: RoleFields): boolean {
-  return !isUnset(record.is_admin);
+/**
+ * An administrator answers product questions: `is_admin` set and not 0; absent, "", 0 and "0"
+ * are not. Nobody signed in is none.
+ */
+export function isAdministrator(record: Readonly<RoleFields> | null | undefined): boolean {
+  return !isUnset(record?.is_admin);
 }

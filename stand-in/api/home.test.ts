@@ -101,8 +101,8 @@ describe('home endpoints', () => {
   });
 
   it.each([
-    [8, 3],
-    [12, 3],
+    [8, 13],
+    [12, 13],
     [10, 2],
     [1, 0],
   ])('counts the unanswered questions of the factory of a role-%i user: %i', async (role, count) => {

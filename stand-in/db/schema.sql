@@ -724,25 +724,31 @@ CREATE TABLE vr_showcases (
   link     TEXT    NOT NULL DEFAULT ''
 );
 
--- Product questions; a question without answers is still to handle.
+-- Product questions; a question without answers is still to handle. A question outlives its
+-- product's listing, so `goods_id` may name goods no longer in the catalogue.
 CREATE TABLE asks (
   ask_id     INTEGER PRIMARY KEY,
-  goods_id   INTEGER NOT NULL REFERENCES goods(goods_id),
+  goods_id   INTEGER NOT NULL,
   -- the kind of goods asked about, as the server knows it: 1 platform goods
   goods_type INTEGER NOT NULL DEFAULT 1,
   user_id    INTEGER NOT NULL REFERENCES users(user_id),
   content    TEXT    NOT NULL,
-  add_time   TEXT    NOT NULL
+  add_time   TEXT    NOT NULL,
+  -- 1 deleted: no longer listed as a question, while its answers stay in the reply console
+  is_del     INTEGER NOT NULL DEFAULT 0
 );
 
--- Answers to a question, first one first; `img` holds picture paths joined by ",".
+-- Answers to a question, first one first; `img` holds picture paths joined by ",". An answer
+-- shows with its question as soon as it is given; its review only moves it in the console.
 CREATE TABLE ask_answers (
   answer_id INTEGER PRIMARY KEY,
   ask_id    INTEGER NOT NULL REFERENCES asks(ask_id),
   user_id   INTEGER NOT NULL REFERENCES users(user_id),
   content   TEXT    NOT NULL,
   img       TEXT    NOT NULL DEFAULT '',
-  add_time  TEXT    NOT NULL
+  add_time  TEXT    NOT NULL,
+  -- review: 3 waiting, 1 approved
+  status    INTEGER NOT NULL DEFAULT 3 CHECK (status IN (1, 3))
 );
 
 -- ---- the home storefront ----

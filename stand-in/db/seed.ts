@@ -45,6 +45,7 @@ export const DEMO_STORES = [
  *  7 招商 (owner of store 1), 8 工厂 (factory F001), 9 仓库, 10 外部工厂 (factory F002), 11 商家财务 (store 3),
  *  12 工厂客服 (factory F001); "demo-token-13" … "demo-token-15" to users 13 (商户, owner of store 3),
  *  14 (商户, owner of store 4) and 15 (普通用户 of store 4).
+ * Users 2, 6, 7, 8, 10 and 12 are administrators, who answer product questions in the reply console.
  * Users 5 and 9 have no WeChat profile (nickname and heard_img "0").
  */
 export const DEMO_USERS = [
@@ -53,13 +54,13 @@ export const DEMO_USERS = [
   { role_type: 3, label: '分销员', nickname: '阿杰推荐官', user_name: '王杰', store_id: 2, parent_id: 2 },
   { role_type: 4, label: '导购员/二级分销商', nickname: '小唐导购', user_name: '唐悦', store_id: 2, parent_id: 2 },
   { role_type: 5, label: '', nickname: '0', user_name: '许晨', store_id: 1, no_wechat: true },
-  { role_type: 6, label: '业绩', nickname: '业绩专员', user_name: '高远', store_id: 1 },
-  { role_type: 7, label: '招商', nickname: '招商经理', user_name: '陈招', store_id: 1 },
-  { role_type: 8, label: '工厂', nickname: '森林工厂', user_name: '宋林', store_id: 1, factory_sn: 'F001' },
+  { role_type: 6, label: '业绩', nickname: '业绩专员', user_name: '高远', store_id: 1, is_admin: 1 },
+  { role_type: 7, label: '招商', nickname: '招商经理', user_name: '陈招', store_id: 1, is_admin: 1 },
+  { role_type: 8, label: '工厂', nickname: '森林工厂', user_name: '宋林', store_id: 1, factory_sn: 'F001', is_admin: 1 },
   { role_type: 9, label: '仓库', nickname: '0', user_name: '马仓', store_id: 1, no_wechat: true },
-  { role_type: 10, label: '外部工厂', nickname: '远山家具厂', user_name: '罗山', store_id: 1, factory_sn: 'F002' },
+  { role_type: 10, label: '外部工厂', nickname: '远山家具厂', user_name: '罗山', store_id: 1, factory_sn: 'F002', is_admin: 1 },
   { role_type: 11, label: '商家财务', nickname: '栖居财务', user_name: '何算', store_id: 3 },
-  { role_type: 12, label: '工厂客服', nickname: '森林客服', user_name: '夏音', store_id: 1, factory_sn: 'F001' },
+  { role_type: 12, label: '工厂客服', nickname: '森林客服', user_name: '夏音', store_id: 1, factory_sn: 'F001', is_admin: 1 },
   // The owners of stores 3 and 4, and a shopper of store 4.
   { role_type: 2, label: '商户', nickname: '栖居店长', user_name: '江禾', store_id: 3 },
   { role_type: 2, label: '商户', nickname: '禾木店长', user_name: '陆森', store_id: 4 },
@@ -869,21 +870,49 @@ export const SHOP_SETTINGS: Record<string, string> = {
   order_msg: '<p>家具为大件商品，下单后<b>3-7天</b>内发货，送货前物流会电话联系，请保持收货电话畅通。</p>',
 };
 
-/** Unhandled product questions on the goods of factories F001 (3) and F002 (2). */
-const DEMO_ASKS: [goods_id: number, content: string][] = [
-  [1, '这款沙发可以换面料吗？'], [9, '坐垫是海绵还是乳胶？'], [17, '多久可以发货？'],
-  [2, '岩板台面耐高温吗？'], [10, '可以定制尺寸吗？'],
+/** Goods no longer in the catalogue, which a demo question was asked about. */
+export const RETIRED_GOODS_ID = 25;
+
+/** A demo question: its asker, product and text, its answers and whether it was deleted. */
+interface DemoAsk {
+  user_id: number;
+  goods_id: number;
+  content: string;
+  /** Text, pictures, answerer and review (3 waiting, 1 approved). */
+  answers?: [content: string, img: string, user_id: number, status: 1 | 3][];
+  deleted?: boolean;
+}
+
+const ask = (user_id: number, goods_id: number, content: string, more: Partial<DemoAsk> = {}): DemoAsk => ({ user_id, goods_id, content, ...more });
+
+/**
+ * Product questions, ask_id in order. Goods 1, 9 and 17 and 3 to 8, 11 and 12 are factory F001's,
+ * 2 and 10 F002's. User 1 asks most of them: 15 unanswered (12 on F001's goods, 2 on F002's,
+ * one on goods no longer listed) and answered ones with answers approved and waiting; users 3
+ * and 4 of store 2 ask two; one answered question was deleted later.
+ */
+const DEMO_ASKS: DemoAsk[] = [
+  ask(1, 1, '这款沙发可以换面料吗？'), ask(1, 9, '坐垫是海绵还是乳胶？'), ask(1, 17, '多久可以发货？'),
+  ask(1, 2, '岩板台面耐高温吗？'), ask(1, 10, '可以定制尺寸吗？'),
+  // Answered on goods 1: an answer with pictures and a second and third one ("补充").
+  ask(1, 1, '坐感偏软还是偏硬？', { answers: [
+    ['中等偏软，回弹很好', [demoPicture('goods', 1), demoPicture('goods', 7)].join(','), 8, 1],
+    ['也可以换成硬一些的坐垫', '', 8, 1],
+    ['坐垫拉链可拆，方便清洗', demoPicture('fabric', 2), 8, 1],
+  ] }),
+  ask(1, 1, '可以送货上楼吗？', { answers: [['可以，送货上门并免费安装', '', 8, 1]] }),
+  ask(1, 4, '衣柜可以做到顶吗？'), ask(1, 5, '大理石台面怕不怕油渍？'), ask(1, 6, '餐椅有几种颜色可选？'),
+  ask(1, 7, '升降书桌最低能降到多少？'), ask(1, 8, '书柜的隔板可以调节吗？'), ask(1, 11, '床板下面可以储物吗？'),
+  ask(1, 12, '推拉门会不会有噪音？'), ask(1, 9, '坐垫套可以拆洗吗？'), ask(1, 17, '安装需要另外收费吗？'),
+  ask(3, 11, '可以到店里看实物吗？'),
+  ask(4, 2, '岩板茶几有几种尺寸？', { answers: [['有1.2米和1.4米两种', '', 10, 3]] }),
+  ask(1, 12, '衣柜的板材环保吗？', { answers: [['采用E0级环保板材', '', 12, 3]] }),
+  ask(1, 9, '发票怎么开？', { answers: [['下单时备注发票抬头即可', '', 8, 1]], deleted: true }),
+  ask(1, RETIRED_GOODS_ID, '这款还会再上架吗？'),
 ];
 
-/** Answered questions on goods 1: an answer with pictures and a second one ("补充"). */
-const DEMO_ANSWERED_ASKS: [goods_id: number, content: string, answers: [content: string, img: string][]][] = [
-  [1, '坐感偏软还是偏硬？', [
-    ['中等偏软，回弹很好', [demoPicture('goods', 1), demoPicture('goods', 7)].join(',')],
-    ['也可以换成硬一些的坐垫', ''],
-    ['坐垫拉链可拆，方便清洗', demoPicture('fabric', 2)],
-  ]],
-  [1, '可以送货上楼吗？', [['可以，送货上门并免费安装', '']]],
-];
+/** The seed time of the first seven questions; later ones an hour apart. */
+const askTime = (i: number) => (i < 7 ? SEED_TIME : `2020-10-01 ${String(3 + i).padStart(2, '0')}:00:00`);
 
 interface DemoComment {
   goods_id: number;
@@ -1132,11 +1161,11 @@ export function seedCatalogue(db: Database): void {
     insertAll(db, 'cases', DEMO_CASES);
     insertAll(db, 'case_goods', DEMO_CASES.flatMap((c, i) => [0, 1, 2].map((k) => ({ case_id: c.case_id, goods_id: ((i * 3 + k) % 23) + 1 }))));
     insertAll(db, 'vr_showcases', DEMO_VR);
-    const asker = DEMO_USERS[0].user_id;
-    insertAll(db, 'asks', [...DEMO_ASKS, ...DEMO_ANSWERED_ASKS.map(([goods_id, content]) => [goods_id, content] as const)].map(
-      ([goods_id, content], i) => ({ ask_id: i + 1, goods_id, user_id: asker, content, add_time: SEED_TIME })));
-    insertAll(db, 'ask_answers', DEMO_ANSWERED_ASKS.flatMap(([, , answers], i) => answers.map(([content, img]) => ({
-      ask_id: DEMO_ASKS.length + i + 1, user_id: DEMO_USERS[7].user_id, content, img, add_time: SEED_TIME,
+    insertAll(db, 'asks', DEMO_ASKS.map((a, i) => ({
+      ask_id: i + 1, goods_id: a.goods_id, user_id: a.user_id, content: a.content, add_time: askTime(i), is_del: a.deleted ? 1 : 0,
+    })));
+    insertAll(db, 'ask_answers', DEMO_ASKS.flatMap((a, i) => (a.answers ?? []).map(([content, img, user_id, status]) => ({
+      ask_id: i + 1, user_id, content, img, add_time: i < 7 ? SEED_TIME : '2020-10-02 09:00:00', status,
     }))));
 
     insertAll(db, 'home_slides', HOME_SLIDES.map(([style_id, title, tab, item, target], i) => ({

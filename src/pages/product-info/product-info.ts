@@ -8,6 +8,7 @@ import { Poster } from '@/app/poster';
 import { ProductPage } from '@/app/product-page';
 import type { ProductShare } from '@/app/product-share';
 import { bindReferrer } from '@/app/referral';
+import { isAdministrator } from '@/app/roles';
 import { setShareCard, sharePath } from '@/app/share';
 import { openShareCopy } from '@/app/share-copy';
 import { imageUrl } from '@/app/settings';
@@ -165,7 +166,7 @@ export default class ProductInfo extends ProductPage {
 
   /** An administrator (the session's `is_admin` set) may upload real shots of platform goods. */
   get isAdmin(): boolean {
-    return !isUnset(this.ctx.session.record?.is_admin);
+    return isAdministrator(this.ctx.session.record);
   }
 
   /** The parameter rows shown: all when unfolded, five while folded. */

@@ -4,7 +4,7 @@ import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestC
 import type { AskRecord } from '@/net/types/Ask';
 import AskListView from './ask-list.vue';
 import type AskList from './ask-list';
-import type { GridPicture } from './ask-list';
+import type { GridPicture } from '@/app/answer-pictures';
 
 const API = { asks: 'api/Ask/Lists', answer: 'api/Ask/AddAnswer', upload: 'api/Upimg/UpImg', foot: 'api/Foot/AddFoot' };
 const ASK_LIST = '/pages/product-info/ask-list/ask-list';
@@ -32,8 +32,8 @@ async function open(t: TestContext, query = 'goods_id=1&goods_type=1'): Promise<
 /** Pictures chosen into the grid, as the kit's uploader adds them and then reports them. */
 function choose(page: AskList, n: number): GridPicture[] {
   const picked: GridPicture[] = Array.from({ length: n }, (_, i) => ({ file: new Blob([`photo${i}`], { type: 'image/png' }), status: '', message: '' }));
-  page.gridChange([...page.fileList, ...picked]);
-  void page.afterRead(picked);
+  page.pictures.gridChange([...page.pictures.fileList, ...picked]);
+  void page.pictures.afterRead(picked);
   return picked;
 }
 
@@ -134,24 +134,23 @@ describe('question list', () => {
 describe('answering', () => {
   async function answering(t: TestContext, text = '可以换面料') {
     const page = await open(t);
-    page.answer(page.QAList.items[2], 2);
-    page.questionInfo.content = text;
+    page.answer(page.QAList.items[2]);
+    page.answerForm.content = text;
     return page;
   }
 
   it('opens the popup on the question with an empty answer', async () => {
     const t = setup();
     const page = await open(t);
-    page.questionInfo.content = '上次的回答';
-    page.answer(page.QAList.items[1], 1);
-    expect(page.showPopup).toBe(true);
-    expect(page.questionInfo).toEqual({ ask_id: '2', question_tit: '坐感偏软还是偏硬？', content: '', type: '', index: 1 });
+    page.answerForm.content = '上次的回答';
+    page.answer(page.QAList.items[1]);
+    expect(page.answerForm).toMatchObject({ show: true, title: '坐感偏软还是偏硬？', target: { ask_id: '2' }, content: '' });
   });
 
   it('refuses an empty answer with "请输入回答" and sends nothing', async () => {
     const t = setup();
     const page = await answering(t, '   ');
-    await page.submit();
+    await page.answerForm.submit();
     expect(t.kit.titles).toEqual(['请输入回答']);
     expect(sentFields(t, API.answer)).toEqual([]);
   });
@@ -161,9 +160,9 @@ describe('answering', () => {
     const t = setup();
     const page = await answering(t);
     t.transport.replyOnce(API.answer, ok([]), { delay: 200 });
-    const first = page.submit();
+    const first = page.answerForm.submit();
     await vi.advanceTimersByTimeAsync(50);
-    await page.submit();
+    await page.answerForm.submit();
     expect(t.kit.titles).toEqual(['请勿重复提交']);
     await vi.advanceTimersByTimeAsync(200);
     await first;
@@ -174,12 +173,12 @@ describe('answering', () => {
     const t = setup();
     const page = await answering(t);
     t.transport.replyOnce(API.answer, { code: 204, error: '仅管理员可回答问题' });
-    await page.submit();
-    expect([page.busy, page.showPopup, page.questionInfo.content]).toEqual([false, true, '可以换面料']);
+    await page.answerForm.submit();
+    expect([page.answerForm.busy, page.answerForm.show, page.answerForm.content]).toEqual([false, true, '可以换面料']);
     expect(t.kit.titles).toEqual(['仅管理员可回答问题']);
-    await page.submit();
+    await page.answerForm.submit();
     expect(sentFields(t, API.answer)).toHaveLength(2);
-    expect(page.showPopup).toBe(false);
+    expect(page.answerForm.show).toBe(false);
   });
 
   it('once accepted: "回答成功", its footprint, the list again from page 0, the popup closed and the grid emptied', async () => {
@@ -189,14 +188,14 @@ describe('answering', () => {
     choose(page, 1);
     await t.flush();
     t.transport.reply(API.asks, ok([{ ...QUESTIONS[2], answer: [{ content: '可以换面料', img: 'http://shop.test/up1.png' }] }, ...QUESTIONS.slice(0, 2)]));
-    await page.submit();
+    await page.answerForm.submit();
     await t.flush();
     expect(sentFields(t, API.answer)[0]).toMatchObject({ img: 'http://shop.test/up1.png' });
     expect(t.kit.titles).toEqual(['上传成功', '回答成功']);
     expect(sentFields(t, API.foot).map((f) => f.where)).toEqual(['工厂问答-列表', '工厂问答-回答']);
     expect(sentFields(t, API.asks).map((f) => f.page)).toEqual([0, 0]);
     expect(page.QAList.items.map((q) => q.ask_id)).toEqual([1, 3, 2]);
-    expect([page.showPopup, page.fileList, page.imgLists]).toEqual([false, [], []]);
+    expect([page.answerForm.show, page.pictures.fileList, page.pictures.imgLists]).toEqual([false, [], []]);
   });
 });
 
@@ -205,7 +204,7 @@ describe('the answer’s pictures', () => {
     const t = setup();
     t.transport.reply(API.upload, uploadsAnswer);
     const page = await open(t);
-    const block = { ...page.formData };
+    const block = { ...page.pictures.formData };
     choose(page, 2);
     expect(t.kit.loading).toBe(true);
     expect(t.kit.loadings).toEqual(['上传中']);
@@ -214,7 +213,7 @@ describe('the answer’s pictures', () => {
       ['/api/Upimg/UpImg', 'file', block],
       ['/api/Upimg/UpImg', 'file', block],
     ]);
-    expect([t.kit.loading, page.imgLists, t.kit.titles]).toEqual([false, ['http://shop.test/up1.png', 'http://shop.test/up2.png'], ['上传成功']]);
+    expect([t.kit.loading, page.pictures.imgLists, t.kit.titles]).toEqual([false, ['http://shop.test/up1.png', 'http://shop.test/up2.png'], ['上传成功']]);
   });
 
   it('keeps at most three pictures: a fourth is neither kept nor uploaded', async () => {
@@ -225,20 +224,20 @@ describe('the answer’s pictures', () => {
     await t.flush();
     choose(page, 2);
     await t.flush();
-    expect([page.fileList.length, t.transport.uploads.length, page.imgLists.length]).toEqual([3, 3, 3]);
+    expect([page.pictures.fileList.length, t.transport.uploads.length, page.pictures.imgLists.length]).toEqual([3, 3, 3]);
   });
 
   it('sends the two pictures left when one of three is removed, in grid order', async () => {
     const t = setup();
     t.transport.reply(API.upload, uploadsAnswer);
     const page = await open(t);
-    page.answer(page.QAList.items[2], 2);
-    page.questionInfo.content = '见图';
+    page.answer(page.QAList.items[2]);
+    page.answerForm.content = '见图';
     choose(page, 3);
     await t.flush();
     // The grid's delete: the picture at its position goes.
-    page.gridChange(page.fileList.filter((_, i) => i !== 1));
-    await page.submit();
+    page.pictures.gridChange(page.pictures.fileList.filter((_, i) => i !== 1));
+    await page.answerForm.submit();
     expect(sentFields(t, API.answer)[0].img).toBe('http://shop.test/up1.png,http://shop.test/up3.png');
   });
 
@@ -254,7 +253,7 @@ describe('the answer’s pictures', () => {
     const [bad, good] = choose(page, 2);
     await t.flush();
     expect([bad.status, bad.message, good.status]).toEqual(['failed', '上传失败', '']);
-    expect(page.imgLists).toEqual(['http://shop.test/up1.png']);
+    expect(page.pictures.imgLists).toEqual(['http://shop.test/up1.png']);
     expect(t.kit.titles.at(-1)).toBe('上传失败');
     expect(t.kit.titles).not.toContain('上传成功');
   });
@@ -264,10 +263,10 @@ describe('the answer’s pictures', () => {
     const t = setup();
     t.transport.reply(API.upload, uploadsAnswer, { delay: 500 });
     const page = await open(t);
-    page.answer(page.QAList.items[2], 2);
-    page.questionInfo.content = '见图';
+    page.answer(page.QAList.items[2]);
+    page.answerForm.content = '见图';
     choose(page, 2);
-    const done = page.submit();
+    const done = page.answerForm.submit();
     await vi.advanceTimersByTimeAsync(100);
     expect(sentFields(t, API.answer)).toEqual([]);
     await vi.advanceTimersByTimeAsync(400);

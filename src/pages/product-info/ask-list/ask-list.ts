@@ -1,45 +1,18 @@
+import { AnswerForm } from '@/app/answer-form';
+import { AnswerPictures } from '@/app/answer-pictures';
 import { answerPictures } from '@/app/answers';
 import { addFoot, productFootIds } from '@/app/footprint';
 import { Page, type Query } from '@/app/page';
 import { Pager } from '@/app/paging';
+import { isAdministrator } from '@/app/roles';
 import { imageUrl } from '@/app/settings';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf, textOf } from '@/net/reply';
 import type { AskRecord } from '@/net/types/Ask';
-import { sign, uploadedAddress, uploadPicture, UPIMG_PATH } from '@/net/upload';
-import { guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
-import { isUnset } from '@/platform/ids';
 
 /** Questions of one page; a shorter page is the last. */
 export const ASK_PAGE_SIZE = 10;
-/** Pictures an answer may carry. */
-export const ANSWER_PICTURES = 3;
-
-/** One picture of the answer's upload grid, as the kit's uploader holds it, with its upload's outcome. */
-export interface GridPicture {
-  file?: File | Blob;
-  objectUrl?: string;
-  content?: string;
-  /** '' while uploading or uploaded, 'failed' when its upload failed (the grid marks it). */
-  status?: '' | 'uploading' | 'done' | 'failed';
-  message?: string;
-  /** The stored picture's address once uploaded. */
-  address?: string;
-}
-
-export interface QuestionInfo {
-  ask_id: string;
-  /** The question, shown as the popup's title. */
-  question_tit: string;
-  /** The answer typed. */
-  content: string;
-  /** Never set; sent as "". */
-  type: '';
-  index: number | '';
-}
-
-const emptyQuestion = (): QuestionInfo => ({ ask_id: '', question_tit: '', content: '', type: '', index: '' });
 
 /** "问问厂家": a product's questions with their answers; administrators answer them here. */
 export default class AskList extends Page {
@@ -52,21 +25,14 @@ export default class AskList extends Page {
   /** Set once the first reply (or failure) has come. */
   show = false;
 
-  // The answer popup.
-  showPopup = false;
-  questionInfo: QuestionInfo = emptyQuestion();
-  /** The signed upload block, made once with the page. */
-  formData = sign(this.ctx);
-  /** The upload grid, in its order. */
-  fileList: GridPicture[] = [];
-  /** Addresses of the uploaded pictures, in grid order. */
-  imgLists: string[] = [];
-  /** An answer on its way. */
-  busy = false;
-  /** Upload rounds on their way; the loading overlay shows while there is one. */
-  private uploads = new Set<Promise<void>>();
-  /** A picture of the current round failed. */
-  private roundFailed = false;
+  /** The answer popup, with up to three pictures; the grid stays as it was from one opening to the next. */
+  answerForm = new AnswerForm<{ ask_id: string }>(this.ctx, {
+    emptyText: '请输入回答',
+    doneText: '回答成功',
+    send: (target, content) => this.live.sendAnswer(target.ask_id, content),
+    done: () => this.live.answered(),
+  });
+  pictures = new AnswerPictures(this.ctx);
 
   readonly nothingIcon = nothingIcon();
   readonly askIcon = imageUrl('images/shop/icons/proInfo/icon8.png');
@@ -89,7 +55,7 @@ export default class AskList extends Page {
 
   /** "回答此问题" shows for a session record whose `is_admin` is set and not 0 ("0" neither). */
   get canAnswer(): boolean {
-    return !isUnset(this.userInfo?.is_admin);
+    return isAdministrator(this.userInfo);
   }
 
   async getQAList(page: number): Promise<AskRecord[]> {
@@ -106,88 +72,21 @@ export default class AskList extends Page {
     this.ctx.preview.show(answerPictures(img), index);
   }
 
-  /** "回答此问题": the popup for that question, with an empty answer; the grid stays as it was. */
-  answer(item: AskRecord, index: number): void {
-    this.questionInfo = { ask_id: textOf(item.ask_id), question_tit: textOf(item.content), content: '', type: '', index };
-    this.showPopup = true;
-  }
-
-  closePopup(): void {
-    this.showPopup = false;
+  /** "回答此问题": the popup for that question, with an empty answer. */
+  answer(item: AskRecord): void {
+    this.answerForm.open(textOf(item.content), { ask_id: textOf(item.ask_id) });
   }
 
   /** "完成": the answer with the pictures uploaded, once every upload has settled. */
-  async submit(): Promise<void> {
-    if (!this.questionInfo.content.trim()) {
-      this.ctx.kit.toast({ title: '请输入回答', icon: 'none' });
-      return;
-    }
-    await guarded(this, async () => {
-      await this.uploadsSettled();
-      const { ask_id, content, type } = this.questionInfo;
-      try {
-        await this.ctx.api.AddAnswer({ type, ask_id, content, goods_id: this.goods_id, img: this.imgLists.join(',') });
-      } catch {
-        return false; // the hooks have told; the popup and the text stay for another try
-      }
-      this.ctx.kit.toast({ title: '回答成功', icon: 'none' });
-      this.addFoot('工厂问答-回答');
-      this.fileList = [];
-      this.imgLists = [];
-      this.showPopup = false;
-      void this.QAList.restart();
-      return false;
-    });
+  async sendAnswer(ask_id: string, content: string): Promise<void> {
+    await this.pictures.settled();
+    await this.ctx.api.AddAnswer({ type: '', ask_id, content, goods_id: this.goods_id, img: this.pictures.img });
   }
 
-  // ---- the upload grid ----
-
-  /** The grid changed (a picture added or removed): at most three, the addresses follow. */
-  gridChange(list: GridPicture[]): void {
-    this.fileList = list.slice(0, ANSWER_PICTURES);
-    this.rebuildImgLists();
-  }
-
-  /** Pictures chosen into the grid: each is uploaded at once. */
-  async afterRead(picked: GridPicture | GridPicture[]): Promise<void> {
-    const items = (Array.isArray(picked) ? picked : [picked]).filter((item) => this.fileList.includes(item));
-    if (!items.length) return;
-    if (!this.uploads.size) {
-      this.roundFailed = false;
-      this.ctx.kit.showLoading('上传中');
-    }
-    const batch = Promise.all(items.map((item) => this.uploadOne(item))).then(() => undefined);
-    this.uploads.add(batch);
-    await batch;
-    this.uploads.delete(batch);
-    if (this.uploads.size) return;
-    this.ctx.kit.hideLoading();
-    this.rebuildImgLists();
-    this.ctx.kit.toast({ title: this.roundFailed ? '上传失败' : '上传成功', icon: 'none' });
-  }
-
-  async uploadOne(item: GridPicture): Promise<void> {
-    item.status = '';
-    try {
-      if (!item.file) throw new Error('no file');
-      const reply = await uploadPicture(this.ctx, { path: UPIMG_PATH, filePath: item.file, formData: this.formData });
-      const address = uploadedAddress(reply);
-      if (!address) throw new Error('no address');
-      item.address = address;
-    } catch {
-      item.status = 'failed';
-      item.message = '上传失败';
-      this.roundFailed = true;
-    }
-  }
-
-  /** Waits until no upload is on its way. */
-  async uploadsSettled(): Promise<void> {
-    while (this.uploads.size) await Promise.all([...this.uploads]);
-  }
-
-  rebuildImgLists(): void {
-    this.imgLists = this.fileList.filter((item) => item.status !== 'failed' && item.address).map((item) => item.address!);
+  answered(): void {
+    this.addFoot('工厂问答-回答');
+    this.pictures.clear();
+    void this.QAList.restart();
   }
 
   /** "我要提问": the ask form for this product. */

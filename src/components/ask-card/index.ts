@@ -1,0 +1,1 @@
+export { default as AskCard } from './ask-card.vue';

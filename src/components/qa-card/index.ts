@@ -1,0 +1,1 @@
+export { default as QaCard } from './qa-card.vue';

@@ -1,0 +1,1 @@
+export { default as QuestionTabs } from './question-tabs.vue';
