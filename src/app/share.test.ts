@@ -3,7 +3,7 @@ import { createTestContext } from './testing';
 import { Page } from '../platform/framework/page';
 import type { PageLoader } from '../platform/framework/router';
 import type { ShareCard } from './context';
-import { installShareBehaviour, setShareCard, SHARE_EVENT, sharePath, shareToChat } from './share';
+import { installShareBehaviour, setShareCard, SHARE_EVENT, sharePath } from './share';
 
 describe('sharePath', () => {
   it.each([
@@ -53,21 +53,5 @@ describe('the share behaviour', () => {
     setShareCard(t.ctx, { title: '旧', path: '/old', imageUrl: 'p.png' });
     await t.open('/pages/webview/webview');
     expect(ask(t)).toEqual({ title: '商学院', path: '/pages/webview/webview?url=x', imageUrl: 'p.png' });
-  });
-});
-
-describe('shareToChat', () => {
-  it.each([
-    ['sends the card to a chat as a mini-program card', false, true],
-    ['answers false when the sheet is cancelled', true, false],
-  ])('%s', async (_name, refuse, sent) => {
-    const t = createTestContext();
-    t.weChatShare.refuse = refuse;
-    setShareCard(t.ctx, { title: '木语工坊', path: '/pages/merchant/store-video/store-video-info?video_id=4&parent_id=0', imageUrl: 'v.png' });
-    expect(await shareToChat(t.ctx)).toBe(sent);
-    expect(t.weChatShare.shares).toEqual(sent ? [{
-      scene: 'WXSceneSession', type: 5, title: '木语工坊', imageUrl: 'v.png',
-      miniProgram: { id: t.ctx.settings.miniProgramId, path: '/pages/merchant/store-video/store-video-info?video_id=4&parent_id=0', type: 0, webUrl: '' },
-    }] : []);
   });
 });

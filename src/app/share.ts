@@ -46,23 +46,3 @@ export function shareOffer(ctx: Ctx): ShareCard {
 export function installShareBehaviour(ctx: Ctx): void {
   ctx.bus.on(SHARE_EVENT, (receive: (card: ShareCard) => void) => receive(shareOffer(ctx)));
 }
-
-/**
- * The share button of a page: what a share of the page offers, sent to a WeChat chat as a
- * mini-program card. Answers whether it went; a refused or cancelled share shows nothing.
- */
-export function shareToChat(ctx: Ctx): Promise<boolean> {
-  const card = shareOffer(ctx);
-  return ctx.weChatShare
-    .share({
-      scene: 'WXSceneSession',
-      type: 5,
-      title: card.title,
-      imageUrl: card.imageUrl,
-      miniProgram: { id: ctx.settings.miniProgramId, path: card.path, type: 0, webUrl: '' },
-    })
-    .then(
-      () => true,
-      () => false,
-    );
-}

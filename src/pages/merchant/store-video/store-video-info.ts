@@ -2,7 +2,7 @@ import { Page, type Query } from '@/app/page';
 import { pagedUntilEmpty } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import type { Settings } from '@/app/settings';
-import { setShareCard, sharePath, shareToChat } from '@/app/share';
+import { setShareCard, shareOffer, sharePath } from '@/app/share';
 import { listOf, textOf } from '@/net/reply';
 import type { VideoComment, VideoRecord } from '@/net/types/Video';
 import { guarded } from '@/platform/busy';
@@ -107,9 +107,14 @@ export default class StoreVideoInfo extends Page {
     });
   }
 
-  /** The bottom bar's share button: the page's share card to a WeChat chat. */
-  share(): Promise<boolean> {
-    return shareToChat(this.ctx);
+  /**
+   * The bottom bar's share button, as the platform's share button: what a share of the page
+   * offers (its card), sent to a WeChat chat as a mini-program card. A cancelled share shows nothing.
+   */
+  async share(): Promise<void> {
+    const card = shareOffer(this.ctx);
+    const miniProgram = { id: this.ctx.settings.miniProgramId, path: card.path, type: 0, webUrl: '' };
+    await this.ctx.weChatShare.share({ scene: 'WXSceneSession', type: 5, title: card.title, imageUrl: card.imageUrl, miniProgram }).catch(() => undefined);
   }
 
   goVideo(video: VideoRecord): void {

@@ -208,6 +208,14 @@ describe('the video details', () => {
       miniProgram: { id: t.ctx.settings.miniProgramId, path: INFO + '?video_id=4&parent_id=0', type: 0, webUrl: '' },
     }]);
   });
+
+  it('says nothing of a cancelled share', async () => {
+    const t = setup();
+    const { page } = await openVideo(t);
+    t.weChatShare.refuse = true;
+    await expect(page.share()).resolves.toBeUndefined();
+    expect([t.weChatShare.shares, t.kit.toasts]).toEqual([[], []]);
+  });
 });
 
 describe('the player\'s hosts', () => {
