@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { createTestContext, openView, ownPagesLoader, reachBottom, sentFields, type TestContext } from '@/app/testing';
 import type { TransportRequest } from '@/platform/types';
 import type StorePack from './store-pack';
 import StorePackView from './store-pack.vue';
@@ -18,12 +18,7 @@ function setup(): TestContext {
   return t;
 }
 
-async function shown(t: TestContext) {
-  const page = await t.open<StorePack>(ROUTE);
-  const w = mountWithCtx(StorePackView, { props: { page } }, t);
-  await t.flush();
-  return { page, w };
-}
+const shown = (t: TestContext) => openView<StorePack>(t, ROUTE, StorePackView);
 
 afterEach(() => vi.useRealTimers());
 
@@ -31,12 +26,7 @@ describe('the package list', () => {
   it('asks packages page by page until an empty page, then shows the end line', async () => {
     const t = setup();
     const { page, w } = await shown(t);
-    page.onReachBottom();
-    await t.flush();
-    page.onReachBottom();
-    await t.flush();
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page, 3);
     expect(sentFields(t, GOODS)).toEqual([0, 1, 2].map((n) => ({ type: 2, limit: 10, page: n, store_id: 1 })));
     expect([w.findAll('.card').length, w.find('.pt-nomore').exists(), w.find('.pt-nothing').exists()]).toEqual([13, true, false]);
   });

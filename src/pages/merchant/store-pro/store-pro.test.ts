@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { createTestContext, openView, ownPagesLoader, reachBottom, sentFields, type TestContext } from '@/app/testing';
 import type { TransportRequest } from '@/platform/types';
 import type StorePro from './store-pro';
 import StoreProView from './store-pro.vue';
@@ -23,6 +23,7 @@ function setup(): TestContext {
 }
 
 const open = (t: TestContext) => t.open<StorePro>(ROUTE);
+const shown = (t: TestContext) => openView<StorePro>(t, ROUTE, StoreProView);
 const pages = (t: TestContext) => sentFields(t, GOODS).map((f) => f.page);
 
 afterEach(() => vi.useRealTimers());
@@ -39,14 +40,11 @@ describe('the goods list', () => {
   it('goes on after a short page and ends with the first empty one', async () => {
     const t = setup();
     const page = await open(t);
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page);
     expect([ids(page).length, page.storeGoodsList.noMore]).toEqual([13, false]);
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page);
     expect([ids(page).length, page.storeGoodsList.noMore]).toEqual([13, true]);
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page);
     expect(pages(t)).toEqual([0, 1, 2]);
   });
 
@@ -54,11 +52,9 @@ describe('the goods list', () => {
     const t = setup();
     const page = await open(t);
     t.transport.replyOnce(GOODS, { code: 204, error: '服务器繁忙' });
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page);
     expect([ids(page).length, page.storeGoodsList.page, t.kit.titles]).toEqual([10, 1, ['服务器繁忙']]);
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page);
     expect(pages(t)).toEqual([0, 1, 1]);
     expect(ids(page)).toHaveLength(13);
   });
@@ -85,15 +81,13 @@ describe('the goods list', () => {
   it('stays blank without a goods answer', async () => {
     const t = setup();
     t.transport.reply(GOODS, { code: 204, error: '请求格式错误' });
-    const page = await open(t);
-    const w = mountWithCtx(StoreProView, { props: { page } }, t);
+    const { page, w } = await shown(t);
     expect([page.show, w.find('.store-pro__head').exists()]).toEqual([false, false]);
   });
 
   it('opens the search page from the bar', async () => {
     const t = setup();
-    const page = await open(t);
-    const w = mountWithCtx(StoreProView, { props: { page } }, t);
+    const { w } = await shown(t);
     await w.find('.store-pro__search').trigger('click');
     await t.flush();
     expect(t.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/search/search' });
@@ -104,9 +98,7 @@ describe('the goods list screen', () => {
   it('shows "暂无商品" for a store without goods, without an end line or the grid\'s own text', async () => {
     const t = setup();
     t.transport.reply(GOODS, ok([]));
-    const page = await open(t);
-    const w = mountWithCtx(StoreProView, { props: { page } }, t);
-    await t.flush();
+    const { w } = await shown(t);
     expect(w.find('.pt-nothing').text()).toBe('暂无商品');
     expect(w.text()).not.toContain('暂无数据');
     expect(w.find('.pt-nomore').exists()).toBe(false);
@@ -114,13 +106,8 @@ describe('the goods list screen', () => {
 
   it('ends a list of goods with the end line', async () => {
     const t = setup();
-    const page = await open(t);
-    page.onReachBottom();
-    await t.flush();
-    page.onReachBottom();
-    await t.flush();
-    const w = mountWithCtx(StoreProView, { props: { page } }, t);
-    await t.flush();
+    const { page, w } = await shown(t);
+    await reachBottom(t, page, 2);
     expect([w.findAll('.card').length, w.find('.pt-nomore').exists(), w.find('.pt-nothing').exists()]).toEqual([13, true, false]);
   });
 
@@ -133,9 +120,7 @@ describe('the goods list screen', () => {
   ])('a card of store_goods_type %s opens %s', async (_type, entry, url) => {
     const t = setup();
     t.transport.reply(GOODS, ok([{ store_goods_name: '木语 餐椅', ...entry }]));
-    const page = await open(t);
-    const w = mountWithCtx(StoreProView, { props: { page } }, t);
-    await t.flush();
+    const { w } = await shown(t);
     await w.find('.card').trigger('click');
     await t.flush();
     expect(t.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url });

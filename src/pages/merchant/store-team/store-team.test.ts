@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/settings';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { createTestContext, mountWithCtx, openView, ownPagesLoader, reachBottom, sentFields, type TestContext } from '@/app/testing';
 import type { TransportRequest } from '@/platform/types';
 import type StoreTeam from './store-team';
 import StoreTeamView from './store-team.vue';
@@ -27,19 +27,8 @@ function setup(storage: Record<string, unknown> = {}): TestContext {
   return t;
 }
 
-async function openTeam(t: TestContext) {
-  const page = await t.open<StoreTeam>(TEAM_ROUTE);
-  const w = mountWithCtx(StoreTeamView, { props: { page } }, t);
-  await t.flush();
-  return { page, w };
-}
-
-async function openDesigner(t: TestContext) {
-  const page = await t.open<StoreTeamInfo>(INFO_ROUTE + '?stylist_id=4');
-  const w = mountWithCtx(StoreTeamInfoView, { props: { page } }, t);
-  await t.flush();
-  return { page, w };
-}
+const openTeam = (t: TestContext) => openView<StoreTeam>(t, TEAM_ROUTE, StoreTeamView);
+const openDesigner = (t: TestContext) => openView<StoreTeamInfo>(t, INFO_ROUTE + '?stylist_id=4', StoreTeamInfoView);
 
 afterEach(() => vi.useRealTimers());
 
@@ -47,10 +36,7 @@ describe('the design team', () => {
   it('pages the designers until an empty page, and a card opens its designer', async () => {
     const t = setup();
     const { page, w } = await openTeam(t);
-    page.onReachBottom();
-    await t.flush();
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page, 2);
     expect(sentFields(t, TEAM)).toEqual([0, 1, 2].map((n) => ({ page: n, store_id: 1 })));
     expect([w.findAll('.pt-design-item').length, w.find('.pt-nomore').exists()]).toEqual([12, true]);
     await w.findAll('.pt-design-item')[11].trigger('click');
@@ -103,10 +89,7 @@ describe('the designer page', () => {
   it('pages the cases with a loading row for a further page, to the end line', async () => {
     const t = setup();
     const { page, w } = await openDesigner(t);
-    page.onReachBottom();
-    await t.flush();
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page, 2);
     expect(sentFields(t, CASES).map((f) => f.page)).toEqual([0, 1, 2]);
     expect([w.findAll('.pt-case .card').length, w.find('.pt-nomore').exists(), w.find('.designer__cases .pt-nothing').exists()]).toEqual([12, true, false]);
   });

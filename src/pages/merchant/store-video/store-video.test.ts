@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/settings';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { createTestContext, openView, ownPagesLoader, reachBottom, sentFields, type TestContext } from '@/app/testing';
 import type { TransportRequest } from '@/platform/types';
 import type StoreVideo from './store-video';
 import StoreVideoView from './store-video.vue';
@@ -34,19 +34,8 @@ function setup(): TestContext {
   return t;
 }
 
-async function openList(t: TestContext) {
-  const page = await t.open<StoreVideo>(LIST);
-  const w = mountWithCtx(StoreVideoView, { props: { page } }, t);
-  await t.flush();
-  return { page, w };
-}
-
-async function openVideo(t: TestContext) {
-  const page = await t.open<StoreVideoInfo>(INFO + '?video_id=4');
-  const w = mountWithCtx(StoreVideoInfoView, { props: { page } }, t);
-  await t.flush();
-  return { page, w };
-}
+const openList = (t: TestContext) => openView<StoreVideo>(t, LIST, StoreVideoView);
+const openVideo = (t: TestContext) => openView<StoreVideoInfo>(t, INFO + '?video_id=4', StoreVideoInfoView);
 
 const commentTexts = (page: StoreVideoInfo) => page.commentList.items.map((c) => c.content);
 
@@ -56,10 +45,7 @@ describe('the video list', () => {
   it('pages the videos with their play marks until an empty page, and a video opens its details', async () => {
     const t = setup();
     const { page, w } = await openList(t);
-    page.onReachBottom();
-    await t.flush();
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page, 2);
     expect(sentFields(t, VIDEOS)).toEqual([0, 1, 2].map((n) => ({ page: n, store_id: 1 })));
     expect([w.findAll('.store-video__item').length, w.findAll('.store-video__mark').length, w.find('.pt-nomore').exists()]).toEqual([12, 12, true]);
     await w.findAll('.store-video__item')[1].trigger('click');
@@ -104,10 +90,7 @@ describe('the video details', () => {
   it('pages the comments newest first to the end line, or shows "暂无评论"', async () => {
     const t = setup();
     const { page, w } = await openVideo(t);
-    page.onReachBottom();
-    await t.flush();
-    page.onReachBottom();
-    await t.flush();
+    await reachBottom(t, page, 2);
     expect([w.findAll('.video__comment').length, w.find('[data-section="comments"] .pt-nomore').exists()]).toEqual([13, true]);
     const t2 = setup();
     t2.transport.reply(COMMENTS, ok([]));
