@@ -32,13 +32,18 @@ describe('the page policy', () => {
       }),
     );
     expect(d['img-src']).toEqual(["'self'", 'https://img.example.cn', 'https://light.example.cn', 'data:', 'blob:']);
-    expect(d['media-src']).toEqual(["'self'", 'https://img.example.cn', 'blob:']);
+    expect(d['media-src']).toEqual(["'self'", 'https://img.example.cn', 'https://api.example.cn', 'blob:']);
     expect(d['font-src']).toEqual(["'self'", 'https://img.example.cn', 'data:']);
     expect(d['connect-src']).toEqual([
       "'self'", 'https://api.example.cn', 'https://img.example.cn', 'https://light.example.cn', 'https://dl.example.cn', 'blob:', 'data:',
     ]);
     expect(d['frame-src']).toEqual(['https://m.example.cn', 'https://vr.example.cn:8443']);
     expect(d['script-src']).toEqual(["'self'"]);
+  });
+
+  it('plays videos from the hosts the build allows, beside the image storage', () => {
+    const d = directives(appPagePolicy({ VITE_IMAGE_HOST: 'https://img.example.cn', VITE_ALLOWED_VIDEO_HOSTS: 'https://v.example.cn/clips, x' }));
+    expect(d['media-src']).toEqual(["'self'", 'https://img.example.cn', 'https://v.example.cn', 'blob:']);
   });
 
   it.each([

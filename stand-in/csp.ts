@@ -26,6 +26,13 @@ function frameSources(list: string | undefined): string {
   return [...own, ...https].length ? sources(...own, ...https) : "'none'";
 }
 
+/** Where videos play from: the image storage (brand videos), and the hosts the store videos' player allows. */
+function videoHosts(env: Env): string[] {
+  const imageHost = listOf(env.VITE_IMAGE_HOST);
+  const store = env.VITE_ALLOWED_VIDEO_HOSTS?.trim() ? originsOf(env.VITE_ALLOWED_VIDEO_HOSTS) : listOf(env.VITE_SERVER_ORIGIN);
+  return [...imageHost, ...store];
+}
+
 /** The policy of the app's page served from `origin`, whose lighting partner it names as the app finds it. */
 export function appPagePolicy(env: Env = process.env, origin = 'http://127.0.0.1:8620'): string {
   const imageHost = listOf(env.VITE_IMAGE_HOST);
@@ -38,8 +45,9 @@ export function appPagePolicy(env: Env = process.env, origin = 'http://127.0.0.1
     "style-src 'self'",
     // Local pictures too: chosen photos (blob:) and drawn QR codes (data:); the partner's pictures come from its host.
     `img-src ${sources("'self'", ...imageHost, ...originsOf(lightHost), 'data:', 'blob:')}`,
-    // Brand videos come from this origin or the image storage, and so does the ranking's display font.
-    `media-src ${sources("'self'", ...imageHost, 'blob:')}`,
+    // Brand videos come from this origin or the image storage, and so does the ranking's display
+    // font; store videos from the hosts the player allows (by default the image storage and the server).
+    `media-src ${sources("'self'", ...videoHosts(env), 'blob:')}`,
     `font-src ${sources("'self'", ...imageHost, 'data:')}`,
     // Uploads read a chosen photo back through fetch (blob:, data:); the lighting partner has its own host.
     `connect-src ${sources("'self'", ...serverOrigin, ...imageHost, lightHost, ...updateHosts, 'blob:', 'data:')}`,

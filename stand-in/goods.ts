@@ -11,11 +11,14 @@ export function goodsItem(call: Pick<Call, 'url'>, row: Record<string, any>) {
   return { ...row, image: call.url(row.image), image_middle: call.url(row.image_middle) };
 }
 
-/** A store goods row in the list form: the name under both names, no platform goods id. */
+/**
+ * A store goods row in the list form: the name under both names; a platform product the store
+ * lists carries its goods id and `store_goods_type` 1, an older entry an empty type.
+ */
 export function storeGoodsItem(call: Pick<Call, 'url'>, row: Record<string, any>) {
   const image = call.url(row.image);
   return {
-    goods_id: '', store_goods_id: row.store_goods_id, store_goods_type: 2, goods_name: row.store_goods_name,
+    goods_id: row.goods_id ?? '', store_goods_id: row.store_goods_id, store_goods_type: row.store_goods_type ?? '', goods_name: row.store_goods_name,
     store_goods_name: row.store_goods_name, image, image_middle: image, retail_price: row.retail_price, click: row.click,
   };
 }

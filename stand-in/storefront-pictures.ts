@@ -32,6 +32,9 @@ function merchantPictures(pictures: Map<string, Picture>): void {
   pictures.set(dir + 'icon8.png', new Raster(32, 32).fill(union(line(6, 16, 24, 16, 3), polygon([[20, 9], [28, 16], [20, 23]])), GREY, 2).png());
   // The play mark over a video's picture.
   pictures.set(dir + 'icon9.png', new Raster(72, 72).fill(ellipse(36, 36, 34), hex('#000000', 110), 2).fill(polygon([[28, 22], [52, 36], [28, 50]]), WHITE, 2).png());
+  // The video details' bottom bar: the comment count's bubble and the pen before the input.
+  pictures.set(dir + 'icon11.png', icon(union(roundRect(6, 8, 36, 26, 8), polygon([[14, 32], [24, 32], [12, 42]])), GREY));
+  pictures.set(dir + 'icon12.png', icon(union(polygon([[30, 8], [40, 18], [18, 40], [8, 40], [8, 30]]), rect(8, 42, 32, 3)), GREY));
   // The invitation banner's gift.
   pictures.set(
     dir + 'icon10.png',

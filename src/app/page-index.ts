@@ -15,7 +15,6 @@ export const views = import.meta.glob([
   '!/src/pages/index/cart-button.vue',
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',
-  '!/src/pages/merchant/class-tabs.vue',
   '!/src/pages/merchant/store-style/style-step.vue',
   '!/src/pages/package/package-detail.vue',
   '!/src/pages/package/package-foot.vue',

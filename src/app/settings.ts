@@ -110,6 +110,11 @@ export const settings = {
    * Beside the app's own origin only https ones open, so a deployed build frames https only.
    */
   allowedWebHosts: originsOf(pick('ALLOWED_WEB_HOSTS', origin)),
+  /**
+   * Whole origins the store videos play from (comma separated); default: the image host and the
+   * shop server. Beside the app's own origin only https ones play.
+   */
+  allowedVideoHosts: originsOf(pick('ALLOWED_VIDEO_HOSTS', pick('IMAGE_HOST', origin) + ',' + pick('SERVER_ORIGIN', origin))),
   /** The app-store page of the app for iOS updates. */
   appStoreUrl: pick('APP_STORE_URL', 'https://apps.apple.com/cn/app/id1530000000'),
   /** Full-page picture of the phone-code chain's start page. */

@@ -197,3 +197,19 @@ export function sentFields(t: Pick<TestContext, 'transport'>, path: string): Rec
     return fields;
   });
 }
+
+/** Opens a page and mounts its view over its controller, as the shell shows it; both once settled. */
+export async function openView<P extends object>(t: TestContext, url: string, view: Component) {
+  const page = await t.open<P>(url);
+  const w = mountWithCtx(view, { props: { page } }, t);
+  await t.flush();
+  return { page, w };
+}
+
+/** Reach-bottoms one after the other, each once its page has come. */
+export async function reachBottom(t: TestContext, page: { onReachBottom(): void }, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    page.onReachBottom();
+    await t.flush();
+  }
+}

@@ -44,7 +44,11 @@ describe('a store home tab', () => {
   it('pages a store\'s goods, ten a page, its goods off sale left out', async () => {
     const app = await server();
     const page = async (n: number) => (await call(app, GOODS, { type: '1', limit: '10', page: String(n), store_id: '2', class_id: '' })).datas;
-    expect([(await page(0)).length, (await page(1)).length, (await page(2)).length]).toEqual([10, 2, 0]);
+    const pages = [await page(0), await page(1), await page(2), await page(3)];
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
+    // Its own goods (type 2), the platform goods it lists (type 1, by their goods id) and older entries without a type.
+    const kinds = pages.flat().map((g: { goods_id: number | string; store_goods_type: number | string }) => [g.store_goods_type, g.goods_id === '' ? 'store' : 'platform']);
+    expect(new Set(kinds.map((k) => k.join(' ')))).toEqual(new Set(['2 store', '1 platform', ' store']));
     const store3 = (await call(app, GOODS, { type: '1', limit: '10', store_id: '3' })).datas;
     expect(names(store3)).not.toContain('栖居 岩板餐桌');
     expect(store3[0]).toMatchObject({ goods_id: '', store_goods_type: 2, store_goods_id: expect.any(Number), image_middle: expect.stringMatching(/^http:/) });

@@ -340,6 +340,10 @@ CREATE TABLE store_goods (
   retail_price     TEXT    NOT NULL,
   click            INTEGER NOT NULL DEFAULT 0,
   is_sale          INTEGER NOT NULL DEFAULT 1,
+  -- how the entry opens the product page (`store_goods_type`): 2 as the store's own goods, 1 as
+  -- the platform goods `goods_id` it lists; NULL (older entries) sends "", by the grid's mode
+  store_goods_type INTEGER DEFAULT 2 CHECK (store_goods_type IN (1, 2)),
+  goods_id         INTEGER REFERENCES goods(goods_id) CHECK ((store_goods_type = 1) = (goods_id IS NOT NULL)),
   add_time         TEXT    NOT NULL
 );
 
@@ -948,3 +952,16 @@ CREATE TABLE platform_goods (
   sort              INTEGER NOT NULL,
   PRIMARY KEY (store_id, goods_id)
 );
+
+-- ---- the comments of store videos ----
+
+-- Comments under a store video, newest first; `sort` 0 is a comment of the video itself.
+CREATE TABLE video_comments (
+  comment_id INTEGER PRIMARY KEY,
+  video_id   INTEGER NOT NULL REFERENCES store_videos(video_id),
+  user_id    INTEGER NOT NULL REFERENCES users(user_id),
+  content    TEXT    NOT NULL,
+  sort       INTEGER NOT NULL DEFAULT 0,
+  add_time   TEXT    NOT NULL
+);
+CREATE INDEX video_comments_video ON video_comments(video_id, add_time);

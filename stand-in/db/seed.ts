@@ -738,8 +738,9 @@ function packageRows() {
 
 
 /**
- * The stores' design teams: two designers in store 1, three in store 2, six in store 3 (its
- * last one without cases), none in store 4.
+ * The stores' design teams: two designers in store 1, twelve in store 2 (over two pages of ten;
+ * 宋知夏 with twelve cases, 秦川 with none), six in store 3 (its last one without cases), none
+ * in store 4.
  */
 export const DEMO_STYLISTS = ([
   [1, '沈一帆', '首席设计师', 1, '十年住宅设计经验，擅长小户型收纳与动线规划。'],
@@ -753,24 +754,37 @@ export const DEMO_STYLISTS = ([
   [3, '唐果', '设计师', 3, '北欧风格爱好者，注重采光与色彩。'],
   [3, '韩墨', '设计师', 5, '美式复古与经典线条。'],
   [3, '叶青', '助理设计师', 1, '刚刚加入栖居，正在积累第一批作品。'],
+  [2, '白露', '软装设计师', 3, '布艺与灯光的搭配是她的拿手好戏。'],
+  [2, '程远', '结构设计师', 2, '榫卯结构与实木工艺的研究者。'],
+  [2, '苏晴', '设计师', 4, '轻奢风格的细节控。'],
+  [2, '孟夏', '设计师', 1, '擅长小户型的一柜多用。'],
+  [2, '方舟', '全案设计师', 3, '从硬装到软装全程把控。'],
+  [2, '杜若', '设计师', 2, '新中式的茶室与书房。'],
+  [2, '严松', '设计师', 5, '美式实木家具的老手。'],
+  [2, '夏禾', '助理设计师', 1, '跟随设计总监学习中。'],
+  [2, '秦川', '设计师', 3, '刚刚加入木语，作品即将上线。'],
 ] as const).map(([store_id, name, code, style_id, brief], i) => ({
   store_stylist_id: i + 1, store_id, name, code, style_id, brief, image: demoPicture('stylist', (i % 8) + 1), sort: i,
 }));
 
+/** Designers without cases yet: store 2's 秦川 and store 3's 叶青. */
+const WITHOUT_CASES = ['秦川', '叶青'];
+/** The designer of store 2 whose twelve cases fill more than a page of the designer page. */
+const PROLIFIC = DEMO_STYLISTS.find((d) => d.name === '宋知夏')!;
+
 /** The store's designers who made its cases, in turn; none for a store without designers. */
 function caseStylist(store_id: number, n: number): number {
-  // Store 3's last designer has no cases yet.
-  const team = DEMO_STYLISTS.filter((d) => d.store_id === store_id).slice(0, store_id === 3 ? -1 : undefined);
+  const team = DEMO_STYLISTS.filter((d) => d.store_id === store_id && !WITHOUT_CASES.includes(d.name) && d !== PROLIFIC);
   return team.length ? team[n % team.length].store_stylist_id : 0;
 }
 
+const PROLIFIC_CASE_NAMES = ['静安 老洋房', '徐汇 滨江一居', '闵行 三代同堂', '浦东 观景大宅', '长宁 原木两居', '普陀 亲子房',
+  '杨浦 书香小宅', '虹口 复古公寓', '宝山 花园洋房', '嘉定 实木别墅', '松江 湖畔小院', '青浦 茶室改造'];
+
 const MORE_CASE_NAMES = ['星河湾 大平层', '梧桐苑 两居室', '悦府 别墅', '海棠里 小户型', '锦绣城 复式', '春江花月 三居', '枫丹白露 法式', '青山湖 原木风', '观澜 极简风', '兰亭 新中式', '溪岸 日式'];
 
-/**
- * Design cases: 1 to 4 as before (stores 2 and 3), then three of store 1 in three styles, two
- * more of store 2 and eleven more of store 3 (13 in all, over two pages of ten); store 4 none.
- */
-export const DEMO_CASES = [
+/** The cases that the stores' teams made in turn. */
+const STORE_CASES = [
   ...([
     ['滨江花园 三居室', 2, 1, '客厅/卧室/餐厅', 128], ['翠湖天地 新中式', 3, 2, '全屋', 156],
     ['云杉小镇 北欧风', 2, 3, '客厅/书房', 98], ['金融街 轻奢公寓', 3, 4, '全屋', 86],
@@ -783,14 +797,35 @@ export const DEMO_CASES = [
   image: demoPicture('scene', ((i + 6) % 8) + 1),
 }));
 
-/** Store videos: three of store 1, four of store 2; stores 3 and 4 have none. */
+/**
+ * Design cases: 1 to 4 as before (stores 2 and 3), then three of store 1 in three styles, two
+ * more of store 2 and eleven more of store 3 (13 in all, over two pages of ten), then twelve of
+ * store 2 by 宋知夏 (over two pages of the designer page); store 4 none.
+ */
+export const DEMO_CASES = STORE_CASES.concat(PROLIFIC_CASE_NAMES.map((name, k) => ({
+  case_id: STORE_CASES.length + k + 1, case_name: `木语 ${name}`, store_id: PROLIFIC.store_id, store_stylist_id: PROLIFIC.store_stylist_id,
+  style_id: PROLIFIC.style_id, space: k % 3 ? '全屋' : '客厅/餐厅', square: 60 + k * 9, image: demoPicture('scene', ((k + 2) % 8) + 1),
+})));
+
+/** A video whose file lies on a host the app does not play from: its details show the cover alone. */
+export const FOREIGN_VIDEO_LINK = 'https://video.example.net/vantrel/showroom-tour.webm';
+
+/**
+ * Store videos: three of store 1, twelve of store 2 (over two pages of ten; the last on a
+ * foreign host); stores 3 and 4 have none. Their clips are the demo clips, in turn.
+ */
 export const DEMO_VIDEOS = ([
   [1, '走进 Vantrel 自营生活馆', '样板间一镜到底'], [1, '三分钟看懂沙发选购', '面料、坐深与回弹'], [1, '自营仓库直击', '从下单到送货上门'],
   [2, '木语工坊 实木的诞生', '一张餐桌的二十道工序'], [2, '定制衣柜量尺全过程', '设计师上门实录'],
   [2, '木语体验馆 开业回顾', ''], [2, '实木家具保养小课堂', '打蜡与日常清洁'],
-] as const).map(([store_id, name, brief], i) => ({
-  video_id: i + 1, store_id, name, brief, image: demoPicture('scene', ((i + 3) % 8) + 1), link: DEMO_CLIPS[i % DEMO_CLIPS.length], sort: i,
+  [2, '榫卯里的老手艺', '不用一颗钉子的书架'], [2, '一块木板的旅程', '从林场到工坊'], [2, '餐边柜安装实录', '两位师傅一小时完工'],
+  [2, '儿童房的实木选择', '圆角与环保漆'], [2, '设计总监聊原木风', '自然光与木色的搭配'], [2, '客户回访 长宁两居', '住进来一年之后'],
+  [2, '木蜡油上色演示', '三遍上油的区别'], [2, '门店全景导览', '三百平体验馆一览'],
+] as const).map(([store_id, name, brief], i, all) => ({
+  video_id: i + 1, store_id, name, brief, image: demoPicture('scene', ((i + 3) % 8) + 1), sort: i,
+  link: i === all.length - 1 ? FOREIGN_VIDEO_LINK : DEMO_CLIPS[i % DEMO_CLIPS.length],
 }));
+
 
 /** Carousel slides of each store's home tab; store 1 also has one taken down. */
 const DEMO_STORE_SLIDES: [store_id: number, scene: number, is_online: number][] = [
@@ -947,6 +982,19 @@ const DEMO_COMMENTS: DemoComment[] = [
   })),
 ];
 
+const VIDEO_COMMENT_TEXTS = ['拍得很用心，学到了。', '这个工艺太讲究了！', '周末带家人去门店看看。', '请问这款有现货吗？', '木头的纹理好漂亮。'];
+
+/**
+ * Comments under the videos, oldest first: 25 under store 2's first video (three pages of ten),
+ * none under its second, a few under store 1's.
+ */
+export const DEMO_VIDEO_COMMENTS = ([[4, 25], [1, 3], [2, 1], [6, 2]] as const).flatMap(([video_id, n]) =>
+  Array.from({ length: n }, (_, k) => ({
+    video_id, user_id: COMMENTERS[k % COMMENTERS.length], sort: 0,
+    content: `${VIDEO_COMMENT_TEXTS[k % VIDEO_COMMENT_TEXTS.length]}（第${k + 1}条）`,
+    add_time: `2020-09-${String(1 + k).padStart(2, '0')} ${String(9 + (k % 10)).padStart(2, '0')}:30:00`,
+  })));
+
 /** Real shots as an administrator attached them: 2 on goods 1, exactly 20 on goods 2, 43 on goods 9. */
 const DEMO_SHOTS: [goods_id: number, image: string][] = [
   [1, demoPicture('scene', 1)], [1, demoPicture('scene', 4)],
@@ -964,8 +1012,9 @@ type StoreSkuShape = [color: string, size: string, lining: string, price: string
  * The stores' classes of their own goods, by store: store 1's 收纳 holds no goods, store 3's
  * 餐桌 only one off sale; store 4 has none.
  */
+/** The stores' goods classes; 收纳 of store 1 and 书房 of store 2 hold no goods. */
 export const DEMO_STORE_CLASSES = ([
-  [1, '沙发'], [1, '床品'], [1, '收纳'], [2, '客厅'], [2, '餐厅'], [2, '卧室'], [3, '定制柜'], [3, '餐桌'],
+  [1, '沙发'], [1, '床品'], [1, '收纳'], [2, '客厅'], [2, '餐厅'], [2, '卧室'], [3, '定制柜'], [3, '餐桌'], [2, '书房'],
 ] as const).map(([store_id, class_name], i) => ({ class_id: i + 1, store_id, class_name, type: 1, status: 1, sort: i }));
 
 const classOf = (store_id: number, class_name: string) =>
@@ -977,6 +1026,9 @@ interface StoreGoodsShape {
   goods_type?: number;
   /** Its class by name; none for a package. */
   klass?: string;
+  /** How it opens (`store_goods_type`): 2 (default) the store's own goods, 1 the platform goods `goods_id`, null by the list's mode. */
+  store_goods_type?: 1 | 2 | null;
+  goods_id?: number;
   headings: [color: string, size: string, lining: string]; skus: StoreSkuShape[]; parameters: [string, string][];
 }
 
@@ -986,6 +1038,13 @@ function plainStoreGoods(store_id: number, name: string, price: string, picture:
     store_id, name, price, picture, klass, goods_type: klass ? 1 : 2, headings: ['颜色', '', ''],
     skus: colours.map((c) => [c, '', '', price]), parameters: [['服务', '送货上门 · 免费安装']],
   };
+}
+
+/** A platform product that a store lists among its goods, under its own class: it opens as the platform's. */
+function listedGoods(store_id: number, goods_id: number, klass: string): StoreGoodsShape {
+  const g = DEMO_GOODS[goods_id - 1];
+  const picture = Number(/goods-(\d+)\.png$/.exec(g.image)![1]);
+  return { store_id, name: g.goods_name, price: g.retail_price, picture, klass, store_goods_type: 1, goods_id, headings: ['', '', ''], skus: [], parameters: [] };
 }
 
 export const DEMO_STORE_GOODS: StoreGoodsShape[] = [
@@ -1018,14 +1077,21 @@ export const DEMO_STORE_GOODS: StoreGoodsShape[] = [
   plainStoreGoods(2, '木语 开放书架', '1460.00', 24, '客厅'),
   plainStoreGoods(3, '栖居 定制衣帽间', '12800.00', 18, '定制柜'),
   plainStoreGoods(3, '栖居 榻榻米地台床', '8600.00', 11, '定制柜'),
-  // Packages: two of store 1, four of store 2 (more than the home tab's three), one of store 3.
+  // Packages: two of store 1, four of store 2 (more than the home tab's three); store 3 none.
   plainStoreGoods(1, '自营 客厅三件套', '8999.00', 13),
   plainStoreGoods(1, '自营 卧室四件套', '10999.00', 17),
   plainStoreGoods(2, '木语 整屋实木套餐', '39800.00', 19),
   plainStoreGoods(2, '木语 客餐厅套餐', '16800.00', 14),
   plainStoreGoods(2, '木语 主卧套餐', '12800.00', 15),
   plainStoreGoods(2, '木语 儿童房套餐', '8800.00', 16),
-  plainStoreGoods(3, '栖居 全屋整装套餐', '128000.00', 20),
+  // Store 2's goods beyond its first twelve (23 in all: pages of 10, 10 and 3): platform goods it
+  // lists, and older entries that name no way of opening.
+  ...[5, 6, 7, 9, 11].map((id, k) => listedGoods(2, id, ['客厅', '餐厅', '卧室'][k % 3])),
+  ...([['木语 实木鞋柜', '1280.00', 12, '客厅'], ['木语 梳妆台', '1680.00', 6, '卧室'], ['木语 吧台椅', '460.00', 10, '餐厅']] as const)
+    .map(([name, price, picture, klass]) => ({ ...plainStoreGoods(2, name, price, picture, klass), store_goods_type: null })),
+  plainStoreGoods(2, '木语 榆木长凳', '690.00', 4, '餐厅'),
+  plainStoreGoods(2, '木语 儿童书桌', '1380.00', 24, '卧室'),
+  plainStoreGoods(2, '木语 实木挂衣架', '320.00', 2, '卧室'),
 ];
 
 /** The national-day event: shelf 59 of the event shelves, shared with the home pop-up's picture. */
@@ -1079,7 +1145,9 @@ function seedStoreGoods(db: Database): void {
       store_goods_id: id, store_id: g.store_id, goods_type: g.goods_type ?? 1, class_id: g.klass ? classOf(g.store_id, g.klass) : 0,
       store_goods_name: g.name, brief: '门店自营，到店可看实物',
       image: demoPicture('goods', g.picture), retail_price: g.price, click: 120 + i * 37, is_sale: g.is_sale ?? 1,
-      add_time: `2020-09-${String(5 + i).padStart(2, '0')} 10:00:00`,
+      store_goods_type: g.store_goods_type === undefined ? 2 : g.store_goods_type, goods_id: g.goods_id ?? null,
+      // A day each from 5 September on.
+      add_time: `${new Date(Date.UTC(2020, 8, 5 + i)).toISOString().slice(0, 10)} 10:00:00`,
     }]);
     const pictures = [
       ...[g.picture + 6, g.picture + 12].map((n) => ({ type: 4, image: demoPicture('goods', ((n - 1) % count) + 1) })),
@@ -1106,6 +1174,7 @@ function seedStores(db: Database): void {
     scenes.map((scene, sort) => ({ store_id: Number(store_id), sort, image: demoPicture('scene', scene) }))));
   insertAll(db, 'stylists', DEMO_STYLISTS);
   insertAll(db, 'store_videos', DEMO_VIDEOS);
+  insertAll(db, 'video_comments', DEMO_VIDEO_COMMENTS);
   DEMO_PLATFORM_CLASSES.forEach(([store_id, class_name, goods], i) => {
     insertAll(db, 'platform_classes', [{ platform_class_id: i + 1, store_id, class_name, sort: i }]);
     insertAll(db, 'platform_goods', goods.map((goods_id, sort) => ({ store_id, goods_id, platform_class_id: i + 1, sort })));
