@@ -1,7 +1,6 @@
 import { openItem, type ItemKind } from '@/app/item-pages';
 import { listPullDown, Pager } from '@/app/paging';
 import { Page } from '@/app/page';
-import { imageUrl } from '@/app/settings';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { CollectedCase, CollectedGoods, CollectStatus } from '@/net/types/Collect';
 import { LoadMoreRow, type LoadMoreStatus } from '@/platform/kit/load-more';
@@ -74,7 +73,6 @@ export default class Collection extends Page {
   leftForCard = false;
 
   readonly tabs = COLLECTION_TABS;
-  readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
 
   override onLoad(): void {
     void this.list.more();

@@ -49,7 +49,6 @@ export default class CouponList extends Page {
   row = new LoadMoreRow(COUPON_ROW_HOLD_MS);
 
   readonly tabs = COUPON_TABS;
-  readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
 
   override onLoad(): void {
     void this.coupons.more();

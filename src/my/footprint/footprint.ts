@@ -1,7 +1,6 @@
 import { K57_KIND, openItem, type ItemKind } from '@/app/item-pages';
 import { listPullDown, Pager } from '@/app/paging';
 import { Page } from '@/app/page';
-import { imageUrl } from '@/app/settings';
 import { listOf, recordOf } from '@/net/reply';
 import type { BrowseItemStatus, FootprintRow } from '@/net/types/Browse';
 import { isPresent } from '@/platform/ids';
@@ -25,7 +24,6 @@ export default class Footprint extends Page {
   row = new LoadMoreRow();
 
   readonly tabs = FOOTPRINT_TABS;
-  readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
 
   override onLoad(): void {
     void this.list.more();
