@@ -3,7 +3,8 @@ import { openApp, picturesSettled, settledIn, signIn, topPage, touchDrag, USER_1
 
 // The user centre's coupons, collections and footprints against the stand-in, as demo user 1:
 // 12 unused and 3 expired coupons; 12 collected goods, three packages and three cases; and
-// footprints of every kind.
+// footprints of every kind. The browser tests share one stand-in and run file by file in name
+// order: this file comes first, before the checkout tests spend one of user 1's coupons.
 
 const MY = '/pages/my/my';
 
@@ -83,6 +84,10 @@ test('collections: a swipe deletes a card for good, and a whole-house package op
 
   await collection.locator('.van-tab', { hasText: '商家商品' }).click();
   await expect(collection.locator('.pt-nothing')).toHaveText('暂无收藏');
+  await collection.locator('.van-tab', { hasText: '案例' }).click();
+  await expect(cards).toHaveText(['木语 实木之家', '自营样板间 现代客厅', '滨江花园 三居室']);
+  await expect(collection.locator('.pt-goods-card__meta').last()).toHaveText('客厅/卧室/餐厅 | 现代');
+  await shot(page, testInfo, 'collection-cases');
   await collection.locator('.van-tab', { hasText: '套餐' }).click();
   await expect(cards).toHaveText(['新中式雅居全屋套餐·三室两厅红木实木整装版', '现代简约全屋套餐', 'K57 轻奢卧室套餐']);
   await collection.locator('.pt-goods-card', { hasText: '现代简约全屋套餐' }).click();
