@@ -120,16 +120,21 @@ export async function startStandIn(env: Record<string, string>): Promise<{ origi
   return { origin: `http://127.0.0.1:${port}`, stop };
 }
 
-/** A finger pulling down from (x, y) by `distance` px, as the phone's touch screen reports it. */
-export async function pullDown(page: Page, x: number, y: number, distance: number) {
+/** A finger dragged from (x, y) by (dx, dy) px, as the phone's touch screen reports it. */
+export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-  await touch('touchStart', y);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', k: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * k, y: y + dy * k }] });
+  await touch('touchStart', 0);
   const STEPS = 10;
-  for (let i = 1; i <= STEPS; i++) await touch('touchMove', y + (distance * i) / STEPS);
-  await touch('touchEnd', y + distance);
+  for (let i = 1; i <= STEPS; i++) await touch('touchMove', i / STEPS);
+  await touch('touchEnd', 1);
   await cdp.detach();
+}
+
+/** A finger pulling down from (x, y) by `distance` px. */
+export function pullDown(page: Page, x: number, y: number, distance: number) {
+  return touchDrag(page, x, y, 0, distance);
 }
 
 /** Records what the page's content security policy refuses: its reports and the console's complaints. */

@@ -164,11 +164,12 @@ export function choiceField<T extends string>(fields: Fields, name: string, allo
 export const LIMIT = { min: 1, max: 100 };
 
 /**
- * The window of a list the request asks for: `limit` entries (1 to 100, `size` when absent)
- * from page `page` (from 0) on; refused (请求格式错误) when either is anything else.
+ * The window of a list the request asks for: `limit` entries (1 to `max`, 100 unless given;
+ * `size` when absent) from page `page` (from 0) on; refused (请求格式错误) when either is
+ * anything else.
  */
-export function listWindow(fields: Fields, size: number): { limit: number; offset: number } {
-  const limit = wholeField(fields, 'limit', { ...LIMIT, fallback: size });
+export function listWindow(fields: Fields, size: number, max = LIMIT.max): { limit: number; offset: number } {
+  const limit = wholeField(fields, 'limit', { min: LIMIT.min, max, fallback: size });
   const page = wholeField(fields, 'page', PAGE);
   return { limit, offset: page * limit };
 }

@@ -8,6 +8,11 @@ import type { Db } from './db';
 export const HOUSE_GOODS_TYPE = 2;
 export const K57_GOODS_TYPE = 3;
 
+/** The kind `is_house` that package replies carry (1 K57, 2 whole-house), from the table's `goods_type`. */
+export function isHouseOfRecord(goodsType: number): 1 | 2 {
+  return goodsType === HOUSE_GOODS_TYPE ? 2 : 1;
+}
+
 export interface PackageRow {
   group_id: number;
   group_name: string;

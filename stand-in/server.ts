@@ -35,6 +35,8 @@ import Stylist from './api/Stylist';
 import Upimg from './api/Upimg';
 import UserApi from './api/User';
 import Video from './api/Video';
+import Browse from './api/Browse';
+import Coupon from './api/Coupon';
 import { DEFAULT_SMS_LIMITS, userOfToken } from './accounts';
 import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
@@ -59,6 +61,7 @@ import { userCentrePictures } from './user-icons';
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
   Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example, Group, Data, Notice,
+  Browse, Coupon,
 ];
 
 declare module 'fastify' {

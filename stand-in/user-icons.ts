@@ -71,7 +71,16 @@ export function myIcons(): Map<string, Picture> {
   const enter = new Raster(690, 160, hex('#ff8a00'));
   enter.fill(ellipse(600, 80, 110), hex('#ffffff', 60), 2).fill(roundRect(40, 50, 300, 30, 15), hex('#ffffff', 230), 2).fill(roundRect(40, 96, 200, 20, 10), hex('#ffffff', 150), 2);
   icons.set(dir + 'enter.png', enter.png());
+  for (const [name, colour] of [['coupon', '#141414'], ['coupon_grey', '#b5b5b5']]) icons.set(`${dir}${name}.png`, couponTicket(hex(colour)));
   return icons;
+}
+
+/** The coupon list's ticket, 220 × 160 (its 110 rpx slot at twice the density): notches at the right edge and a perforation. */
+function couponTicket(colour: RGBA): Picture {
+  const r = new Raster(220, 160);
+  const perforation = Array.from({ length: 8 }, (_, k) => rect(214, 22 + k * 16, 3, 8));
+  r.fill(minus(roundRect(0, 0, 220, 160, 12), union(ellipse(220, 0, 14), ellipse(220, 160, 14), ...perforation)), colour, 2);
+  return r.png();
 }
 
 /** Every picture of the user centre. */

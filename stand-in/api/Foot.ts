@@ -1,6 +1,7 @@
 import { nowText } from '../db';
 import { ID_OR_NONE, member, wholeField, type Fields } from '../endpoint';
 import { ok } from '../envelope';
+import { recordBrowse } from './Browse';
 
 /** Small codes (type, client, is_new), and the stay in seconds. */
 const CODE = { min: 0, max: 99, fallback: 0 };
@@ -8,16 +9,23 @@ const STAY = { min: 0, max: 10 ** 9, fallback: 0 };
 const id = (fields: Fields, name: string) => wholeField(fields, name, { ...ID_OR_NONE, fallback: 0 });
 
 export default [
-  // One visit or action of the signed-in user.
+  // One visit or action of the signed-in user; a visit of a product or package page counts as a view of it.
   member('api/Foot/AddFoot', (call) => {
     const f = call.fields;
-    call.db
-      .prepare(
-        `INSERT INTO footprints (user_id, type, store_id, client, where_label, stay_time, goods_id, store_goods_id, is_new, add_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(call.user.user_id, wholeField(f, 'type', CODE), id(f, 'store_id'), wholeField(f, 'client', CODE), (f.where ?? '').slice(0, 100),
-        wholeField(f, 'stay_time', STAY), id(f, 'goods_id'), id(f, 'store_goods_id'), wholeField(f, 'is_new', CODE), nowText());
+    const visit = {
+      user_id: call.user.user_id, where: (f.where ?? '').slice(0, 100), client: wholeField(f, 'client', CODE),
+      goods_id: id(f, 'goods_id'), store_goods_id: id(f, 'store_goods_id'), add_time: nowText(),
+    };
+    call.db.transaction(() => {
+      call.db
+        .prepare(
+          `INSERT INTO footprints (user_id, type, store_id, client, where_label, stay_time, goods_id, store_goods_id, is_new, add_time)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(visit.user_id, wholeField(f, 'type', CODE), id(f, 'store_id'), visit.client, visit.where,
+          wholeField(f, 'stay_time', STAY), visit.goods_id, visit.store_goods_id, wholeField(f, 'is_new', CODE), visit.add_time);
+      recordBrowse(call.db, visit);
+    })();
     return ok([]);
   }),
 ];

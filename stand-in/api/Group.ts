@@ -3,7 +3,7 @@ import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import { PAGE, choiceField, guest, idField, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
 import { collectId } from '../goods';
 import {
-  HOUSE_GOODS_TYPE, K57_GOODS_TYPE, findPackage, packageImages, packageSpaces, type PackageRow, type PackageSpace,
+  HOUSE_GOODS_TYPE, K57_GOODS_TYPE, findPackage, isHouseOfRecord, packageImages, packageSpaces, type PackageRow, type PackageSpace,
 } from '../packages';
 
 // Furniture packages: the lists of one kind, page by page and by style, and the package record
@@ -20,11 +20,6 @@ function goodsTypeOfListKind(isHouse: number): number | null {
   if (isHouse === 1) return K57_GOODS_TYPE;
   if (isHouse === 2) return HOUSE_GOODS_TYPE;
   return null;
-}
-
-/** The package record's `is_house`: 2 whole-house, 1 K57. */
-export function isHouseOfRecord(goodsType: number): 1 | 2 {
-  return goodsType === HOUSE_GOODS_TYPE ? 2 : 1;
 }
 
 interface ListQuery {

@@ -44,12 +44,15 @@ describe('UserInfo', () => {
     addOrder(app, 1, { pay: 2, ship: 2, status: 1 });
     addOrder(app, 1, { pay: 0, ship: 0, status: 2 });
     addOrder(app, 2, { pay: 0, ship: 0, status: 0 });
+    // Without the demo collections: user 1 has a goods, a store goods and a case, user 2 a goods and a case.
+    app.db.exec('DELETE FROM collects; DELETE FROM case_collects');
     app.db.prepare("INSERT INTO collects (user_id, status, goods_id, add_time) VALUES (1, 1, 3, 'now'), (1, 3, 2, 'now'), (2, 1, 3, 'now')").run();
+    app.db.prepare("INSERT INTO case_collects (user_id, case_id, add_time) VALUES (1, 2, 'now'), (2, 2, 'now')").run();
     const reply = await call(app, 'api/User/UserInfo', {}, token(1));
     expect(reply.datas).toMatchObject({
       user_id: 1, token: token(1), role_type: 1, store_id: 1, store_name: '自营店', is_admin: 0, factory_sn: '', nickname: '林小雨',
       heard_img: expect.stringMatching(/^http:.*avatar-1\.png$/), phone: '13800000001',
-      collect_num: 2, notice_count: 3, user_money: '0.00', pay_count: 2, deliver_count: 1, send_count: 1, comment_count: 1,
+      collect_num: 3, notice_count: 3, user_money: '0.00', pay_count: 2, deliver_count: 1, send_count: 1, comment_count: 1,
     });
   });
 

@@ -69,7 +69,10 @@ export default [
   // yet, so the balance is nothing.
   member('api/User/UserInfo', (call) => {
     const { db, user } = call;
-    const collects = db.prepare('SELECT COUNT(*) AS n FROM collects WHERE user_id = ?').get(user.user_id) as { n: number };
+    // Goods, packages and design cases alike, as the collection page lists them.
+    const collects = db
+      .prepare('SELECT (SELECT COUNT(*) FROM collects WHERE user_id = ?) + (SELECT COUNT(*) FROM case_collects WHERE user_id = ?) AS n')
+      .get(user.user_id, user.user_id) as { n: number };
     return ok({
       ...sessionRecord(call, user, call.fields.key),
       collect_num: collects.n,

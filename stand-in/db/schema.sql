@@ -965,3 +965,33 @@ CREATE TABLE video_comments (
   add_time   TEXT    NOT NULL
 );
 CREATE INDEX video_comments_video ON video_comments(video_id, add_time);
+
+-- ---- collected cases and the browse table ----
+
+-- Design cases a user has collected (goods and packages are in collects).
+CREATE TABLE case_collects (
+  collect_id INTEGER PRIMARY KEY,
+  user_id    INTEGER NOT NULL REFERENCES users(user_id),
+  case_id    INTEGER NOT NULL REFERENCES cases(case_id),
+  add_time   TEXT    NOT NULL,
+  UNIQUE (user_id, case_id)
+);
+
+-- What users have viewed: one row per user, item and client, with the number of views, the
+-- label of the latest and its time. The visits of product and package pages (AddFoot) feed it;
+-- the user's own footprints and the customer-tracking pages read it.
+CREATE TABLE browses (
+  browse_id   INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(user_id),
+  -- 1 platform goods, 2 store goods, 3 package
+  kind        INTEGER NOT NULL CHECK (kind IN (1, 2, 3)),
+  -- goods_id, store_goods_id or group_id by kind
+  item_id     INTEGER NOT NULL,
+  -- the client code 1 to 6
+  client      INTEGER NOT NULL CHECK (client BETWEEN 1 AND 6),
+  num         INTEGER NOT NULL DEFAULT 1,
+  where_label TEXT    NOT NULL,
+  add_time    TEXT    NOT NULL,
+  UNIQUE (user_id, kind, item_id, client)
+);
+CREATE INDEX browses_user ON browses(user_id, kind, add_time);

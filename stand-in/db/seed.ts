@@ -178,6 +178,7 @@ export function seed(db: Database): void {
   seedCatalogue(db);
   seedWallets(db);
   insertAll(db, 'user_notices', demoNotices());
+  seedCollections(db);
 }
 
 // ---- wallets ----
@@ -1274,14 +1275,33 @@ const DEMO_REGIONS: [province: string, province_id: string, city: string, city_i
 
 /**
  * Coupon kinds: the platform's store gives an amount-off coupon, a discount coupon and one
- * that has ended; store 2 an amount-off coupon of its own. Every demo user holds one of each.
+ * that has ended; store 2 an amount-off coupon of its own. Every demo user holds one of each
+ * of these four, but user 4 no ended one and user 9 none at all.
  */
 export const DEMO_COUPONS = [
   { coupon_id: 1, store_id: SELF_STORE_ID, card_name: '满1000减100', card_type: 1, amount: '100.00', use_price: '1000.00', end_time: '2099-12-31 23:59:59' },
   { coupon_id: 2, store_id: SELF_STORE_ID, card_name: '全场9折券', card_type: 2, amount: '9', use_price: '2000.00', end_time: '2099-12-31 23:59:59' },
   { coupon_id: 3, store_id: SELF_STORE_ID, card_name: '国庆满500减50', card_type: 1, amount: '50.00', use_price: '500.00', end_time: '2020-10-07 23:59:59' },
   { coupon_id: 4, store_id: 2, card_name: '木语满3000减300', card_type: 1, amount: '300.00', use_price: '3000.00', end_time: '2099-12-31 23:59:59' },
+  // User 1's further coupons, of stores whose goods checkout does not reach in the demo, and two ended ones.
+  { coupon_id: 5, store_id: 3, card_name: '栖居满5000减500', card_type: 1, amount: '500.00', use_price: '5000.00', end_time: '2099-06-30 23:59:59' },
+  { coupon_id: 6, store_id: 3, card_name: '栖居设计费抵用券', card_type: 1, amount: '200.00', use_price: '2000.00', end_time: '2098-12-31 23:59:59' },
+  { coupon_id: 7, store_id: 4, card_name: '禾木满8000减800', card_type: 1, amount: '800.00', use_price: '8000.00', end_time: '2097-12-31 23:59:59' },
+  { coupon_id: 8, store_id: 4, card_name: '禾木新客券', card_type: 1, amount: '80.00', use_price: '1000.00', end_time: '2096-12-31 23:59:59' },
+  { coupon_id: 9, store_id: SELF_STORE_ID, card_name: '双十一满2000减200', card_type: 1, amount: '200.00', use_price: '2000.00', end_time: '2019-11-12 23:59:59' },
+  { coupon_id: 10, store_id: 2, card_name: '木语周年庆满1500减150', card_type: 1, amount: '150.00', use_price: '1500.00', end_time: '2020-09-30 23:59:59' },
 ];
+
+/** The kinds every demo user holds, and user 1's further ones: 12 unused and valid, 3 ended in all. */
+const EVERY_USER_COUPONS = [1, 2, 3, 4];
+const USER_1_MORE_COUPONS = [5, 5, 5, 6, 6, 7, 7, 8, 8, 9, 10];
+
+/** The coupon kinds a demo user holds, one row each. */
+export function demoUserCoupons(user_id: number): number[] {
+  if (user_id === 9) return [];
+  if (user_id === 4) return EVERY_USER_COUPONS.filter((id) => id !== 3);
+  return user_id === 1 ? [...EVERY_USER_COUPONS, ...USER_1_MORE_COUPONS] : EVERY_USER_COUPONS;
+}
 
 /** Logistics offers: two of the platform (store 0), one of store 2; store 3 has none. */
 const DEMO_OFFERS: [store_id: number, company: string, from: string[], to: string[]][] = [
@@ -1300,7 +1320,7 @@ function seedPurchase(db: Database): void {
       };
     }));
     insertAll(db, 'coupons', DEMO_COUPONS);
-    insertAll(db, 'user_coupons', DEMO_USERS.flatMap((u) => DEMO_COUPONS.map((c) => ({ coupon_id: c.coupon_id, user_id: u.user_id, add_time: SEED_TIME }))));
+    insertAll(db, 'user_coupons', DEMO_USERS.flatMap((u) => demoUserCoupons(u.user_id).map((coupon_id) => ({ coupon_id, user_id: u.user_id, add_time: SEED_TIME }))));
     insertAll(db, 'logistics_offers', DEMO_OFFERS.map(([store_id, company_name, from, to], i) => {
       const [from_consignee, from_mobile, from_province, from_city, from_district, from_address] = from;
       const [to_consignee, to_mobile, to_province, to_city, to_district, to_address] = to;
@@ -1619,4 +1639,42 @@ function headPicture(): Picture {
   r.fill(ellipse(620, 120, 220), [255, 255, 255, 26], 2);
   r.fill(ellipse(120, 420, 160), [255, 255, 255, 18], 2);
   return r.png();
+}
+
+// ---- collections and footprints ----
+
+/**
+ * User 1's collections (newest last): 12 platform goods (two pages), a K57 and two whole-house
+ * packages, three cases and no store goods; user 2's store goods. Collection `status`: 1 platform
+ * goods, 2 packages, 3 store goods.
+ */
+export const DEMO_COLLECTS: [user_id: number, status: 1 | 2 | 3, goods_id: number][] = [
+  ...[1, 2, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((id): [number, 1, number] => [1, 1, id]),
+  [1, 2, 5], [1, 2, 1], [1, 2, 2],
+  [2, 3, 1], [2, 3, 2], [2, 3, 4],
+];
+export const DEMO_CASE_COLLECTS: [user_id: number, case_id: number][] = [[1, 1], [1, 5], [1, 8], [2, 1]];
+
+/**
+ * User 1's footprints (the browse table's kind: 1 platform goods, 2 store goods, 3 packages,
+ * with the views of each): 12 platform goods, one of them also seen on a second client, three
+ * store goods, a K57 and two whole-house packages.
+ */
+export const DEMO_BROWSES: [kind: 1 | 2 | 3, item_id: number, client: number, num: number][] = [
+  ...[1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13].map((id, i): [1, number, number, number] => [1, id, 1, 1 + (i % 3)]),
+  [1, 1, 2, 2],
+  [2, 1, 1, 3], [2, 2, 1, 1], [2, 4, 1, 2],
+  [3, 4, 1, 1], [3, 1, 1, 4], [3, 7, 1, 1],
+];
+
+function seedCollections(db: Database): void {
+  // Distinct times a minute apart, the first the oldest.
+  const at = (i: number) => `2020-09-30 ${String(8 + Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`;
+  db.transaction(() => {
+    insertAll(db, 'collects', DEMO_COLLECTS.map(([user_id, status, goods_id], i) => ({ user_id, status, goods_id, add_time: at(i) })));
+    insertAll(db, 'case_collects', DEMO_CASE_COLLECTS.map(([user_id, case_id], i) => ({ user_id, case_id, add_time: at(i) })));
+    insertAll(db, 'browses', DEMO_BROWSES.map(([kind, item_id, client, num], i) => ({
+      user_id: 1, kind, item_id, client, num, where_label: kind === 3 ? (item_id === 4 ? '查看套餐' : '查看全屋套餐') : '查看商品', add_time: at(i),
+    })));
+  })();
 }

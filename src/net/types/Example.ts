@@ -32,3 +32,10 @@ export interface ExampleSpec {
   /** The same endpoint as `CaseList`, by the key of both catalogues. */
   ExampleCaseList: KeySpec<CaseListReq, CaseListDatas>;
 }
+
+// ---- collecting a case ----
+
+export interface ExampleCollectSpec {
+  /** Switches the user's collection of the case; `datas` is the text to show. */
+  CaseCollect: KeySpec<{ case_id: number | string }, string>;
+}

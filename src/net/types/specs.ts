@@ -2,12 +2,14 @@
 // both catalogues (UpCollect, ExampleCaseList ...) is the same endpoint and has one spec.
 import type { AddressSpec } from './Address';
 import type { AskSpec } from './Ask';
+import type { BrowseSpec } from './Browse';
 import type { CartSpec } from './Cart';
 import type { CategorySpec } from './Category';
 import type { CollectSpec } from './Collect';
 import type { CommentSpec } from './Comment';
+import type { CouponSpec } from './Coupon';
 import type { ExcelSpec } from './Excel';
-import type { ExampleSpec } from './Example';
+import type { ExampleCollectSpec, ExampleSpec } from './Example';
 import type { DataSpec } from './Data';
 import type { FactorySpec } from './Factory';
 import type { GoodsSpec } from './Goods';
@@ -32,4 +34,5 @@ import type { VideoSpec } from './Video';
 export interface ApiSpec
   extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, DataSpec, ExampleSpec, ExcelSpec, FactorySpec,
     GoodsSpec, GoodslistSpec, GroupSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, NoticeSpec, OrderSpec, OrderlistSpec,
-    PlatformSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec {}
+    PlatformSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec,
+    BrowseSpec, CouponSpec, ExampleCollectSpec {}

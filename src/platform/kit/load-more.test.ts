@@ -34,6 +34,23 @@ describe('the load-more row', () => {
     expect(row.status({ loading: false, noMore: true })).toBe('nomore');
   });
 
+  it('is idle until the first reach-bottom, whatever the list', () => {
+    const row = new LoadMoreRow();
+    expect([row.status({ loading: true, noMore: false }), row.status({ loading: false, noMore: true })]).toEqual(['loadmore', 'loadmore']);
+  });
+
+  it('given an ended list, shows the end at once, a hold still running included', () => {
+    vi.useFakeTimers();
+    const row = new LoadMoreRow(2000);
+    const list = { loading: false, noMore: false };
+    row.reachBottom(list);
+    expect(row.status(list)).toBe('loading');
+    vi.advanceTimersByTime(500);
+    const ended = { loading: false, noMore: true };
+    row.reachBottom(ended);
+    expect([row.shown, row.status(ended)]).toEqual([true, 'nomore']);
+  });
+
   it.each([
     ['loadmore', '轻轻上拉', false],
     ['loading', '努力加载中', true],

@@ -19,9 +19,9 @@ export interface LoadMoreList {
 }
 
 /**
- * The row's state beside a list: hidden until the first reach-bottom, then the list's own state,
- * held at "努力加载中" for `hold` ms after each reach-bottom. Plain fields, so that a page holds
- * it in its reactive data.
+ * The row's state beside a list: idle ("轻轻上拉") and hidden until the first reach-bottom, then
+ * the list's own state, held at "努力加载中" for `hold` ms after each reach-bottom. Plain fields,
+ * so that a page holds it in its reactive data.
  */
 export class LoadMoreRow {
   shown = false;
@@ -30,14 +30,20 @@ export class LoadMoreRow {
 
   constructor(private readonly hold = LOAD_MORE_HOLD_MS) {}
 
-  reachBottom(): void {
+  /**
+   * A reach-bottom. Given its list, a list that has ended shows "我也是有底线的" at once (nothing
+   * will load); without it, the row holds whatever comes.
+   */
+  reachBottom(list?: LoadMoreList): void {
     this.shown = true;
-    this.holding = true;
     clearTimeout(this.timer);
+    this.holding = !list?.noMore;
+    if (!this.holding) return;
     this.timer = setTimeout(() => (this.holding = false), this.hold);
   }
 
   status(list: LoadMoreList): LoadMoreStatus {
+    if (!this.shown) return 'loadmore';
     if (this.holding || list.loading) return 'loading';
     return list.noMore ? 'nomore' : 'loadmore';
   }

@@ -1,0 +1,1 @@
+export { default as PtGoodsCard } from './pt-goods-card.vue';

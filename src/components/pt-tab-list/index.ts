@@ -1,0 +1,1 @@
+export { default as PtTabList } from './pt-tab-list.vue';
