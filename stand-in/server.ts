@@ -32,6 +32,7 @@ import Stylist from './api/Stylist';
 import Upimg from './api/Upimg';
 import UserApi from './api/User';
 import Video from './api/Video';
+import Vr from './api/Vr';
 import { DEFAULT_SMS_LIMITS, userOfToken } from './accounts';
 import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
@@ -48,6 +49,7 @@ import { registerPayProviders } from './sim-pay';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
 import { storefrontPictures } from './storefront-pictures';
+import { registerVrScenes, showcasePictures } from './showcases';
 import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 
@@ -55,6 +57,7 @@ import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
   Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example,
+  Vr,
 ];
 
 declare module 'fastify' {
@@ -248,7 +251,7 @@ function stopReading(req: FastifyRequest, reply: FastifyReply): void {
 let drawn: Map<string, Picture> | undefined;
 /** The pictures depend on nothing that changes, so one process draws them once. */
 function drawnPictures(): Map<string, Picture> {
-  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...demoPictures()]);
+  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...showcasePictures(), ...demoPictures()]);
   return drawn;
 }
 
@@ -344,6 +347,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (settings.offerUpdate) registerDemoPackage(app);
   registerShortLinks(app, db);
   registerLeadInbox(app);
+  registerVrScenes(app, db);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });
   return app;
 }
