@@ -14,8 +14,8 @@ export const views = import.meta.glob([
   '!/src/pages/index/cart-button.vue',
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',
-  '!/src/pages/merchant/class-tabs.vue',
   '!/src/pages/merchant/store-style/style-step.vue',
+  '!/src/pages/case-list/case-details/case-more-list.vue',
 ]) as Modules;
 
 export const controllers = import.meta.glob([
@@ -30,4 +30,5 @@ export const controllers = import.meta.glob([
   '!/src/pages/product-info/product-poster.ts',
   '!/src/pages/product-info/product-rules.ts',
   '!/src/pages/merchant/store-style/style-steps.ts',
+  '!/src/pages/case-list/case-details/case-more-list.ts',
 ]) as Modules;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Page } from './page';
-import { Pager, pullDownRefresh } from './paging';
+import { Pager, pullDownRefresh, quietRefresh } from './paging';
 import { createTestContext } from './testing';
 
 /** A list page whose loader answers from a queue the test fills. */
@@ -32,5 +32,28 @@ describe('pullDownRefresh', () => {
     expect(page.list.items).toEqual(items);
     expect(entry.refreshing).toBe(false);
     expect(t.kit.titles).toEqual(toasts);
+  });
+});
+
+describe('quietRefresh', () => {
+  it.each([
+    ['a quick reload: the indicator runs its second', () => Promise.resolve(['c']), ['c'], 1000, true],
+    ['a reload slower than a second: the indicator waits for it', () => new Promise<string[]>((r) => setTimeout(() => r(['c']), 1500)), ['c'], 1500, true],
+    ['a failed reload keeps the list', () => Promise.reject({ errMsg: 'request:fail' }), ['a', 'b'], 1000, false],
+  ])('%s, and nothing is said', async (_name, answer, items, stopsAt, ok) => {
+    const t = createTestContext({ loader: { load: async () => ({ controller: ListPage, view: null }) } });
+    const page = await t.open<ListPage>('/my/coupon-list/coupon-list');
+    page.answers.push(() => Promise.resolve(['a', 'b']), answer);
+    await page.list.more();
+    const entry = t.router.entryOf(page)!;
+    entry.refreshing = true;
+
+    const done = quietRefresh(page, page.list);
+    expect(page.answers).toHaveLength(0); // asked at once
+    await vi.advanceTimersByTimeAsync(stopsAt - 1);
+    expect(entry.refreshing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe(ok);
+    expect([page.list.items, entry.refreshing, t.kit.titles]).toEqual([items, false, []]);
   });
 });

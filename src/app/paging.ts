@@ -20,3 +20,17 @@ export async function pullDownRefresh(page: Page & { ctx: Ctx }, pager: Pick<Pag
   if (ok) page.ctx.kit.toast({ title: '刷新成功', icon: 'none' });
   return ok;
 }
+
+/** How long the pull-down indicator of a user-centre list runs at least, ms. */
+export const QUIET_REFRESH_MS = 1000;
+
+/**
+ * The pull-down of a user-centre list: loads the first page again at once, and ends the
+ * indicator a second later (or once the reload has settled, when that is later), without a
+ * toast. Answers whether it succeeded.
+ */
+export async function quietRefresh(page: Page & { ctx: Ctx }, pager: Pick<Pager<unknown>, 'refresh'>): Promise<boolean> {
+  const [ok] = await Promise.all([pager.refresh(), new Promise((resolve) => setTimeout(resolve, QUIET_REFRESH_MS))]);
+  page.ctx.nav.stopPullDownRefresh(page);
+  return ok;
+}

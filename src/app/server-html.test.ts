@@ -29,8 +29,10 @@ describe('cleanServerHtml', () => {
   it.each([
     ['plain text', '请在签收前验货', (box: HTMLElement) => expect(box.textContent).toBe('请在签收前验货')],
     ['bold', '<p>请在<b>签收</b>前验货</p>', (box: HTMLElement) => expect(box.querySelector('p b')?.textContent).toBe('签收')],
-    ['a picture', '<img src="https://img.example.cn/a.png" alt="示意">', (box: HTMLElement) =>
-      expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.example.cn/a.png')],
+    ['a picture, loaded lazily', '<img src="https://img.example.cn/a.png" alt="示意" loading="eager">', (box: HTMLElement) => {
+      const img = box.querySelector('img')!;
+      expect([img.getAttribute('src'), img.getAttribute('loading')]).toEqual(['https://img.example.cn/a.png', 'lazy']);
+    }],
     ['an https link', '<a href="https://m.example.cn/help" target="_blank">帮助</a>', (box: HTMLElement) => {
       const link = box.querySelector('a')!;
       expect([link.textContent, link.getAttribute(LINK_ATTR), link.hasAttribute('href'), link.hasAttribute('target')])

@@ -25,8 +25,10 @@ let purifier: Purifier | undefined;
 function cleaner(): Purifier {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
-  // A link keeps its address where only the app's click handler reads it.
+  // A link keeps its address where only the app's click handler reads it; pictures load as
+  // they come into view.
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy');
     if (node.nodeName !== 'A') return;
     const href = node.getAttribute('href');
     node.removeAttribute('href');

@@ -25,8 +25,9 @@ import type { StoreSpec } from './Store';
 import type { StylistSpec } from './Stylist';
 import type { UserSpec } from './User';
 import type { VideoSpec } from './Video';
+import type { VrSpec } from './Vr';
 
 export interface ApiSpec
   extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, ExampleSpec, ExcelSpec, FactorySpec, GoodsSpec,
     GoodslistSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, OrderSpec, OrderlistSpec, PlatformSpec, QrcodesSpec, ShelfSpec,
-    SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec {}
+    SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec, VrSpec {}

@@ -1,0 +1,1 @@
+export { default as ClassTabs } from './class-tabs.vue';
