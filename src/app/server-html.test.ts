@@ -29,10 +29,8 @@ describe('cleanServerHtml', () => {
   it.each([
     ['plain text', '请在签收前验货', (box: HTMLElement) => expect(box.textContent).toBe('请在签收前验货')],
     ['bold', '<p>请在<b>签收</b>前验货</p>', (box: HTMLElement) => expect(box.querySelector('p b')?.textContent).toBe('签收')],
-    ['a picture, loaded lazily', '<img src="https://img.example.cn/a.png" alt="示意" loading="eager">', (box: HTMLElement) => {
-      const img = box.querySelector('img')!;
-      expect([img.getAttribute('src'), img.getAttribute('loading')]).toEqual(['https://img.example.cn/a.png', 'lazy']);
-    }],
+    ['a picture', '<img src="https://img.example.cn/a.png" alt="示意">', (box: HTMLElement) =>
+      expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.example.cn/a.png')],
     ['an https link', '<a href="https://m.example.cn/help" target="_blank">帮助</a>', (box: HTMLElement) => {
       const link = box.querySelector('a')!;
       expect([link.textContent, link.getAttribute(LINK_ATTR), link.hasAttribute('href'), link.hasAttribute('target')])
@@ -40,6 +38,15 @@ describe('cleanServerHtml', () => {
     }],
   ])('keeps %s', (_name, html, check) => {
     check(cleaned(html));
+  });
+
+  it.each([
+    [{ lazy: true }, 'lazy'],
+    [{}, null],
+  ])('with %j marks its pictures loading %s', (opts, loading) => {
+    const box = document.createElement('div');
+    box.innerHTML = cleanServerHtml('<p>图</p><img src="https://img.example.cn/a.png" loading="eager"><img src="https://img.example.cn/b.png">', opts);
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('loading'))).toEqual([loading, loading]);
   });
 
   it.each([null, undefined, ''])('gives "" for %j', (html) => {

@@ -86,7 +86,7 @@ export default class CaseDetailsPage extends Page {
     this.caseInfo = info;
     this.goodsList = listOf<CaseGoods>(recordOf<{ goods_list?: unknown }>(info.goods)?.goods_list);
     this.commentList = listOf<CaseComment>(recordOf<{ comment_list?: unknown }>(info.comment)?.comment_list);
-    this.effectHtml = info.content === null || info.content === undefined ? null : cleanServerHtml(info.content);
+    this.effectHtml = info.content === null || info.content === undefined ? null : cleanServerHtml(info.content, { lazy: true });
     this.collectImg = isCollected(info.is_collect) ? COLLECTED_IMG : COLLECT_IMG;
     this.showPage = true;
     setShareCard(this.ctx, {
