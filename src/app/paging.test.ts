@@ -12,17 +12,23 @@ class ListPage extends Page {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** A list page showing ["a", "b"], its pull-down indicator running, the next answer queued. */
+async function pulledList(answer: () => Promise<string[]>) {
+  const t = createTestContext({ loader: { load: async () => ({ controller: ListPage, view: null }) } });
+  const page = await t.open<ListPage>('/my/coupon-list/coupon-list');
+  page.answers.push(() => Promise.resolve(['a', 'b']), answer);
+  await page.list.more();
+  const entry = t.router.entryOf(page)!;
+  entry.refreshing = true;
+  return { t, page, entry };
+}
+
 describe('pullDownRefresh', () => {
   it.each([
     ['a refresh that succeeds replaces the list and says so', () => Promise.resolve(['c']), ['c'], ['刷新成功'], true],
     ['a failed refresh keeps the list and says nothing', () => Promise.reject({ errMsg: 'request:fail' }), ['a', 'b'], [], false],
   ])('%s; the indicator stops either way', async (_name, answer, items, toasts, ok) => {
-    const t = createTestContext({ loader: { load: async () => ({ controller: ListPage, view: null }) } });
-    const page = await t.open<ListPage>('/my/coupon-list/coupon-list');
-    page.answers.push(() => Promise.resolve(['a', 'b']), answer);
-    await page.list.more();
-    const entry = t.router.entryOf(page)!;
-    entry.refreshing = true;
+    const { t, page, entry } = await pulledList(answer);
 
     const done = pullDownRefresh(page, page.list);
     await vi.advanceTimersByTimeAsync(499);
@@ -41,12 +47,7 @@ describe('quietRefresh', () => {
     ['a reload slower than a second: the indicator waits for it', () => new Promise<string[]>((r) => setTimeout(() => r(['c']), 1500)), ['c'], 1500, true],
     ['a failed reload keeps the list', () => Promise.reject({ errMsg: 'request:fail' }), ['a', 'b'], 1000, false],
   ])('%s, and nothing is said', async (_name, answer, items, stopsAt, ok) => {
-    const t = createTestContext({ loader: { load: async () => ({ controller: ListPage, view: null }) } });
-    const page = await t.open<ListPage>('/my/coupon-list/coupon-list');
-    page.answers.push(() => Promise.resolve(['a', 'b']), answer);
-    await page.list.more();
-    const entry = t.router.entryOf(page)!;
-    entry.refreshing = true;
+    const { t, page, entry } = await pulledList(answer);
 
     const done = quietRefresh(page, page.list);
     expect(page.answers).toHaveLength(0); // asked at once

@@ -122,6 +122,16 @@ describe('the case', () => {
   });
 });
 
+it('a tap on a related case or a goods of the strips opens it', async () => {
+  const t = setup();
+  const page = await open(t);
+  const w = mountWithCtx(CaseDetailsView, { props: { page } }, t);
+  await w.find('[data-section="related"] .card').trigger('click');
+  await w.find('[data-section="goods"] .pt-goods-strip__item').trigger('click');
+  await t.flush();
+  expect(navUrls(t)).toEqual(['/pages/case-list/case-details/case-details?case_id=6', '/pages/product-info/product-info?goods_id=8']);
+});
+
 describe('the carousel height', () => {
   it('follows the first picture at the column\'s width, then the picture of each slide shown, and stays when one cannot be measured', async () => {
     const t = setup();
