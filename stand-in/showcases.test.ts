@@ -16,7 +16,7 @@ describe('a VR scene page', () => {
     expect(policy).toMatch(/frame-ancestors 'self'/);
     expect(policy).not.toMatch(/script-src|unsafe-inline/);
     expect(res.body).not.toMatch(/<script|\son\w+=/i);
-    const picture = /<img src="http:\/\/127\.0\.0\.1:8620\/(images\/vr\/panorama-\d\.png)"/.exec(res.body)?.[1];
+    const picture = /<img src="http:\/\/127\.0\.0\.1:8620\/(vr\/panorama\/\d\.png)"/.exec(res.body)?.[1];
     expect(picture).toBeDefined();
     const png = await app.inject({ method: 'GET', url: '/' + picture });
     expect([png.statusCode, png.headers['content-type']]).toEqual([200, 'image/png']);
@@ -27,6 +27,7 @@ describe('a VR scene page', () => {
     ['a showcase whose address is a script', '/vr/showcase/9'],
     ['an unknown showcase', '/vr/showcase/99'],
     ['a malformed id', '/vr/showcase/1%20OR%201'],
+    ['a panorama there is none of', '/vr/panorama/4.png'],
   ])('is not found for %s', async (_name, url) => {
     expect((await (await server()).inject({ method: 'GET', url })).statusCode).toBe(404);
   });

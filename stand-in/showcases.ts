@@ -4,7 +4,7 @@ import type { Db } from './db';
 import { vrScenePath } from './db/seed';
 import { Raster, ellipse, hex, hsl, line, minus, polygon, rect, roundRect, union, type Picture } from './images';
 import { requestOrigin } from './links';
-import { notFound } from './static';
+import { CACHE_PICTURE, notFound } from './static';
 
 // What the case and VR pages show of this server beyond its API: the icons of the VR page and
 // the case details, the drawn panoramas, and the scene page of each demo VR showcase, which the
@@ -12,7 +12,7 @@ import { notFound } from './static';
 
 /** The panoramas: one room per style of the showcases, drawn wide to pan sideways. */
 const PANORAMA = { width: 2400, height: 600, count: 3 };
-export const panoramaPath = (n: number) => `images/vr/panorama-${n}.png`;
+export const panoramaPath = (n: number) => `vr/panorama/${n}.png`;
 
 const WHITE = hex('#ffffff');
 const ORANGE = hex('#f59359');
@@ -58,9 +58,16 @@ function icons(pictures: Map<string, Picture>): void {
 
 export function showcasePictures(): Map<string, Picture> {
   const pictures = new Map<string, Picture>();
-  for (let n = 1; n <= PANORAMA.count; n++) pictures.set(panoramaPath(n), panorama(n));
   icons(pictures);
   return pictures;
+}
+
+/** The panoramas drawn so far: each is drawn when first asked for, so that a start does not wait for them. */
+const panoramas = new Map<number, Picture>();
+function panoramaOf(n: number): Picture {
+  let picture = panoramas.get(n);
+  if (!picture) panoramas.set(n, (picture = panorama(n)));
+  return picture;
 }
 
 const escapeHtml = (text: string) =>
@@ -108,8 +115,18 @@ export function scenePage(origin: string, name: string, panorama: string): strin
 `;
 }
 
-/** GET /vr/showcase/<vr_id>: the scene of a showcase whose address is that page; anything else is not found. */
+/**
+ * GET /vr/showcase/<vr_id>: the scene of a showcase whose address is that page; anything else is
+ * not found. GET /vr/panorama/<n>.png: the panoramas the scenes show.
+ */
 export function registerVrScenes(app: FastifyInstance, db: Db): void {
+  app.get('/vr/panorama/:name', (req, reply) => {
+    const n = /^(\d)\.png$/.exec((req.params as { name: string }).name)?.[1];
+    if (!n || Number(n) < 1 || Number(n) > PANORAMA.count) return notFound(reply);
+    const picture = panoramaOf(Number(n));
+    return reply.type(picture.type).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', CACHE_PICTURE).send(picture.body);
+  });
+
   app.get('/vr/showcase/:vr_id', (req, reply) => {
     const id = (req.params as { vr_id: string }).vr_id;
     const row = /^\d{1,9}$/.test(id)
