@@ -8,7 +8,7 @@ const server = freshServers();
 describe('a VR scene page', () => {
   it('shows the showcase\'s panorama under a policy that allows no script and only the app as its frame', async () => {
     const app = await server();
-    const res = await app.inject({ method: 'GET', url: '/vr/showcase/1', headers: { host: '127.0.0.1:8620' } });
+    const res = await app.inject({ method: 'GET', url: '/vr/showcase/1' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     const policy = String(res.headers['content-security-policy']);
@@ -16,9 +16,9 @@ describe('a VR scene page', () => {
     expect(policy).toMatch(/frame-ancestors 'self'/);
     expect(policy).not.toMatch(/script-src|unsafe-inline/);
     expect(res.body).not.toMatch(/<script|\son\w+=/i);
-    const picture = /<img src="http:\/\/127\.0\.0\.1:8620\/(vr\/panorama\/\d\.png)"/.exec(res.body)?.[1];
+    const picture = /<img src="(\/vr\/panorama\/\d\.png)"/.exec(res.body)?.[1];
     expect(picture).toBeDefined();
-    const png = await app.inject({ method: 'GET', url: '/' + picture });
+    const png = await app.inject({ method: 'GET', url: picture! });
     expect([png.statusCode, png.headers['content-type']]).toEqual([200, 'image/png']);
   });
 

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
 import { vrScenePath } from './db/seed';
 import { Raster, ellipse, hex, hsl, line, minus, polygon, rect, roundRect, union, type Picture } from './images';
-import { requestOrigin } from './links';
 import { CACHE_PICTURE, notFound } from './static';
 
 // What the case and VR pages show of this server beyond its API: the icons of the VR page and
@@ -86,18 +85,16 @@ const STYLE_HASH = createHash('sha256').update(SCENE_STYLE).digest('base64');
  * The scene page's policy: no script at all, its one style block, pictures of this server only,
  * no form or base, and framed only by the app's own pages.
  */
-export function scenePolicy(origin: string): string {
-  return [
-    "default-src 'none'",
-    `img-src 'self' ${origin}`,
-    `style-src 'sha256-${STYLE_HASH}'`,
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'self'",
-  ].join('; ');
-}
+export const SCENE_POLICY = [
+  "default-src 'none'",
+  "img-src 'self'",
+  `style-src 'sha256-${STYLE_HASH}'`,
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self'",
+].join('; ');
 
-export function scenePage(origin: string, name: string, panorama: string): string {
+export function scenePage(name: string, panorama: string): string {
   const title = escapeHtml(name);
   return `<!doctype html>
 <html lang="zh-CN">
@@ -108,7 +105,7 @@ export function scenePage(origin: string, name: string, panorama: string): strin
 <style>${SCENE_STYLE}</style>
 </head>
 <body>
-<div class="pano"><img src="${origin}/${panorama}" alt="${title} 全景"></div>
+<div class="pano"><img src="/${panorama}" alt="${title} 全景"></div>
 <p class="name">${title}</p>
 </body>
 </html>
@@ -135,13 +132,12 @@ export function registerVrScenes(app: FastifyInstance, db: Db): void {
           | undefined)
       : undefined;
     if (!row || row.link !== vrScenePath(row.vr_id)) return notFound(reply);
-    const origin = requestOrigin(req);
     const panorama = panoramaPath(((row.style_id - 1) % PANORAMA.count) + 1);
     return reply
       .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', scenePolicy(origin))
+      .header('Content-Security-Policy', SCENE_POLICY)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Referrer-Policy', 'no-referrer')
-      .send(scenePage(origin, row.vr_name, panorama));
+      .send(scenePage(row.vr_name, panorama));
   });
 }
