@@ -85,8 +85,8 @@ test('collections: a swipe deletes a card for good, and a whole-house package op
   await collection.locator('.van-tab', { hasText: '商家商品' }).click();
   await expect(collection.locator('.pt-nothing')).toHaveText('暂无收藏');
   await collection.locator('.van-tab', { hasText: '案例' }).click();
-  await expect(cards).toHaveText(['木语 实木之家', '自营样板间 现代客厅', '滨江花园 三居室']);
-  await expect(collection.locator('.pt-goods-card__meta').last()).toHaveText('客厅/卧室/餐厅 | 现代');
+  await expect(cards).toHaveText(['木语 实木之家', '自营样板间 现代客厅', '金融街 轻奢公寓']);
+  await expect(collection.locator('.pt-goods-card__meta').last()).toHaveText('全屋 | 轻奢');
   await shot(page, testInfo, 'collection-cases');
   await collection.locator('.van-tab', { hasText: '套餐' }).click();
   await expect(cards).toHaveText(['新中式雅居全屋套餐·三室两厅红木实木整装版', '现代简约全屋套餐', 'K57 轻奢卧室套餐']);

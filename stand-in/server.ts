@@ -37,6 +37,7 @@ import UserApi from './api/User';
 import Video from './api/Video';
 import Browse from './api/Browse';
 import Coupon from './api/Coupon';
+import Vr from './api/Vr';
 import { DEFAULT_SMS_LIMITS, userOfToken } from './accounts';
 import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
@@ -53,6 +54,7 @@ import { registerPayProviders } from './sim-pay';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
 import { storefrontPictures } from './storefront-pictures';
+import { registerVrScenes, showcasePictures } from './showcases';
 import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
 import { userCentrePictures } from './user-icons';
@@ -61,7 +63,7 @@ import { userCentrePictures } from './user-icons';
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
   Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example, Group, Data, Notice,
-  Browse, Coupon,
+  Browse, Coupon, Vr,
 ];
 
 declare module 'fastify' {
@@ -255,7 +257,9 @@ function stopReading(req: FastifyRequest, reply: FastifyReply): void {
 let drawn: Map<string, Picture> | undefined;
 /** The pictures depend on nothing that changes, so one process draws them once. */
 function drawnPictures(): Map<string, Picture> {
-  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...demoPictures()]);
+  drawn ??= new Map([
+    ...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...showcasePictures(), ...demoPictures(),
+  ]);
   return drawn;
 }
 
@@ -352,6 +356,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   registerVersionHook(app);
   registerShortLinks(app, db);
   registerLeadInbox(app);
+  registerVrScenes(app, db);
   registerStatic(app, { db, pictures, distDir: opts.distDir ?? resolve(REPO_ROOT, 'dist') });
   return app;
 }

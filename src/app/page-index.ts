@@ -16,6 +16,7 @@ export const views = import.meta.glob([
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',
   '!/src/pages/merchant/store-style/style-step.vue',
+  '!/src/pages/case-list/case-details/case-more-list.vue',
   '!/src/pages/package/package-detail.vue',
   '!/src/pages/package/package-foot.vue',
   '!/src/pages/package/package-frame.vue',
@@ -38,4 +39,5 @@ export const controllers = import.meta.glob([
   '!/src/pages/product-info/product-poster.ts',
   '!/src/pages/product-info/product-rules.ts',
   '!/src/pages/merchant/store-style/style-steps.ts',
+  '!/src/pages/case-list/case-details/case-more-list.ts',
 ]) as Modules;

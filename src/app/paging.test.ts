@@ -9,7 +9,10 @@ class ListPage extends Page {
   list = new Pager<string>({ limit: 2, load: () => this.answers.shift()!() });
 }
 
-/** A list of two entries under a pull-down, whose refresh gets `answer`. */
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** A list page showing ["a", "b"], its pull-down indicator running, the next answer queued. */
 async function pulledList(answer: () => Promise<string[]>) {
   const t = createTestContext({ loader: { load: async () => ({ controller: ListPage, view: null }) } });
   const page = await t.open<ListPage>('/my/coupon-list/coupon-list');
@@ -19,9 +22,6 @@ async function pulledList(answer: () => Promise<string[]>) {
   entry.refreshing = true;
   return { t, page, entry };
 }
-
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('pullDownRefresh', () => {
   it.each([

@@ -40,6 +40,15 @@ describe('cleanServerHtml', () => {
     check(cleaned(html));
   });
 
+  it.each([
+    [{ lazy: true }, 'lazy'],
+    [{}, null],
+  ])('with %j marks its pictures loading %s', (opts, loading) => {
+    const box = document.createElement('div');
+    box.innerHTML = cleanServerHtml('<p>图</p><img src="https://img.example.cn/a.png" loading="eager"><img src="https://img.example.cn/b.png">', opts);
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('loading'))).toEqual([loading, loading]);
+  });
+
   it.each([null, undefined, ''])('gives "" for %j', (html) => {
     expect(cleanServerHtml(html)).toBe('');
   });

@@ -21,12 +21,15 @@ const ALLOWED_URI_REGEXP = /^https?:\/\//i;
 export const LINK_ATTR = 'data-href';
 
 let purifier: Purifier | undefined;
+/** Set while a call asks for its pictures to load only as they come into view. */
+let lazyPictures = false;
 
 function cleaner(): Purifier {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
   // A link keeps its address where only the app's click handler reads it.
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && lazyPictures) node.setAttribute('loading', 'lazy');
     if (node.nodeName !== 'A') return;
     const href = node.getAttribute('href');
     node.removeAttribute('href');
@@ -35,10 +38,18 @@ function cleaner(): Purifier {
   return purifier;
 }
 
-/** Server HTML with only rich-text markup left: no script, handler, form, frame, object or style. */
-export function cleanServerHtml(html: unknown): string {
+/**
+ * Server HTML with only rich-text markup left: no script, handler, form, frame, object or style.
+ * With `lazy`, its pictures load only as they come into view (a long text of pictures).
+ */
+export function cleanServerHtml(html: unknown, { lazy = false }: { lazy?: boolean } = {}): string {
   if (html === null || html === undefined || html === '') return '';
-  return cleaner().sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false });
+  lazyPictures = lazy;
+  try {
+    return cleaner().sanitize(String(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP, ALLOW_DATA_ATTR: false });
+  } finally {
+    lazyPictures = false;
+  }
 }
 
 /** A tap inside cleaned HTML: a link opens in the web view when its rule allows it, else nothing. */

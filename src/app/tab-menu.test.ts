@@ -53,6 +53,19 @@ describe('the shared tab menu routine', () => {
     expect(menu[4].count).toBe(badge);
   });
 
+  // A store renamed under the same id: the case tab shows the new name, the others keep theirs.
+  it.each([
+    ['/pages/case/case', '木语新馆'],
+    ['/pages/merchant/merchant', '自营店'],
+    ['/pages/index/index', '自营店'],
+  ])('%s with only the store name changed stores the name %s', async (route, storeName) => {
+    const t = setup(0);
+    t.transport.reply(SHOW_HOME, ok({ store_id: '1', store_name: '木语新馆' }));
+    await t.open(route);
+    await t.flush();
+    expect(stored(t)).toMatchObject({ store_id: 1, store_name: storeName, token: 'tk-1' });
+  });
+
   it('the My tab writes the store back and leaves the badge to its own request', async () => {
     const t = setup(5);
     await t.open('/pages/my/my');

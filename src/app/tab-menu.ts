@@ -17,6 +17,8 @@ export interface TabMenuRule {
   writeBack: readonly StoreField[];
   /** The badge of the last item from `UserNoticeCount`'s `datas`; null: the tab does not ask. */
   badge: ((datas: unknown) => unknown) | null;
+  /** Also takes a changed `store_name` while the store id stays the same (a store renamed). */
+  nameAlone?: boolean;
 }
 
 /** The home tab: the store id only; a badge of 0 for nothing, else the number as it comes. */
@@ -30,6 +32,9 @@ export const STORE_TAB: TabMenuRule = {
   writeBack: ['store_id', 'store_name'],
   badge: (datas) => datas,
 };
+
+/** The case tab: as the store tabs, and a store renamed shows its new name too. */
+export const CASE_TAB: TabMenuRule = { ...STORE_TAB, nameAlone: true };
 
 /** The My tab: store id and name; its badge comes from its own user request. */
 export const MY_TAB: TabMenuRule = {
@@ -84,9 +89,15 @@ export async function refreshTabMenu(
 
 function writeStore(ctx: Ctx, rule: TabMenuRule, datas: ShowHomeDatas): void {
   const stored = ctx.session.record;
-  if (!stored || datas.store_id === undefined || sameId(datas.store_id, stored.store_id)) return;
+  if (!stored) return;
   const next: SessionRecord = { ...stored };
-  for (const field of rule.writeBack) if (datas[field] !== undefined) (next as Record<StoreField, unknown>)[field] = datas[field];
+  if (datas.store_id !== undefined && !sameId(datas.store_id, stored.store_id)) {
+    for (const field of rule.writeBack) if (datas[field] !== undefined) (next as Record<StoreField, unknown>)[field] = datas[field];
+  } else if (rule.nameAlone && typeof datas.store_name === 'string' && datas.store_name !== stored.store_name) {
+    next.store_name = datas.store_name;
+  } else {
+    return;
+  }
   ctx.session.write(next);
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_USERS } from '../db/seed';
 import { block, post, freshServers } from '../testing';
-import { COLLECTED, NO_CASE, UNCOLLECTED } from './Collect';
+import { COLLECTED, UNCOLLECTED } from './Collect';
+import { NO_CASE } from './Example';
 
 // The collection lists and switches on the server: what the user of key has collected, and
 // only his own switched.
@@ -85,21 +86,21 @@ describe('UpCollect', () => {
 describe('collected cases', () => {
   it('CaseCollectList lists the user’s cases newest first, with how many users collected each', async () => {
     const { datas } = await call(await server(), 'Collect/CaseCollectList', { page: '0', limit: '10' });
-    expect(datas.list.map((r: { case_id: number; click_mun: number }) => [r.case_id, r.click_mun])).toEqual([[8, 1], [5, 1], [1, 2]]);
+    expect(datas.list.map((r: { case_id: number; click_mun: number }) => [r.case_id, r.click_mun])).toEqual([[8, 1], [5, 2], [4, 1]]);
     expect(datas.list[2]).toEqual({
-      collect_id: expect.any(Number), case_id: 1, image_middle: expect.stringMatching(/^http:.*\.png$/), case_name: '滨江花园 三居室',
-      space: '客厅/卧室/餐厅', style_name: '现代', click_mun: 2,
+      collect_id: expect.any(Number), case_id: 4, image_middle: expect.stringMatching(/^http:.*\.png$/), case_name: '金融街 轻奢公寓',
+      space: '全屋', style_name: '轻奢', click_mun: 1,
     });
   });
 
   it('CaseCollect switches the user of key’s own collection of a case', async () => {
     const app = await server();
-    expect(await call(app, 'Example/CaseCollect', { case_id: '1' })).toEqual({ status: 1, datas: UNCOLLECTED });
-    expect(caseIds(await call(app, 'Collect/CaseCollectList', { page: '0', limit: '10' }))).toEqual([8, 5]);
-    // User 2's collection of case 1 stays.
-    expect(caseIds(await call(app, 'Collect/CaseCollectList', { page: '0', limit: '10' }, 2))).toEqual([1]);
-    expect(await call(app, 'Example/CaseCollect', { case_id: '1' })).toEqual({ status: 1, datas: COLLECTED });
-    expect(caseIds(await call(app, 'Collect/CaseCollectList', { page: '0', limit: '10' }))).toEqual([1, 8, 5]);
+    expect(await call(app, 'Example/CaseCollect', { case_id: '5' })).toEqual({ status: 1, datas: UNCOLLECTED });
+    expect(caseIds(await call(app, 'Collect/CaseCollectList', { page: '0', limit: '10' }))).toEqual([8, 4]);
+    // User 2's collection of case 5 stays.
+    expect(caseIds(await call(app, 'Collect/CaseCollectList', { page: '0', limit: '10' }, 2))).toEqual([5]);
+    expect(await call(app, 'Example/CaseCollect', { case_id: '5' })).toEqual({ status: 1, datas: COLLECTED });
+    expect(caseIds(await call(app, 'Collect/CaseCollectList', { page: '0', limit: '10' }))).toEqual([5, 8, 4]);
   });
 
   it.each([

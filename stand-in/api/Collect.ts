@@ -67,23 +67,8 @@ function caseCollectList(call: MemberCall) {
   return ok({ list: rows.map(({ image, ...r }) => ({ ...r, image_middle: call.url(image) })) });
 }
 
-// ---- collecting a design case (api/Example/CaseCollect, the endpoint of ExampleCaseCollect) ----
-
-export const NO_CASE = '案例不存在';
-
-function caseCollect(call: MemberCall) {
-  const { db, user, fields } = call;
-  const caseId = idField(fields, 'case_id');
-  if (!db.prepare('SELECT 1 FROM cases WHERE case_id = ?').get(caseId)) throw new Refusal(NO_CASE);
-  const removed = db.prepare('DELETE FROM case_collects WHERE user_id = ? AND case_id = ?').run(user.user_id, caseId);
-  if (removed.changes) return ok(UNCOLLECTED);
-  db.prepare('INSERT INTO case_collects (user_id, case_id, add_time) VALUES (?, ?, ?)').run(user.user_id, caseId, nowText());
-  return ok(COLLECTED);
-}
-
 export default [
   member('api/Collect/UpCollect', upCollect),
   member('api/Collect/CollectList', collectList),
   member('api/Collect/CaseCollectList', caseCollectList),
-  member('api/Example/CaseCollect', caseCollect),
 ];

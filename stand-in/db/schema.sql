@@ -725,7 +725,8 @@ CREATE TABLE vr_showcases (
   image    TEXT    NOT NULL,
   space    TEXT    NOT NULL DEFAULT '',
   square   INTEGER NOT NULL DEFAULT 0,
-  link     TEXT    NOT NULL DEFAULT ''
+  link     TEXT    NOT NULL DEFAULT '',
+  brief    TEXT    NOT NULL DEFAULT ''
 );
 
 -- Product questions; a question without answers is still to handle. A question outlives its
@@ -995,3 +996,59 @@ CREATE TABLE browses (
   UNIQUE (user_id, kind, item_id, client)
 );
 CREATE INDEX browses_user ON browses(user_id, kind, add_time);
+
+-- ---- design case records and VR showcases: goods, pictures, comments, collections ----
+
+-- What a case record shows beyond its card. `content` is the server's HTML of the effect
+-- pictures (picture paths on the image host, made absolute when replied), NULL when the case
+-- has none: its 'effect' pictures show instead.
+CREATE TABLE case_details (
+  case_id   INTEGER PRIMARY KEY REFERENCES cases(case_id),
+  brief     TEXT    NOT NULL DEFAULT '',
+  content   TEXT,
+  click_mun INTEGER NOT NULL DEFAULT 0
+);
+
+-- A case's pictures: the carousel's ('carousel', `vice_big`) and the effect pictures ('effect', `img_info`).
+CREATE TABLE case_pictures (
+  case_id INTEGER NOT NULL REFERENCES cases(case_id),
+  kind    TEXT    NOT NULL CHECK (kind IN ('carousel', 'effect')),
+  sort    INTEGER NOT NULL,
+  image   TEXT    NOT NULL,
+  PRIMARY KEY (case_id, kind, sort)
+);
+
+CREATE TABLE case_comments (
+  comment_id INTEGER PRIMARY KEY,
+  case_id    INTEGER NOT NULL REFERENCES cases(case_id),
+  user_id    INTEGER NOT NULL REFERENCES users(user_id),
+  content    TEXT    NOT NULL,
+  add_time   TEXT    NOT NULL
+);
+CREATE INDEX case_comments_case ON case_comments(case_id, add_time);
+
+-- The goods placed in a VR showcase, in its order, with the name, picture, price and
+-- popularity of the record each points at. `goods_type`: 0 platform goods, 1 K57 package,
+-- 2 whole-house package, 3 store goods; the app opens nothing for another kind.
+CREATE TABLE vr_goods (
+  vr_id        INTEGER NOT NULL REFERENCES vr_showcases(vr_id),
+  sort         INTEGER NOT NULL,
+  goods_type   INTEGER NOT NULL,
+  goods_id     INTEGER NOT NULL,
+  goods_name   TEXT    NOT NULL,
+  image        TEXT    NOT NULL,
+  retail_price TEXT    NOT NULL,
+  click        INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (vr_id, sort)
+);
+
+-- Comments on VR showcases; a reply names the comment it answers.
+CREATE TABLE vr_comments (
+  comment_id INTEGER PRIMARY KEY,
+  vr_id      INTEGER NOT NULL REFERENCES vr_showcases(vr_id),
+  user_id    INTEGER NOT NULL REFERENCES users(user_id),
+  reply_to   INTEGER REFERENCES vr_comments(comment_id),
+  content    TEXT    NOT NULL,
+  add_time   TEXT    NOT NULL
+);
+CREATE INDEX vr_comments_showcase ON vr_comments(vr_id, reply_to, add_time);

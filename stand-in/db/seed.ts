@@ -851,12 +851,24 @@ const DEMO_PLATFORM_CLASSES: [store_id: number, class_name: string, goods: numbe
   [4, '整装精选', [2, 5, 9]],
 ];
 
-export const DEMO_VR = [
-  ['现代客厅 VR 展厅', 1, '客厅', 42], ['新中式茶室 VR 展厅', 2, '书房', 24],
-  ['北欧卧室 VR 展厅', 3, '卧室', 30], ['轻奢餐厅 VR 展厅', 4, '餐厅', 26],
-].map(([vr_name, style_id, space, square], i) => ({
+/** Where a VR showcase's scene lives: its page on this server, or the address the demo gives it. */
+export const vrScenePath = (vr_id: number) => `vr/showcase/${vr_id}`;
+
+/**
+ * Fourteen VR showcases over two pages of ten, in the styles 现代, 中式 and 北欧 (轻奢 and 美式
+ * have none). Each scene is a page of this server, but showcase 5's lies on a foreign host and
+ * showcase 9's address is a script; showcase 13 has no brief.
+ */
+export const DEMO_VR = ([
+  ['现代客厅 VR 展厅', 1, '客厅', 42], ['新中式茶室 VR 展厅', 2, '书房', 24], ['北欧卧室 VR 展厅', 3, '卧室', 30],
+  ['现代餐厅 VR 展厅', 1, '餐厅', 26], ['现代书房 VR 展厅', 1, '书房', 16], ['中式客厅 VR 展厅', 2, '客厅', 38],
+  ['北欧儿童房 VR 展厅', 3, '儿童房', 14], ['现代主卧 VR 展厅', 1, '卧室', 22], ['中式餐厅 VR 展厅', 2, '餐厅', 20],
+  ['北欧客厅 VR 展厅', 3, '客厅', 40], ['现代玄关 VR 展厅', 1, '玄关', 8], ['中式卧室 VR 展厅', 2, '卧室', 25],
+  ['北欧书房 VR 展厅', 3, '书房', 12], ['现代阳台 VR 展厅', 1, '阳台', 9],
+] as [string, number, string, number][]).map(([vr_name, style_id, space, square], i) => ({
   vr_id: i + 1, vr_name, style_id, space, square, image: demoPicture('scene', ((i + 2) % 8) + 1),
-  link: `https://vr.vantrel.example/showcase/${i + 1}`,
+  link: i === 4 ? 'https://vr.vantrel.example/showcase/5' : i === 8 ? 'javascript:alert(document.domain)' : vrScenePath(i + 1),
+  brief: i === 12 ? '' : `${square}㎡的${space}实景，转动视角看清每一件家具的摆放与尺度。`,
 }));
 
 /** Style tabs of the package carousel: 现代 with three slides, 中式 and 北欧 with two. */
@@ -1229,8 +1241,9 @@ export function seedCatalogue(db: Database): void {
     insertAll(db, 'package_class_goods', packages.goods);
     seedStores(db);
     insertAll(db, 'cases', DEMO_CASES);
-    insertAll(db, 'case_goods', DEMO_CASES.flatMap((c, i) => [0, 1, 2].map((k) => ({ case_id: c.case_id, goods_id: ((i * 3 + k) % 23) + 1 }))));
+    insertAll(db, 'case_goods', DEMO_CASE_GOODS);
     insertAll(db, 'vr_showcases', DEMO_VR);
+    seedShowcaseRecords(db);
     insertAll(db, 'asks', DEMO_ASKS.map((a, i) => ({
       ask_id: i + 1, goods_id: a.goods_id, user_id: a.user_id, content: a.content, add_time: askTime(i), is_del: a.deleted ? 1 : 0,
     })));
@@ -1653,7 +1666,7 @@ export const DEMO_COLLECTS: [user_id: number, status: 1 | 2 | 3, goods_id: numbe
   [1, 2, 5], [1, 2, 1], [1, 2, 2],
   [2, 3, 1], [2, 3, 2], [2, 3, 4],
 ];
-export const DEMO_CASE_COLLECTS: [user_id: number, case_id: number][] = [[1, 1], [1, 5], [1, 8], [2, 1]];
+export const DEMO_CASE_COLLECTS: [user_id: number, case_id: number][] = [[1, 4], [1, 5], [1, 8], [2, 5]];
 
 /**
  * User 1's footprints (the browse table's kind: 1 platform goods, 2 store goods, 3 packages,
@@ -1677,4 +1690,108 @@ function seedCollections(db: Database): void {
       user_id: 1, kind, item_id, client, num, where_label: kind === 3 ? (item_id === 4 ? '查看套餐' : '查看全屋套餐') : '查看商品', add_time: at(i),
     })));
   })();
+}
+
+// ---- design case records and VR showcases ----
+
+/** Goods of each case: case 1 thirteen (two pages of the more-goods list), case 2 exactly ten, case 3 none, three otherwise. */
+const CASE_GOODS_COUNTS: Record<number, number> = { 1: 13, 2: 10, 3: 0 };
+
+export const DEMO_CASE_GOODS = DEMO_CASES.flatMap((c, i) =>
+  Array.from({ length: CASE_GOODS_COUNTS[c.case_id] ?? 3 }, (_, k) => ({ case_id: c.case_id, goods_id: ((i * 3 + k) % 23) + 1 })));
+
+/**
+ * Case 1's effect pictures as a careless editor could leave them: among its pictures a script,
+ * a picture with a handler, a script link and a frame, none of which the app may run.
+ */
+export const HOSTILE_CASE_CONTENT = [
+  '<p>客厅以浅色为主，搭配原木家具与大面积留白。</p>',
+  `<img src="${demoPicture('scene', 2)}" alt="客厅">`,
+  "<script>alert('script')</script>",
+  `<img src="${demoPicture('goods', 1)}x" onerror="alert('onerror')">`,
+  '<p><a href="javascript:alert(\'link\')">查看全景</a></p>',
+  '<iframe src="https://evil.example/" width="300" height="200"></iframe>',
+  `<img src="${demoPicture('scene', 4)}" alt="卧室">`,
+].join('');
+
+/**
+ * The effect pictures of a case: case 1 the hostile text above, case 2 none (NULL: its pictures
+ * of `img_info` show), case 3 an empty text; the others a short text with two pictures.
+ */
+function caseContent(case_id: number): string | null {
+  if (case_id === 1) return HOSTILE_CASE_CONTENT;
+  if (case_id === 2) return null;
+  if (case_id === 3) return '';
+  return `<p>设计说明：动线清晰，收纳藏于墙面。</p><img src="${demoPicture('scene', (case_id % 8) + 1)}" alt=""><img src="${demoPicture('scene', ((case_id + 3) % 8) + 1)}" alt="">`;
+}
+
+const CASE_COMMENT_TEXTS = ['配色很舒服，想要同款客厅。', '请问这套方案的预算大概多少？', '收纳做得真好，学到了。', '灯光设计很有氛围感。', '已经约了设计师量房。'];
+
+/** Comments of each case: case 1 thirteen (two pages of the more-comments list), case 2 two, case 3 none, one otherwise. */
+const CASE_COMMENT_COUNTS: Record<number, number> = { 1: 13, 2: 2, 3: 0 };
+
+/** The goods of a VR showcase by kind, with what the showcase lists of each. */
+function vrGoodsRow(goods_type: number, id: number) {
+  if (goods_type === 1 || goods_type === 2) {
+    const p = DEMO_PACKAGES[id - 1];
+    return { goods_type, goods_id: id, goods_name: p.group_name, image: p.image, retail_price: p.retail_price, click: 120 + id * 7 };
+  }
+  if (goods_type === 3) {
+    const g = DEMO_STORE_GOODS[id - 1];
+    return { goods_type, goods_id: id, goods_name: g.name, image: demoPicture('goods', g.picture), retail_price: g.price, click: 60 + id };
+  }
+  const g = DEMO_GOODS[id - 1];
+  return { goods_type, goods_id: id, goods_name: g.goods_name, image: g.image_middle, retail_price: g.retail_price, click: g.click };
+}
+
+/**
+ * Goods of the showcases: showcase 1 one of every kind (platform goods, a K57 package, a
+ * whole-house package, store goods of store 1, and kind 5, which opens nothing); showcase 14
+ * none; two platform goods otherwise.
+ */
+const VR_GOODS: Record<number, [goods_type: number, id: number][]> = {
+  1: [[0, 1], [1, 4], [2, 1], [3, 7], [5, 2]],
+  14: [],
+};
+
+const VR_COMMENT_TEXTS = ['身临其境，比看图直观多了。', '这个沙发的颜色有别的选择吗？', '层高看起来很舒服。', '想看看晚上的灯光效果。', '家具尺寸标一下就更好了。'];
+
+/**
+ * Comments on the showcases: showcase 1 thirteen (over a page of ten), every third answered by
+ * the store and the fourth twice; showcase 2 two, one answered; none on the others.
+ */
+function vrComments() {
+  const rows: { comment_id: number; vr_id: number; user_id: number; reply_to: number | null; content: string; add_time: string }[] = [];
+  const add = (vr_id: number, user_id: number, reply_to: number | null, content: string, add_time: string) => {
+    rows.push({ comment_id: rows.length + 1, vr_id, user_id, reply_to, content, add_time });
+    return rows.length;
+  };
+  const day = (n: number) => `2020-09-${String(n).padStart(2, '0')}`;
+  for (let k = 0; k < 13; k++) {
+    const id = add(1, COMMENTERS[k % COMMENTERS.length], null, `${VR_COMMENT_TEXTS[k % VR_COMMENT_TEXTS.length]}（第${k + 1}条）`, `${day(k + 1)} 20:00:00`);
+    if (k % 3 === 0) add(1, 2, id, '感谢关注，欢迎到店体验实景样板间！', `${day(k + 1)} 21:00:00`);
+    if (k === 3) add(1, 7, id, '展厅里的家具都可以在商城直接下单。', `${day(k + 1)} 22:00:00`);
+  }
+  const first = add(2, 1, null, '茶室的灯光很温柔。', `${day(20)} 19:00:00`);
+  add(2, 2, first, '谢谢，灯具是定制款。', `${day(20)} 20:00:00`);
+  add(2, 3, null, '想要同款博古架。', `${day(21)} 19:00:00`);
+  return rows;
+}
+
+function seedShowcaseRecords(db: Database): void {
+  insertAll(db, 'case_details', DEMO_CASES.map((c, i) => ({
+    case_id: c.case_id, brief: `${c.space}设计，${c.square}㎡，兼顾颜值与收纳。`, content: caseContent(c.case_id), click_mun: 120 + i * 37,
+  })));
+  insertAll(db, 'case_pictures', DEMO_CASES.flatMap((c, i) => [
+    ...[0, 1, 2].map((k) => ({ case_id: c.case_id, kind: 'carousel', sort: k, image: demoPicture('scene', ((i + k * 2) % 8) + 1) })),
+    ...(c.case_id === 2 ? [5, 6, 7].map((n, k) => ({ case_id: c.case_id, kind: 'effect', sort: k, image: demoPicture('scene', n) })) : []),
+  ]));
+  insertAll(db, 'case_comments', DEMO_CASES.flatMap((c) =>
+    Array.from({ length: CASE_COMMENT_COUNTS[c.case_id] ?? 1 }, (_, k) => ({
+      case_id: c.case_id, user_id: COMMENTERS[(c.case_id + k) % COMMENTERS.length], content: CASE_COMMENT_TEXTS[k % CASE_COMMENT_TEXTS.length],
+      add_time: `2020-09-${String(k + 1).padStart(2, '0')} 1${k % 10}:00:00`,
+    }))));
+  insertAll(db, 'vr_goods', DEMO_VR.flatMap(({ vr_id }) =>
+    (VR_GOODS[vr_id] ?? [[0, vr_id], [0, vr_id + 8]]).map(([goods_type, id], sort) => ({ vr_id, sort, ...vrGoodsRow(goods_type, id) }))));
+  insertAll(db, 'vr_comments', vrComments());
 }

@@ -10,3 +10,22 @@ export function loadStatus(pager: Pick<Pager<unknown>, 'loading' | 'noMore'>): L
   if (pager.loading) return 'loading';
   return pager.noMore ? 'nomore' : 'loadmore';
 }
+
+/** How long the row says "努力加载中" after reaching the bottom before it says "我也是有底线的", ms. */
+export const NOMORE_AFTER_MS = 1000;
+
+/**
+ * The row as the kit drives it under a list of the user centre: "努力加载中" on every reach of
+ * the bottom and, a fixed time later, "我也是有底线的", whatever the reply; whether a next page
+ * is asked for follows the list's own end.
+ */
+export class TimedLoadRow {
+  status: LoadStatus = 'loadmore';
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  reachBottom(ms = NOMORE_AFTER_MS): void {
+    clearTimeout(this.timer);
+    this.status = 'loading';
+    this.timer = setTimeout(() => (this.status = 'nomore'), ms);
+  }
+}

@@ -10,6 +10,8 @@ describe('varId', () => {
     ['video card without goods_id gives video_id', { goods_id: '', video_id: 5 }, { isVr: false, isVideo: true }, 5],
     ['video card with goods_id gives goods_id', { goods_id: 14, video_id: 5 }, { isVr: false, isVideo: true }, 14],
     ['video id only counts in video mode', { video_id: 5 }, { isVr: false, isVideo: false }, undefined],
+    ['a case card of the case lists gives case_id', { case_id: 2 }, { isVr: false, isVideo: false }, 2],
+    ['case id only counts in case mode', { case_id: 2 }, { isVr: true, isVideo: false }, undefined],
     ['a card without any id gives none', {}, { isVr: true, isVideo: false }, undefined],
   ])('%s', (_name, item, mode, expected) => {
     expect(varId(item, mode)).toBe(expected);

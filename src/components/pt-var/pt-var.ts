@@ -20,12 +20,14 @@ export function varTitle(item: VarItem, mode: VarMode): string {
 
 /**
  * The id a tapped card reports: its `vr_id` (VR mode) or `goods_id` (the home case shelf
- * sends case ids there), else in video mode its `video_id`. Undefined when it has none,
- * so a card without an id opens nothing.
+ * sends case ids there), else in video mode its `video_id` and in case mode its `case_id`
+ * (a case card of the case lists). Undefined when it has none, so a card without an id opens
+ * nothing.
  */
 export function varId(item: VarItem, mode: VarMode): string | number | undefined {
   const first = mode.isVr ? item.vr_id : item.goods_id;
   if (!isUnset(first)) return first as string | number;
   if (mode.isVideo && !isUnset(item.video_id)) return item.video_id;
+  if (!mode.isVr && !mode.isVideo && !isUnset(item.case_id)) return item.case_id;
   return undefined;
 }

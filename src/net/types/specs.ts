@@ -30,9 +30,10 @@ import type { StoreSpec } from './Store';
 import type { StylistSpec } from './Stylist';
 import type { UserSpec } from './User';
 import type { VideoSpec } from './Video';
+import type { VrSpec } from './Vr';
 
 export interface ApiSpec
   extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, DataSpec, ExampleSpec, ExcelSpec, FactorySpec,
     GoodsSpec, GoodslistSpec, GroupSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, NoticeSpec, OrderSpec, OrderlistSpec,
     PlatformSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec,
-    BrowseSpec, CouponSpec, ExampleCollectSpec {}
+    BrowseSpec, CouponSpec, ExampleCollectSpec, VrSpec {}

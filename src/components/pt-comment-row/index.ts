@@ -1,0 +1,1 @@
+export { default as PtCommentRow } from './pt-comment-row.vue';
