@@ -29,6 +29,7 @@ import Order from './api/Order';
 import Orderlist from './api/Orderlist';
 import Example from './api/Example';
 import Platform from './api/Platform';
+import Poster from './api/Poster';
 import Slideshow from './api/Slideshow';
 import Store, { registerLeadInbox } from './api/Store';
 import Stylist from './api/Stylist';
@@ -50,6 +51,7 @@ import { registerTestShipping } from './shipping';
 import { registerPayProviders } from './sim-pay';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
+import { posterPictures } from './poster-pictures';
 import { storefrontPictures } from './storefront-pictures';
 import { notFound, registerStatic } from './static';
 import { MAX_UPLOAD_BYTES, TOO_LARGE } from './uploads';
@@ -59,6 +61,7 @@ import { userCentrePictures } from './user-icons';
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
   Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example, Group, Data, Notice,
+  Poster,
 ];
 
 declare module 'fastify' {
@@ -252,7 +255,7 @@ function stopReading(req: FastifyRequest, reply: FastifyReply): void {
 let drawn: Map<string, Picture> | undefined;
 /** The pictures depend on nothing that changes, so one process draws them once. */
 function drawnPictures(): Map<string, Picture> {
-  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...demoPictures()]);
+  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...demoPictures(), ...posterPictures()]);
   return drawn;
 }
 

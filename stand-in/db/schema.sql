@@ -942,3 +942,25 @@ CREATE TABLE platform_goods (
   sort              INTEGER NOT NULL,
   PRIMARY KEY (store_id, goods_id)
 );
+
+-- ---- promotion posters ----
+
+-- Poster classes, the tabs of the promotion page in `sort` order; a poster's `type` is its
+-- class's position in that order + 1, which is its class_id.
+CREATE TABLE poster_classes (
+  class_id INTEGER PRIMARY KEY,
+  name     TEXT    NOT NULL,
+  sort     INTEGER NOT NULL
+);
+
+-- The posters a store offers its users: the poster picture and the picture the invitation
+-- carousel shows, both paths on the image host.
+CREATE TABLE posters (
+  poster_id INTEGER PRIMARY KEY,
+  store_id  INTEGER NOT NULL REFERENCES stores(store_id),
+  type      INTEGER NOT NULL REFERENCES poster_classes(class_id),
+  image     TEXT    NOT NULL,
+  url       TEXT    NOT NULL,
+  sort      INTEGER NOT NULL
+);
+CREATE INDEX posters_store ON posters(store_id, type, sort);
