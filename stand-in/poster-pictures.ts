@@ -4,7 +4,8 @@ import { Raster, ellipse, hex, hsl, line, minus, polygon, rect, ring, roundRect,
 // The pictures of the promotion posters and the business card: each demo poster (535 px wide,
 // at its own height) and its carousel picture, the invitation poster's phone icon, the card's
 // own background and the created poster's save button. All are served from the app's origin,
-// so the canvases that draw them can be exported.
+// so the canvases that draw them can be exported. The posters are large: each is drawn when it
+// is first asked for, so that starting a server does not wait for them.
 
 /** The created poster's canvas is 535 rpx wide: its picture at twice a 375 px phone's density. */
 const POSTER_WIDTH = 535;
@@ -73,17 +74,29 @@ function saveButton(): Picture {
   return new Raster(230, 80).fill(roundRect(0, 0, 230, 80, 40), hex('#f59359'), 4).fill(arrow, WHITE, 4).png();
 }
 
+/** A PNG picture drawn at its first use and kept. */
+function drawnWhenUsed(draw: () => Picture): Picture {
+  let drawn: Picture | undefined;
+  return {
+    type: 'image/png',
+    get body() {
+      drawn ??= draw();
+      return drawn.body;
+    },
+  };
+}
+
 /** Every poster and card picture, keyed by its path on the image host. */
 export function posterPictures(): Map<string, Picture> {
   const pictures = new Map<string, Picture>();
   for (const [i, [, type, height]] of DEMO_POSTERS.entries()) {
     const paths = posterPicturePaths(i + 1);
-    pictures.set(paths.image, posterPicture(i + 1, type, POSTER_WIDTH, height));
-    pictures.set(paths.url, posterPicture(i + 1, type, SLIDE_WIDTH, SLIDE_HEIGHT));
+    pictures.set(paths.image, drawnWhenUsed(() => posterPicture(i + 1, type, POSTER_WIDTH, height)));
+    pictures.set(paths.url, drawnWhenUsed(() => posterPicture(i + 1, type, SLIDE_WIDTH, SLIDE_HEIGHT)));
   }
   const dir = 'images/shop/icons/my/';
   pictures.set(dir + 'phone.png', phoneIcon());
-  pictures.set(dir + 'card-bg.png', cardBackground());
+  pictures.set(dir + 'card-bg.png', drawnWhenUsed(cardBackground));
   pictures.set(dir + 'save.png', saveButton());
   return pictures;
 }
