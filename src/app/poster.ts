@@ -68,6 +68,18 @@ export type PosterStep =
   | { kind: 'line'; from: [x: Length, y: Length]; to: [x: Length, y: Length]; width: Length; color: string }
   | { kind: 'restore' };
 
+/**
+ * The steps of a QR code on a white square with rounded corners: the square `size` wide at
+ * (x, y), its border `border` wide, the code `inset` inside it; lengths in rpx.
+ */
+export function qrOnSquare(path: string, { x, y, size, border, inset }: { x: number; y: number; size: number; border: number; inset: number }): PosterStep[] {
+  return [
+    { kind: 'frame', x, y, width: size, height: size, border },
+    { kind: 'image', path, x: x + inset, y: y + inset, width: size - 2 * inset, height: size - 2 * inset },
+    { kind: 'restore' },
+  ];
+}
+
 /** The width in px of a text in a font, as the poster's canvas measures it. */
 export type MeasureText = (text: string, font: PosterFont) => number;
 

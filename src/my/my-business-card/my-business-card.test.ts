@@ -95,6 +95,7 @@ describe('the business card', () => {
   it.each([
     ['a title of 12 characters: its first 10 and "..."', '一二三四五六七八九十一二', '一二三四五六七八九十...'],
     ['a title of 10 characters: whole', '一二三四五六七八九十', '一二三四五六七八九十'],
+    ['a title of 12 emoji: 10 whole ones and "..."', '😀'.repeat(12), '😀'.repeat(10) + '...'],
     ['no nickname: no title', '', null],
     ['the nickname "0": no title', '0', null],
   ])('%s', async (_name, nickname, drawn) => {

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { Poster, type PosterSpec } from '@/app/poster';
+import { Poster, qrOnSquare, type PosterSpec } from '@/app/poster';
 import { imageUrl } from '@/app/settings';
 
 // A promotion poster with the user's QR code on a white square, drawn on the page each time it
@@ -23,9 +23,8 @@ export const CREATED_POSTER: PosterSpec<CreatedPosterInput> = {
   pictures: ({ url, qrcode }) => [url, qrcode],
   layout: (_input, [poster, qr]) => [
     { kind: 'image', path: poster.path, x: 0, y: 0, width: 535, height: 1000 },
-    { kind: 'frame', x: 202.5, y: 800, width: 130, height: 130, border: 40 },
-    { kind: 'image', path: qr.path, x: 210, y: 807.5, width: 115, height: 115 },
-    { kind: 'restore' },
+    // The square at 202.5 and the code at 210 share the poster's middle, 267.5.
+    ...qrOnSquare(qr.path, { x: 202.5, y: 800, size: 130, border: 40, inset: 7.5 }),
   ],
 };
 
