@@ -1,7 +1,8 @@
 // Posters: a picture drawn on a canvas from downloaded pictures (photos, a QR code) and a few
 // texts, then saved to the photo album or sent to WeChat as a picture. One module serves every
 // poster of the app; a poster names its canvas, its size, what holds it (a popup or the page),
-// the pictures it loads (in order), its layout and what a refused album save does.
+// the pictures it loads (in order), its layout (lengths in rpx, or px that stay as they are;
+// texts may be measured on the canvas) and what a refused album save does.
 import { nextTick } from 'vue';
 import { textOf } from '../net/reply';
 import { rpxToPx } from '../platform/framework/rpx';
