@@ -229,19 +229,37 @@ export function pngSize(file: Buffer): [number, number] {
   return [file.readUInt32BE(16), file.readUInt32BE(20)];
 }
 
+export interface PosterSave {
+  /** The save button: the poster popup's "保存图片" when absent. */
+  save?: Locator;
+  canvasId?: string;
+  /** What the page asks after the tap (a confirmation), answered. */
+  answer?: () => Promise<void>;
+  /** A path to keep the saved picture at, to look at. */
+  keepAs?: string;
+}
+
 /**
- * Waits until the open poster popup has drawn its canvas (its backing store is set at the commit,
- * and its bottom pixel is the white background), saves it and answers the saved picture's size.
+ * Waits until a poster's canvas has drawn (its backing store is set at the commit, and its
+ * bottom pixel is opaque), saves it with its save button and answers the saved picture's size.
  */
-export async function savedPosterSize(page: Page): Promise<[number, number]> {
-  const canvas = page.locator('canvas[data-canvas-id="poster"]');
+export async function savedPosterSize(page: Page, opts: PosterSave = {}): Promise<[number, number]> {
+  await posterDrawn(page, opts.canvasId);
+  const saved = page.waitForEvent('download');
+  await (opts.save ?? page.locator('.pt-poster__button', { hasText: '保存图片' })).click();
+  await opts.answer?.();
+  const download = await saved;
+  if (opts.keepAs) await download.saveAs(opts.keepAs);
+  const size = pngSize(readFileSync(await download.path()));
+  await expect(page.locator('.van-toast', { hasText: '保存成功，请在相册中查看' })).toBeVisible();
+  return size;
+}
+
+/** Waits until the shown canvas of that id has drawn: its backing store is set and its bottom pixel is opaque. */
+export async function posterDrawn(page: Page, canvasId = 'poster') {
+  const canvas = page.locator(`canvas[data-canvas-id="${canvasId}"]:visible`);
   await expect(canvas).toBeVisible();
   await expect
     .poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width > 300 && el.getContext('2d')!.getImageData(0, el.height - 1, 1, 1).data[3] === 255))
     .toBe(true);
-  const saved = page.waitForEvent('download');
-  await page.locator('.pt-poster__button', { hasText: '保存图片' }).click();
-  const size = pngSize(readFileSync(await (await saved).path()));
-  await expect(page.locator('.van-toast', { hasText: '保存成功，请在相册中查看' })).toBeVisible();
-  return size;
 }

@@ -29,6 +29,7 @@ import Order from './api/Order';
 import Orderlist from './api/Orderlist';
 import Example from './api/Example';
 import Platform from './api/Platform';
+import Poster from './api/Poster';
 import Slideshow from './api/Slideshow';
 import Store, { registerLeadInbox } from './api/Store';
 import Stylist from './api/Stylist';
@@ -53,6 +54,7 @@ import { registerTestShipping } from './shipping';
 import { registerPayProviders } from './sim-pay';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
+import { posterPictures } from './poster-pictures';
 import { storefrontPictures } from './storefront-pictures';
 import { registerVrScenes, showcasePictures } from './showcases';
 import { notFound, registerStatic } from './static';
@@ -63,7 +65,7 @@ import { userCentrePictures } from './user-icons';
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
   Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example, Group, Data, Notice,
-  Browse, Coupon, Vr,
+  Browse, Coupon, Vr, Poster,
 ];
 
 declare module 'fastify' {
@@ -259,6 +261,7 @@ let drawn: Map<string, Picture> | undefined;
 function drawnPictures(): Map<string, Picture> {
   drawn ??= new Map([
     ...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...showcasePictures(), ...demoPictures(),
+    ...posterPictures(),
   ]);
   return drawn;
 }

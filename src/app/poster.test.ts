@@ -3,8 +3,8 @@ import { nextTick } from 'vue';
 import { FakeDrawContext } from '@/platform/fakes';
 import { rpxToPx } from '@/platform/framework/rpx';
 import {
-  ALBUM_PROMPT, ALBUM_QUESTION, COMMIT_DELAY_MS, POSTER_FAILED, POSTER_SAVED, Poster, cutText, getImageInfo, roundRectColor, smallPictures,
-  type AlbumRefusal, type PosterSpec,
+  ALBUM_PROMPT, ALBUM_QUESTION, COMMIT_DELAY_MS, POSTER_FAILED, POSTER_SAVED, Poster, cutText, fontOf, getImageInfo, roundRectColor, smallPictures,
+  toPx, type AlbumRefusal, type Length, type PosterFont, type PosterSpec,
 } from './poster';
 import { createTestContext, type TestContext } from './testing';
 
@@ -146,6 +146,92 @@ describe('drawing', () => {
       ['save'], ['setFillStyle', '#FFF'], ['setStrokeStyle', '#FFF'], ['setLineJoin', 'round'], ['setLineWidth', 40],
       ['strokeRect', 30, 40, 60, 60], ['fillRect', 50, 60, 20, 20], ['stroke'], ['closePath'],
     ]);
+  });
+});
+
+describe('lengths and fonts', () => {
+  it.each<[Length, number]>([
+    [300, rpxToPx(300)],
+    [{ rpx: 890, px: 20 }, rpxToPx(890) + 20],
+    [{ px: 15 }, 15],
+    [{ rpx: 40 }, rpxToPx(40)],
+  ])('%j is %d px on a 375 px column', (length, px) => {
+    expect(toPx(length)).toBe(px);
+  });
+
+  it.each<[PosterFont, string]>([
+    ['normal bold 16px Microsoft YaHei', 'normal bold 16px Microsoft YaHei'],
+    [{ size: 28 }, `normal normal ${rpxToPx(28)}px sans-serif`],
+    [{ size: { px: 12 }, weight: 'bold', family: 'Arial' }, 'normal bold 12px Arial'],
+  ])('the font %j is set as %s', (font, css) => {
+    expect(fontOf(font)).toBe(css);
+  });
+});
+
+describe('what the newer layouts draw', () => {
+  /** Measures its title and puts it where the width says, under a thin line. */
+  const MEASURED: PosterSpec<{ title: string }> = {
+    canvasId: 'card',
+    width: 600,
+    height: 1070,
+    holder: 'page',
+    pictures: () => ['bg.png'],
+    layout: ({ title }, _pictures, measure) => [
+      { kind: 'text', text: title, color: '#333', font: { size: 34 }, x: 300 - measure(title, { size: 34 }), y: { rpx: 890, px: 20 } },
+      { kind: 'line', from: [0, 920], to: [600, 920], width: { px: 1 }, color: '#F5F5F5' },
+    ],
+  };
+
+  async function drawMeasured(t: TestContext, spec: PosterSpec<{ title: string }> = MEASURED) {
+    const poster = new Poster(t.ctx, spec);
+    const drawing = poster.draw({ title: '林小雨' });
+    await vi.advanceTimersByTimeAsync(COMMIT_DELAY_MS);
+    await drawing;
+    return poster;
+  }
+
+  it('measures a text in its font on the poster\'s canvas, adds px to rpx and draws the line', async () => {
+    const t = createTestContext();
+    const measured: [string, string][] = [];
+    t.canvas.measure = (text, font) => (measured.push([text, font]), 60);
+    await drawMeasured(t);
+    const font = `normal normal ${rpxToPx(34)}px sans-serif`;
+    expect(measured).toEqual([['林小雨', font]]);
+    expect(t.canvas.commits[0].calls.slice(2)).toEqual([
+      ['setFont', font],
+      ['setFillStyle', '#333'], ['setFont', font], ['fillText', '林小雨', rpxToPx(240), rpxToPx(890) + 20],
+      ['beginPath'], ['setStrokeStyle', '#F5F5F5'], ['setLineWidth', 1], ['moveTo', 0, rpxToPx(920)], ['lineTo', rpxToPx(600), rpxToPx(920)], ['stroke'],
+    ]);
+  });
+
+  it('has no size before its first drawing and the canvas\'s after it', async () => {
+    const t = createTestContext();
+    const poster = new Poster(t.ctx, MEASURED);
+    expect([poster.canvasW, poster.canvasH]).toEqual([0, 0]);
+    await drawMeasured(t);
+    expect(t.canvas.commits[0].calls[1]).toEqual(['fillRect', 0, 0, rpxToPx(600), rpxToPx(1070)]);
+    const drawn = await drawMeasured(t);
+    expect([drawn.canvasW, drawn.canvasH]).toEqual([rpxToPx(600), rpxToPx(1070)]);
+  });
+
+  it('exports a drawn poster whole when asked, after the commit; a failed export leaves no picture', async () => {
+    const t = createTestContext();
+    const poster = await drawMeasured(t, { ...MEASURED, exportOnDraw: true });
+    expect(t.canvas.exports).toEqual([{ canvasId: 'card', area: poster.area(), path: 'blob:poster-1' }]);
+    expect(poster.area()).toMatchObject({ destWidth: 600, destHeight: 1070 });
+    expect([poster.picture, poster.ready]).toEqual(['blob:poster-1', true]);
+    t.canvas.failExports();
+    const drawing = poster.draw({ title: '林小雨' });
+    expect(poster.picture).toBe('');
+    await vi.advanceTimersByTimeAsync(COMMIT_DELAY_MS);
+    expect(await drawing).toBe(true);
+    expect(poster.picture).toBe('');
+  });
+
+  it('exports nothing when not asked to', async () => {
+    const t = createTestContext();
+    expect((await drawMeasured(t)).picture).toBe('');
+    expect(t.canvas.exports).toEqual([]);
   });
 });
 

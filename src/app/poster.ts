@@ -1,7 +1,8 @@
 // Posters: a picture drawn on a canvas from downloaded pictures (photos, a QR code) and a few
 // texts, then saved to the photo album or sent to WeChat as a picture. One module serves every
 // poster of the app; a poster names its canvas, its size, what holds it (a popup or the page),
-// the pictures it loads (in order), its layout and what a refused album save does.
+// the pictures it loads (in order), its layout (lengths in rpx, or px that stay as they are;
+// texts may be measured on the canvas) and what a refused album save does.
 import { nextTick } from 'vue';
 import { textOf } from '../net/reply';
 import { rpxToPx } from '../platform/framework/rpx';
@@ -35,15 +36,53 @@ export type PosterHolder = 'bottom' | 'center' | 'page';
 export type AlbumRefusal = 'plain' | 'settings' | 'modal';
 
 /**
- * One drawing step; positions and sizes in rpx, fonts in px as CSS writes them. `frame` is the
- * white square behind a QR code (it saves the context's state; a `restore` step after the QR
- * picture ends it).
+ * A length of a layout: rpx, converted to px for the screen, or rpx and px added, px as they
+ * stand ({ rpx: 890, px: 20 } lies 20 px below 890 rpx on every screen).
+ */
+export type Length = number | { rpx?: number; px?: number };
+
+/** A length in px. */
+export function toPx(length: Length): number {
+  return typeof length === 'number' ? rpxToPx(length) : rpxToPx(length.rpx ?? 0) + (length.px ?? 0);
+}
+
+/**
+ * A font: CSS text with its size in px ("normal bold 12px Microsoft YaHei"), which keeps its
+ * size on every screen, or a size as a length in the canvas's own family.
+ */
+export type PosterFont = string | { size: Length; weight?: 'normal' | 'bold'; family?: string };
+
+/** The CSS font a canvas takes. */
+export function fontOf(font: PosterFont): string {
+  if (typeof font === 'string') return font;
+  return `normal ${font.weight ?? 'normal'} ${toPx(font.size)}px ${font.family ?? 'sans-serif'}`;
+}
+
+/**
+ * One drawing step, lengths as `Length`s. `frame` is the white square behind a QR code (it
+ * saves the context's state; a `restore` step after the QR picture ends it).
  */
 export type PosterStep =
-  | { kind: 'image'; path: string; x: number; y: number; width: number; height: number }
-  | { kind: 'text'; text: string; color: string; font: string; x: number; y: number }
-  | { kind: 'frame'; x: number; y: number; width: number; height: number; border: number; color?: string }
+  | { kind: 'image'; path: string; x: Length; y: Length; width: Length; height: Length }
+  | { kind: 'text'; text: string; color: string; font: PosterFont; x: Length; y: Length }
+  | { kind: 'frame'; x: Length; y: Length; width: Length; height: Length; border: Length; color?: string }
+  | { kind: 'line'; from: [x: Length, y: Length]; to: [x: Length, y: Length]; width: Length; color: string }
   | { kind: 'restore' };
+
+/**
+ * The steps of a QR code on a white square with rounded corners: the square `size` wide at
+ * (x, y), its border `border` wide, the code `inset` inside it; lengths in rpx.
+ */
+export function qrOnSquare(path: string, { x, y, size, border, inset }: { x: number; y: number; size: number; border: number; inset: number }): PosterStep[] {
+  return [
+    { kind: 'frame', x, y, width: size, height: size, border },
+    { kind: 'image', path, x: x + inset, y: y + inset, width: size - 2 * inset, height: size - 2 * inset },
+    { kind: 'restore' },
+  ];
+}
+
+/** The width in px of a text in a font, as the poster's canvas measures it. */
+export type MeasureText = (text: string, font: PosterFont) => number;
 
 export interface PosterSpec<In> {
   canvasId: string;
@@ -53,10 +92,17 @@ export interface PosterSpec<In> {
   holder: PosterHolder;
   /** The pictures to load, strictly in this order; an empty address fails like a broken one. */
   pictures(input: In): string[];
-  /** The steps over the white background, given the loaded pictures in the order of `pictures`. */
-  layout(input: In, pictures: PictureInfo[]): PosterStep[];
+  /**
+   * The steps over the white background, given the loaded pictures in the order of `pictures`
+   * and the canvas's measure of a text.
+   */
+  layout(input: In, pictures: PictureInfo[], measure: MeasureText): PosterStep[];
   /** A save the album refused or failed; 'plain' when absent. */
   albumRefusal?: AlbumRefusal;
+  /** Once drawn, the poster is exported whole into `picture` (which the page may show in the canvas's place). */
+  exportOnDraw?: boolean;
+  /** The canvas takes its size at the first drawing (`canvasW` × `canvasH`), so nothing shows before. */
+  sizeOnDraw?: boolean;
 }
 
 /**
@@ -164,18 +210,26 @@ export function roundRectColor(dc: DrawContext, x: number, y: number, w: number,
 }
 
 function drawStep(dc: DrawContext, step: PosterStep): void {
-  const px = rpxToPx;
+  const px = toPx;
   switch (step.kind) {
     case 'image':
       dc.drawImage(step.path, px(step.x), px(step.y), px(step.width), px(step.height));
       break;
     case 'text':
       dc.setFillStyle(step.color);
-      dc.setFont(step.font);
+      dc.setFont(fontOf(step.font));
       dc.fillText(step.text, px(step.x), px(step.y));
       break;
     case 'frame':
       roundRectColor(dc, px(step.x), px(step.y), px(step.width), px(step.height), px(step.border), step.color);
+      break;
+    case 'line':
+      dc.beginPath();
+      dc.setStrokeStyle(step.color);
+      dc.setLineWidth(px(step.width));
+      dc.moveTo(px(step.from[0]), px(step.from[1]));
+      dc.lineTo(px(step.to[0]), px(step.to[1]));
+      dc.stroke();
       break;
     case 'restore':
       dc.restore();
@@ -203,6 +257,11 @@ export class Poster<In> {
   settingsPrompt = false;
   /** The exported poster, shown in the canvas's place while the question of a refused save is open. */
   exportedPicture = '';
+  /** The canvas in px, set by each drawing; 0 before the first. */
+  canvasW = 0;
+  canvasH = 0;
+  /** The poster exported after its drawing (`exportOnDraw`); "" before, or when that export failed. */
+  picture = '';
   private run = 0;
   private drawing: Promise<boolean> | null = null;
 
@@ -239,6 +298,7 @@ export class Poster<In> {
   async draw(input: In): Promise<boolean> {
     const run = ++this.run;
     this.ready = false;
+    this.picture = '';
     const work = this.paint(input, run);
     this.drawing = work;
     const drawn = await work;
@@ -324,9 +384,15 @@ export class Poster<In> {
       }
       if (run !== this.run) return false;
     }
+    this.canvasW = rpxToPx(this.spec.width);
+    this.canvasH = rpxToPx(this.spec.height);
     dc.setFillStyle('#FFFFFF');
-    dc.fillRect(0, 0, rpxToPx(this.spec.width), rpxToPx(this.spec.height));
-    for (const step of this.spec.layout(input, pictures)) drawStep(dc, step);
+    dc.fillRect(0, 0, this.canvasW, this.canvasH);
+    const measure: MeasureText = (text, font) => {
+      dc.setFont(fontOf(font));
+      return dc.measureText(text).width;
+    };
+    for (const step of this.spec.layout(input, pictures, measure)) drawStep(dc, step);
     await delay(COMMIT_DELAY_MS);
     if (run !== this.run) return false;
     try {
@@ -334,6 +400,11 @@ export class Poster<In> {
     } catch {
       kit.toast({ title: POSTER_FAILED, icon: 'none', duration: TOAST_MS });
       return false;
+    }
+    if (this.spec.exportOnDraw) {
+      const picture = await canvas.toTempFile(this.spec.canvasId, this.area()).catch(() => '');
+      if (run !== this.run) return false;
+      this.picture = picture;
     }
     return true;
   }

@@ -119,6 +119,10 @@ export const settings = {
   appStoreUrl: pick('APP_STORE_URL', 'https://apps.apple.com/cn/app/id1530000000'),
   /** Full-page picture of the phone-code chain's start page. */
   loginBackground: pick('LOGIN_BACKGROUND', pick('IMAGE_HOST', origin).replace(/\/$/, '') + '/images/shop/icons/login/login-bg.png'),
+  /** The phone icon beside the number on an invitation poster. */
+  invitePhoneIcon: pick('INVITE_PHONE_ICON', pick('IMAGE_HOST', origin).replace(/\/$/, '') + '/images/shop/icons/my/phone.png'),
+  /** The business card's own background, until the user picks one (and again after "重置"). */
+  businessCardBackground: pick('BUSINESS_CARD_BACKGROUND', pick('IMAGE_HOST', origin).replace(/\/$/, '') + '/images/shop/icons/my/card-bg.png'),
   /** The platform name override ("android", "ios", anything else): empty = from the user agent. */
   platformOverride: pick('PLATFORM', ''),
   /** Hosts an update package or full package may come from over https, beside `appOrigin` (comma separated). */

@@ -6,12 +6,35 @@ import type { CanvasExport, CanvasService, DrawContext } from './types';
 /** One recorded call of a drawing context: its method name and arguments. */
 export type DrawCall = [name: keyof DrawContext, args: unknown[]];
 
+/** A canvas's font before any is set. */
+const DEFAULT_FONT = '10px sans-serif';
+
+let measurer: CanvasRenderingContext2D | null | undefined;
+
+/** A text's width in px in a font, measured on a canvas of its own (0 where the browser has none). */
+function measure(font: string, text: string): number {
+  measurer ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (!measurer) return 0;
+  measurer.font = font;
+  return measurer.measureText(text).width;
+}
+
 export class WebCanvas implements CanvasService {
   context(canvasId: string): DrawContext {
     const calls: DrawCall[] = [];
+    // Measuring answers at once, so it follows the fonts set so far itself.
+    let font = DEFAULT_FONT;
     const draw = async () => (await import('./canvas-render')).render(canvasId, calls.splice(0));
+    const measureText = (text: string) => ({ width: measure(font, text) });
     return new Proxy({} as DrawContext, {
-      get: (_target, name) => (name === 'draw' ? draw : (...args: unknown[]) => void calls.push([name as keyof DrawContext, args])),
+      get: (_target, name) => {
+        if (name === 'draw') return draw;
+        if (name === 'measureText') return measureText;
+        return (...args: unknown[]) => {
+          if (name === 'setFont') font = String(args[0]);
+          calls.push([name as keyof DrawContext, args]);
+        };
+      },
     });
   }
 

@@ -497,6 +497,14 @@ export class FakeDrawContext implements DrawContext {
   strokeRect(x: number, y: number, w: number, h: number): void { this.add('strokeRect', x, y, w, h); }
   drawImage(path: string, x: number, y: number, w: number, h: number): void { this.add('drawImage', path, x, y, w, h); }
   fillText(text: string, x: number, y: number): void { this.add('fillText', text, x, y); }
+  beginPath(): void { this.add('beginPath'); }
+  moveTo(x: number, y: number): void { this.add('moveTo', x, y); }
+  lineTo(x: number, y: number): void { this.add('lineTo', x, y); }
+  /** Answers what the canvas's `measure` gives for the text in the font set last; measuring draws nothing. */
+  measureText(text: string): { width: number } {
+    const font = [...this.calls].reverse().find((c) => c[0] === 'setFont')?.[1];
+    return { width: this.canvas.measure(text, typeof font === 'string' ? font : FAKE_DEFAULT_FONT) };
+  }
   save(): void { this.add('save'); }
   restore(): void { this.add('restore'); }
   stroke(): void { this.add('stroke'); }
@@ -510,9 +518,16 @@ export class FakeDrawContext implements DrawContext {
   }
 }
 
+const FAKE_DEFAULT_FONT = '10px sans-serif';
+
+/** A font's size in px ("normal bold 16px Microsoft YaHei": 16). */
+const fontPx = (font: string) => Number(/([\d.]+)px/.exec(font)?.[1] ?? 10);
+
 /** Canvases that record what was drawn and exported; `shown` off plays a canvas that is not on the screen. */
 export class FakeCanvas implements CanvasService {
   shown = true;
+  /** The width a text measures in a font: by default each character as wide as the font is high. */
+  measure: (text: string, font: string) => number = (text, font) => Array.from(text).length * fontPx(font);
   contexts: FakeDrawContext[] = [];
   /** Every commit, in order: what the canvas showed from then on. */
   commits: { canvasId: string; calls: DrawCall[] }[] = [];

@@ -257,6 +257,11 @@ export interface DrawContext {
   drawImage(path: string, x: number, y: number, width: number, height: number): void;
   /** Text with its baseline at y. */
   fillText(text: string, x: number, y: number): void;
+  /** The width in px of a text in the font set last (the context's default font before any). */
+  measureText(text: string): { width: number };
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
   save(): void;
   restore(): void;
   stroke(): void;

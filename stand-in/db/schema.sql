@@ -1052,3 +1052,25 @@ CREATE TABLE vr_comments (
   add_time   TEXT    NOT NULL
 );
 CREATE INDEX vr_comments_showcase ON vr_comments(vr_id, reply_to, add_time);
+
+-- ---- promotion posters ----
+
+-- Poster classes, the tabs of the promotion page in `sort` order; a poster's `type` is its
+-- class's position in that order + 1, which is its class_id.
+CREATE TABLE poster_classes (
+  class_id INTEGER PRIMARY KEY,
+  name     TEXT    NOT NULL,
+  sort     INTEGER NOT NULL
+);
+
+-- The posters a store offers its users: the poster picture and the picture the invitation
+-- carousel shows, both paths on the image host.
+CREATE TABLE posters (
+  poster_id INTEGER PRIMARY KEY,
+  store_id  INTEGER NOT NULL REFERENCES stores(store_id),
+  type      INTEGER NOT NULL REFERENCES poster_classes(class_id),
+  image     TEXT    NOT NULL,
+  url       TEXT    NOT NULL,
+  sort      INTEGER NOT NULL
+);
+CREATE INDEX posters_store ON posters(store_id, type, sort);

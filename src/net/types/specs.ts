@@ -23,6 +23,7 @@ import type { NoticeSpec } from './Notice';
 import type { OrderSpec } from './Order';
 import type { OrderlistSpec } from './Orderlist';
 import type { PlatformSpec } from './Platform';
+import type { PosterApiSpec } from './Poster';
 import type { QrcodesSpec } from './Qrcodes';
 import type { ShelfSpec } from './Shelf';
 import type { SlideshowSpec } from './Slideshow';
@@ -35,5 +36,5 @@ import type { VrSpec } from './Vr';
 export interface ApiSpec
   extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, DataSpec, ExampleSpec, ExcelSpec, FactorySpec,
     GoodsSpec, GoodslistSpec, GroupSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, NoticeSpec, OrderSpec, OrderlistSpec,
-    PlatformSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec,
+    PlatformSpec, PosterApiSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec,
     BrowseSpec, CouponSpec, ExampleCollectSpec, VrSpec {}

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue';
 import { Page } from '@/app/page';
-import { Poster, type PosterSpec } from '@/app/poster';
+import { Poster, qrOnSquare, type PosterSpec } from '@/app/poster';
 import { signInFirst } from '@/app/sign-in-first';
 import { imageUrl } from '@/app/settings';
 import { textOf } from '@/net/reply';
@@ -24,9 +24,7 @@ export const EVENT_POSTER: PosterSpec<EventPosterInput> = {
   pictures: ({ posterImg, QRcode }) => [posterImg, QRcode],
   layout: (_input, [background, qr]) => [
     { kind: 'image', path: background.path, x: 0, y: 0, width: 750, height: 1401 },
-    { kind: 'frame', x: 288, y: 962, width: 176, height: 176, border: 40 },
-    { kind: 'image', path: qr.path, x: 293, y: 967, width: 166, height: 166 },
-    { kind: 'restore' },
+    ...qrOnSquare(qr.path, { x: 288, y: 962, size: 176, border: 40, inset: 5 }),
   ],
   // A refused album save ends without a message.
 };

@@ -1,0 +1,1 @@
+export { default as PtPosterCanvas } from './pt-poster-canvas.vue';
