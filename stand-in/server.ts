@@ -35,6 +35,9 @@ import Stylist from './api/Stylist';
 import Upimg from './api/Upimg';
 import UserApi from './api/User';
 import Video from './api/Video';
+import Browse from './api/Browse';
+import Staff from './api/Staff';
+import { businessPictures } from './business-pictures';
 import { DEFAULT_SMS_LIMITS, userOfToken } from './accounts';
 import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
@@ -59,6 +62,7 @@ import { userCentrePictures } from './user-icons';
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
   Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example, Group, Data, Notice,
+  Staff, Browse,
 ];
 
 declare module 'fastify' {
@@ -252,7 +256,7 @@ function stopReading(req: FastifyRequest, reply: FastifyReply): void {
 let drawn: Map<string, Picture> | undefined;
 /** The pictures depend on nothing that changes, so one process draws them once. */
 function drawnPictures(): Map<string, Picture> {
-  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...demoPictures()]);
+  drawn ??= new Map([...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...businessPictures(), ...demoPictures()]);
   return drawn;
 }
 
