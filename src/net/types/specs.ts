@@ -2,6 +2,7 @@
 // both catalogues (UpCollect, ExampleCaseList ...) is the same endpoint and has one spec.
 import type { AddressSpec } from './Address';
 import type { AskSpec } from './Ask';
+import type { BrowseSpec } from './Browse';
 import type { CartSpec } from './Cart';
 import type { CategorySpec } from './Category';
 import type { CollectSpec } from './Collect';
@@ -24,6 +25,7 @@ import type { PlatformSpec } from './Platform';
 import type { QrcodesSpec } from './Qrcodes';
 import type { ShelfSpec } from './Shelf';
 import type { SlideshowSpec } from './Slideshow';
+import type { StaffSpec } from './Staff';
 import type { StoreSpec } from './Store';
 import type { StylistSpec } from './Stylist';
 import type { UserSpec } from './User';
@@ -32,4 +34,5 @@ import type { VideoSpec } from './Video';
 export interface ApiSpec
   extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, DataSpec, ExampleSpec, ExcelSpec, FactorySpec,
     GoodsSpec, GoodslistSpec, GroupSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, NoticeSpec, OrderSpec, OrderlistSpec,
-    PlatformSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec {}
+    PlatformSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec,
+    BrowseSpec, StaffSpec {}
