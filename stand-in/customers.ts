@@ -23,12 +23,12 @@ export function isOwnStaff(db: Db, manager: User, userId: number): boolean {
 }
 
 /**
- * A field that names the user of `key` himself (`parent_id`, `belong_refer`): absent or empty
- * stands for him when `optional`; any other user is refused.
+ * A field that names the user of `key` himself (`parent_id`, `belong_refer`): absent, empty or
+ * 0 stands for him when `optional`; any other user is refused.
  */
 export function ownIdField(fields: Fields, name: string, user: User, { optional }: { optional: boolean }): void {
   const text = fields[name];
-  if ((text === undefined || text === '') && optional) return;
+  if ((text === undefined || text === '' || text === '0') && optional) return;
   if (wholeNumber(text, ID) !== user.user_id) throw new Refusal(NOT_YOURS);
 }
 

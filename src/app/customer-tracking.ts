@@ -1,6 +1,7 @@
 // Customer tracking, shared by the user management, the customer dynamics, the customer
 // footprints and the user details: the labels of the client codes, the user details page and
 // what a footprint opens.
+import { textOf } from '../net/reply';
 import { isUnset, sameId } from '../platform/ids';
 import { route, type Route } from '../platform/framework/route';
 import type { Ctx } from './context';
@@ -34,6 +35,11 @@ export const USAGE_CELLS = CLIENTS.filter((c) => c.usage).map((c) => ({ code: c.
 /** An avatar address to show; none for a user without a profile picture ("0" or empty). */
 export function avatarSrc(heard_img: unknown): string | undefined {
   return isUnset(heard_img) || typeof heard_img !== 'string' ? undefined : heard_img;
+}
+
+/** A user's name to show: none for a user without a profile ("0" or empty). */
+export function profileName(nickname: unknown): string {
+  return isUnset(nickname) ? '' : textOf(nickname);
 }
 
 /** What a footprint names: a goods, store goods or package. */

@@ -78,6 +78,12 @@ describe('BrowseItems', () => {
     expect(list.map((r: { goods_id: number; is_house: number }) => [r.goods_id, r.is_house])).toEqual([[4, 1], [1, 2]]);
   });
 
+  it('takes a parent_id of 0 or none for his own', async () => {
+    const app = await server();
+    expect((await items(app, 1, { parent_id: '0' })).datas.list).toHaveLength(4);
+    expect((await items(app, 1, { parent_id: '' })).datas.list).toHaveLength(4);
+  });
+
   it('refuses a parent_id of another user', async () => {
     expect(await items(await server(), 0, { parent_id: '1' })).toEqual({ code: 204, error: '无权查看' });
   });

@@ -59,7 +59,8 @@ export default class Dealer extends Page {
   payAgain(payId: PayId): Promise<void> {
     return guarded(this, async () => {
       const { kit } = this.ctx;
-      kit.showLoading('支付中');
+      // Unmasked: the payment's own sheet comes over it and must take taps.
+      kit.showLoading('支付中', { mask: false });
       let reply;
       try {
         reply = await this.ctx.api.OrderStorePay({ id: this.plan.id, pay_id: payId, pay_client: 2 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { avatarSrc } from '@/app/customer-tracking';
 import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type Staff from './staff';
 import type AddStaff from './add-staff/add-staff';
@@ -160,6 +161,12 @@ describe('tabs, search and paging', () => {
     await vi.advanceTimersByTimeAsync(500);
     await t.flush();
     expect([p.typeIndex, ids(p), p.counts.user1]).toEqual([1, [16], 0]);
+  });
+
+  it('a user without a profile ("0") shows no name and no picture', async () => {
+    const t = setup(3, { users: [[{ ...user(29), nickname: '0', heard_img: '0' }]] });
+    const [row] = (await t.open<Staff>(PAGE)).userList.items;
+    expect([row.nickname, avatarSrc(row.heard_img), avatarSrc('u1.png')]).toEqual(['', undefined, 'u1.png']);
   });
 
   it('a row opens the user details on the footprint tab; "联系TA" dials the row’s phone', async () => {

@@ -1,4 +1,4 @@
-import { userDetailsRoute } from '@/app/customer-tracking';
+import { profileName, userDetailsRoute } from '@/app/customer-tracking';
 import { Page } from '@/app/page';
 import { Pager } from '@/app/paging';
 import { serverUrl, imageUrl } from '@/app/settings';
@@ -40,10 +40,10 @@ export interface UserRow {
 }
 
 const userRow = (u: ListedUser): UserRow => ({
-  user_id: u.user_id, nickname: textOf(u.nickname), heard_img: textOf(u.heard_img), phone: textOf(u.phone), checked: false,
+  user_id: u.user_id, nickname: profileName(u.nickname), heard_img: textOf(u.heard_img), phone: textOf(u.phone), checked: false,
 });
 const staffRow = (s: StaffRow): UserRow => ({
-  user_id: s.user_id, nickname: textOf(s.user?.nickname), heard_img: textOf(s.user?.heard_img), phone: textOf(s.phone),
+  user_id: s.user_id, nickname: profileName(s.user?.nickname), heard_img: textOf(s.user?.heard_img), phone: textOf(s.phone),
   store_admin_id: s.store_admin_id, checked: false,
 });
 

@@ -54,6 +54,19 @@ describe('the client codes', () => {
   });
 });
 
+describe('the load-more row of the feeds', () => {
+  it.each([
+    ['dynamics', DYNAMIC, VISITS, 4, false],
+    ['dynamics', DYNAMIC, VISITS, 5, true],
+    ['footprints', FOOTPRINT, ITEMS, 3, false],
+    ['footprints', FOOTPRINT, ITEMS, 4, true],
+  ])('%s with %i rows: %s', async (_feed, path, api, n, shown) => {
+    const t = setup();
+    t.transport.replyOnce(api, listReply(rows(goods, n)));
+    expect((await t.open<UserDynamic | UserFootprint>(path)).showLoadRow).toBe(shown);
+  });
+});
+
 describe('the customer dynamics', () => {
   it('asks by the query’s referrer and pages until an empty page, whatever its size', async () => {
     const t = setup();
@@ -65,12 +78,6 @@ describe('the customer dynamics', () => {
     }
     expect(sentFields(t, VISITS)).toEqual([0, 1, 2].map((p) => ({ page: p, limit: 10, group: 1, parent_id: '3' })));
     expect([page.list.items.length, page.noData]).toEqual([5, false]);
-  });
-
-  it.each([[4, false], [5, true]])('%i rows: the load-more row %s', async (n, shown) => {
-    const t = setup();
-    t.transport.replyOnce(VISITS, listReply(rows(visit, n)));
-    expect((await t.open<UserDynamic>(`${DYNAMIC}?parent_id=3`)).showLoadRow).toBe(shown);
   });
 
   it('an empty first page is "暂无用户动态"; a row opens the user details on the dynamics tab', async () => {
@@ -96,12 +103,6 @@ describe('the customer footprints', () => {
     expect(sentFields(t, ITEMS).map((f) => f.page)).toEqual([0, 1]);
     expect(sentFields(t, ITEMS)[0]).toEqual({ page: 0, limit: 10, group: 1, paramter: 1, status: 1, parent_id: '3' });
     expect(page.list.items).toHaveLength(19);
-  });
-
-  it.each([[3, false], [4, true]])('%i rows: the load-more row %s', async (n, shown) => {
-    const t = setup();
-    t.transport.replyOnce(ITEMS, listReply(rows(goods, n)));
-    expect((await t.open<UserFootprint>(FOOTPRINT)).showLoadRow).toBe(shown);
   });
 
   it('without a referrer in the query asks with 0; a row opens the user details on the footprint tab', async () => {

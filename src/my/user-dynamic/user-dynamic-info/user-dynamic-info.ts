@@ -1,4 +1,4 @@
-import { clientLabel, openFootprint, USAGE_CELLS } from '@/app/customer-tracking';
+import { clientLabel, openFootprint, profileName, USAGE_CELLS } from '@/app/customer-tracking';
 import { Page, type Query } from '@/app/page';
 import { Pager } from '@/app/paging';
 import { imageUrl } from '@/app/settings';
@@ -90,7 +90,7 @@ export default class UserDynamicInfo extends Page {
       return;
     }
     const [user] = listOf<ListedUser>(reply.datas);
-    if (user) this.userInfo = { nickname: textOf(user.nickname), heard_img: textOf(user.heard_img), phone: textOf(user.phone) };
+    if (user) this.userInfo = { nickname: profileName(user.nickname), heard_img: textOf(user.heard_img), phone: textOf(user.phone) };
   }
 
   /** The usage cells: each client code 1 to 5 its count; other codes change no cell. */
