@@ -116,7 +116,7 @@ test('a distributor pages his customers, adds and removes a distributor, follows
   }
   await myEntry(my, '用户动态').click();
   const dynamic = await onTop(page, DYNAMIC);
-  const visits = dynamic.locator('.tracking__row');
+  const visits = dynamic.locator('.customer-row');
   await expect(visits).toHaveCount(10);
   await expect(visits.first()).toContainText('小程序：2次');
   await visits.first().click();
