@@ -87,10 +87,11 @@ async function freePort(): Promise<number> {
 
 /**
  * A second stand-in server, started as `npm start` starts it but with settings of its own
- * (STANDIN_UPDATE=1 ...), on a free port; `stop` ends it and removes its database.
+ * (STANDIN_UPDATE=1 ...) or demo data of its own, on the port given or a free one; `stop` ends
+ * it and removes its database.
  */
-export async function startStandIn(env: Record<string, string>): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const port = await freePort();
+export async function startStandIn(env: Record<string, string>, opts: { port?: number } = {}): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const port = opts.port ?? (await freePort());
   // Fresh demo data, whatever an earlier server on this port left.
   const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/main.ts', '--reset'], {
     cwd: ROOT,

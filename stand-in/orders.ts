@@ -1,3 +1,4 @@
+import { avatarUrl } from './accounts';
 import type { Db } from './db';
 import { idField, type Call, type Fields, type User } from './endpoint';
 import { Refusal } from './envelope';
@@ -50,6 +51,11 @@ export interface OrderRow {
   ship_time: string | null;
   receive_time: string | null;
   add_time: string;
+  money_p: string;
+  order_type: number;
+  /** The buyer's profile; "0" while he has bound none. */
+  buyer_nickname: string;
+  buyer_heard_img: string;
 }
 
 export interface OrderLineRow {
@@ -73,8 +79,9 @@ export interface OrderLineRow {
 export const ORDER_SELECT = `
   SELECT o.order_id, o.order_sn, o.user_id, o.store_id, s.store_name, o.consignee, o.mobile, o.province, o.city, o.district, o.address,
          o.goods_amount, o.coupon_list_id, o.coupon_price, o.order_amount, o.brief, o.order_status, o.pay_status, o.shipping_status,
-         o.pay_time, o.ship_time, o.receive_time, o.add_time
-  FROM orders o JOIN stores s USING (store_id)`;
+         o.pay_time, o.ship_time, o.receive_time, o.add_time, o.money_p, o.order_type,
+         b.nickname AS buyer_nickname, b.heard_img AS buyer_heard_img
+  FROM orders o JOIN stores s USING (store_id) LEFT JOIN users b ON b.user_id = o.user_id`;
 
 /** cartType of the package lines: 2 the K57 series, 3 a whole-house package. */
 const PACKAGE_TYPES = new Set([2, 3]);
@@ -145,6 +152,13 @@ export function orderRecord(call: Pick<Call, 'db' | 'url'>, o: OrderRow) {
     brief: o.brief,
     address_id: { consignee: o.consignee, mobile: o.mobile, province: o.province, city: o.city, district: o.district, address: o.address },
     order_express_list: expressSteps(o),
+    // The buyer, his referrer's profit and the kind of order, which the performance details show.
+    user_id: o.user_id,
+    ...(o.buyer_nickname && o.buyer_nickname !== '0'
+      ? { user: { nickname: o.buyer_nickname, heard_img: avatarUrl(call, o.buyer_heard_img) } }
+      : {}),
+    money_p: o.money_p,
+    type: o.order_type,
     goods_list: lines.map((l) => {
       const group = isPackageLine(l);
       return {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { nowText } from './db';
 import { toCents } from '../src/platform/money';
 import { NOTIFY_PATHS, signedBy, type PayProvider } from './sim-pay';
+import { notifyStorePlan } from './store-plans';
 
 // The shop's notify endpoints: the payment provider tells the shop that a trade of an order has
 // been paid. Only a notify signed with the merchant key, for a known order and its exact
@@ -29,6 +30,10 @@ export function registerPayNotify(app: FastifyInstance, key: string, { testInbox
       const order = db.prepare('SELECT order_id, order_amount, pay_status, order_status FROM orders WHERE order_sn = ?').get(body.out_trade_no) as
         | OrderRow
         | undefined;
+      if (!order) {
+        const plan = notifyStorePlan(db, { out_trade_no: body.out_trade_no, total_amount: body.total_amount, trade_no: String(body.trade_no ?? '') }, PAY_IDS[provider]);
+        if (plan !== null) return answer(plan);
+      }
       if (!order || toCents(order.order_amount) !== toCents(body.total_amount) || Number.isNaN(toCents(body.total_amount))) return answer(false);
       // A repeated notify of a paid order is taken again, and changes nothing.
       if (order.pay_status === PAID) return answer(true);

@@ -39,6 +39,8 @@ import Video from './api/Video';
 import Browse from './api/Browse';
 import Coupon from './api/Coupon';
 import Vr from './api/Vr';
+import Staff from './api/Staff';
+import { businessPictures } from './business-pictures';
 import { DEFAULT_SMS_LIMITS, userOfToken } from './accounts';
 import { openDb, type Db } from './db';
 import { demoPictures } from './db/seed';
@@ -65,7 +67,7 @@ import { userCentrePictures } from './user-icons';
 const CONTROLLERS: Endpoint[][] = [
   Home, Orderlist, Upimg, Index, Slideshow, Ask, Appupdate, Login, UserApi, Store, Foot, Goodslist, Goods, Cart, Collect, Qrcodes,
   Order, Address, Category, Shelf, Comment, Factory, Myorder, Excel, Platform, Stylist, Video, Example, Group, Data, Notice,
-  Browse, Coupon, Vr, Poster,
+  Browse, Coupon, Vr, Poster, Staff,
 ];
 
 declare module 'fastify' {
@@ -260,8 +262,8 @@ let drawn: Map<string, Picture> | undefined;
 /** The pictures depend on nothing that changes, so one process draws them once. */
 function drawnPictures(): Map<string, Picture> {
   drawn ??= new Map([
-    ...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...showcasePictures(), ...demoPictures(),
-    ...posterPictures(),
+    ...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...showcasePictures(), ...businessPictures(),
+    ...demoPictures(), ...posterPictures(),
   ]);
   return drawn;
 }

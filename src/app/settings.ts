@@ -147,3 +147,8 @@ export type Settings = typeof settings;
 export function imageUrl(path: string): string {
   return settings.imageHost.replace(/\/$/, '') + '/' + path.replace(/^\//, '');
 }
+
+/** Address of a file on the shop server's own host (its web/static/ pictures), path given without the leading "/". */
+export function serverUrl(path: string): string {
+  return settings.serverOrigin.replace(/\/+$/, '') + '/' + path.replace(/^\//, '');
+}

@@ -1,13 +1,19 @@
 import type { Db } from '../db';
-import { choiceField, listWindow, member, type MemberCall } from '../endpoint';
-import { BAD_REQUEST, Refusal, ok } from '../envelope';
+import { avatarUrl } from '../accounts';
+import { isCustomer, NOT_YOURS, ownIdField, sortOrder } from '../customers';
+import { choiceField, ID, listWindow, member, wholeField, wholeNumber, type Fields, type MemberCall } from '../endpoint';
+import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import { findGoods, findStoreGoods } from '../goods';
 import { itemCard, itemJoin, type ItemKind } from '../items';
-import { findPackage } from '../packages';
+import { findPackage, isHouseOfRecord } from '../packages';
 
-// The browse table: what each user has viewed, one row per item and client with the number of
-// views and the latest. The visits of product and package pages feed it; a user reads his own
-// footprints by kind, newest first.
+// The browse table: what each user has viewed, one row per item (or page), client and where
+// label with the number of views and the latest. The visits of product and package pages feed
+// it; a user reads his own footprints by kind, newest first. A business user sees what his
+// customers (the users he referred) do: their visits with the client and the where label
+// (dynamics), the goods they looked at (the footprint feed), and one customer's visits, usage
+// counts by client and footprints. `parent_id` must be the user of `key` and `user_id` one of
+// his customers, else the answer is a refusal that lists nothing.
 
 export const BROWSE_PAGE_SIZE = 10;
 /** The longest page a request may ask for. */
@@ -50,7 +56,7 @@ export function recordBrowse(db: Db, visit: Visit): void {
   if (!item) return;
   db.prepare(
     `INSERT INTO browses (user_id, kind, item_id, client, num, where_label, add_time) VALUES (?, ?, ?, ?, 1, ?, ?)
-     ON CONFLICT (user_id, kind, item_id, client) DO UPDATE SET num = num + 1, where_label = excluded.where_label, add_time = excluded.add_time`,
+     ON CONFLICT (user_id, kind, item_id, client, where_label) DO UPDATE SET num = num + 1, add_time = excluded.add_time`,
   ).run(visit.user_id, BROWSE_KIND[item.kind], item.id, visit.client, visit.where, visit.add_time);
 }
 
@@ -71,4 +77,132 @@ function browseItem(call: MemberCall) {
   return ok({ list: rows.map((r) => ({ goods_id: r.item_id, ...itemCard(call, kind, r), num: r.num, add_time: r.add_time })) });
 }
 
-export default [member('api/Browse/BrowseItem', browseItem)];
+
+const FLAG = { min: 0, max: 1, fallback: 0 };
+/** `status` of the footprint feed: a kind of the browse table. */
+const KIND = { min: 1, max: 3, fallback: 1 };
+const { goods: PLATFORM_GOODS, store: STORE_GOODS, package: PACKAGE } = BROWSE_KIND;
+
+/** A customer named by `user_id`: his id, or null when none is named; refused when he is not one. */
+function customerField(call: MemberCall, { required }: { required: boolean }): number | null {
+  const text = call.fields.user_id;
+  if ((text === undefined || text === '') && !required) return null;
+  const id = wholeNumber(text, ID);
+  if (id === null || !isCustomer(call.db, call.user.user_id, id)) throw new Refusal(NOT_YOURS);
+  return id;
+}
+
+const grouped = (fields: Fields) => wholeField(fields, 'group', FLAG) === 1;
+
+interface VisitRow {
+  user_id: number;
+  nickname: string;
+  heard_img: string;
+  type: number;
+  foot_where: string;
+  num: number;
+  add_time: string;
+}
+
+/**
+ * Visits: of every customer (the dynamics feed), or of one; with `group` 1 one row per
+ * customer, client and where label, its visits summed. With `is_all` 1 also the usage counts
+ * by client (`all_browse`).
+ */
+function browseUserList(call: MemberCall): Reply {
+  const { db, user, fields } = call;
+  ownIdField(fields, 'parent_id', user, { optional: true });
+  const customer = customerField(call, { required: false });
+  const { limit, offset } = listWindow(fields, BROWSE_PAGE_SIZE);
+  const order = sortOrder(fields, 'add_time', 'browse_id');
+  const allBrowse = wholeField(fields, 'is_all', FLAG) === 1;
+  const whose = customer === null ? 'u.parent_id = ?' : 'b.user_id = ?';
+  const who = customer ?? user.user_id;
+  const rows = db.prepare(
+    `SELECT b.user_id, u.nickname, u.heard_img, b.client AS type, b.where_label AS foot_where,
+            SUM(b.num) AS num, MAX(b.add_time) AS add_time, MAX(b.browse_id) AS browse_id
+     FROM browses b JOIN users u USING (user_id) WHERE ${whose}
+     GROUP BY ${grouped(fields) ? 'b.user_id, b.client, b.where_label' : 'b.browse_id'}
+     ORDER BY ${order} LIMIT ? OFFSET ?`,
+  ).all(who, limit, offset) as VisitRow[];
+  const list = rows.map((r) => ({
+    user_id: r.user_id, nickname: r.nickname, heard_img: avatarUrl(call, r.heard_img), type: r.type, foot_where: r.foot_where, num: r.num, add_time: r.add_time,
+  }));
+  if (!allBrowse) return ok({ list });
+  const all_browse = db.prepare(
+    `SELECT b.client AS type, SUM(b.num) AS num FROM browses b JOIN users u USING (user_id) WHERE ${whose} GROUP BY b.client ORDER BY b.client`,
+  ).all(who);
+  return ok({ list, all_browse });
+}
+
+interface ItemRow {
+  kind: number;
+  item_id: number;
+  num: number;
+  add_time: string;
+}
+
+/** What a footprint shows of the goods, store goods or package it names; blank when that is gone. */
+function itemOf(call: MemberCall, kind: number, id: number) {
+  const { db } = call;
+  const picture = (path: string | undefined) => (path ? call.url(path) : '');
+  if (kind === PACKAGE) {
+    const p = db.prepare('SELECT group_name, retail_price, image, image_middle, goods_type FROM packages WHERE group_id = ?').get(id) as
+      | { group_name: string; retail_price: string; image: string; image_middle: string; goods_type: number }
+      | undefined;
+    return {
+      image_middle: picture(p?.image_middle || p?.image), goods_name: p?.group_name ?? '', retail_price: p?.retail_price ?? '',
+      goods_id: id, store_goods_id: 0, is_house: p ? isHouseOfRecord(p.goods_type) : 0,
+    };
+  }
+  const g = (kind === STORE_GOODS
+    ? db.prepare('SELECT image AS image_middle, store_goods_name AS goods_name, retail_price FROM store_goods WHERE store_goods_id = ?')
+    : db.prepare('SELECT image_middle, goods_name, retail_price FROM goods WHERE goods_id = ?')
+  ).get(id) as { image_middle: string; goods_name: string; retail_price: string } | undefined;
+  return {
+    image_middle: picture(g?.image_middle), goods_name: g?.goods_name ?? '', retail_price: g?.retail_price ?? '',
+    goods_id: id, store_goods_id: kind === STORE_GOODS ? id : 0, is_house: 0,
+  };
+}
+
+/** The feed of goods (`status` 1), store goods (2) or packages (3) that his customers looked at. */
+function browseItems(call: MemberCall): Reply {
+  const { db, user, fields } = call;
+  ownIdField(fields, 'parent_id', user, { optional: true });
+  const kind = wholeField(fields, 'status', KIND);
+  const { limit, offset } = listWindow(fields, BROWSE_PAGE_SIZE);
+  const rows = db.prepare(
+    `SELECT b.user_id, u.nickname, u.heard_img, b.client AS type, b.kind, b.item_id,
+            SUM(b.num) AS num, MAX(b.add_time) AS add_time, MAX(b.browse_id) AS browse_id
+     FROM browses b JOIN users u USING (user_id) WHERE u.parent_id = ? AND b.kind = ?
+     GROUP BY ${grouped(fields) ? 'b.user_id, b.item_id, b.client' : 'b.browse_id'}
+     ORDER BY add_time DESC, browse_id DESC LIMIT ? OFFSET ?`,
+  ).all(user.user_id, kind, limit, offset) as (VisitRow & ItemRow)[];
+  return ok({
+    list: rows.map((r) => ({
+      user_id: r.user_id, nickname: r.nickname, heard_img: avatarUrl(call, r.heard_img), type: r.type, num: r.num, add_time: r.add_time,
+      ...itemOf(call, r.kind, r.item_id),
+    })),
+  });
+}
+
+/** One customer's footprints: every goods, store goods and package he looked at, its views summed. */
+function browseList(call: MemberCall): Reply {
+  const { db, user, fields } = call;
+  ownIdField(fields, 'parent_id', user, { optional: true });
+  const customer = customerField(call, { required: true })!;
+  const { limit, offset } = listWindow(fields, BROWSE_PAGE_SIZE);
+  const order = sortOrder(fields, 'add_time', 'browse_id');
+  const rows = db.prepare(
+    `SELECT kind, item_id, SUM(num) AS num, MAX(add_time) AS add_time, MAX(browse_id) AS browse_id
+     FROM browses WHERE user_id = ? AND kind IN (?, ?, ?) GROUP BY kind, item_id ORDER BY ${order} LIMIT ? OFFSET ?`,
+  ).all(customer, PLATFORM_GOODS, STORE_GOODS, PACKAGE, limit, offset) as ItemRow[];
+  return ok({ list: rows.map((r) => ({ num: r.num, add_time: r.add_time, ...itemOf(call, r.kind, r.item_id) })) });
+}
+
+export default [
+  member('api/Browse/BrowseItem', browseItem),
+  member('api/Browse/BrowseUserList', browseUserList),
+  member('api/Browse/BrowseItems', browseItems),
+  member('api/Browse/BrowseList', browseList),
+];

@@ -165,3 +165,27 @@ describe('GoodsClick of a brand', () => {
     expect(click()).toBe(before + 1);
   });
 });
+
+describe('Add: dealer and supplier intentions', () => {
+  const intend = (app: FastifyInstance, type: string, key = 'demo-token-01') =>
+    post(app, 'api/Factory/Add', { ...block({ port: 'android', key }), type }).then((r) => r.body);
+  const intentions = (app: FastifyInstance) => app.db.prepare('SELECT user_id, type FROM factory_intentions ORDER BY type').all();
+
+  it('keeps one open intention per user and kind; a repeat succeeds and adds none', async () => {
+    const app = await server();
+    expect(await intend(app, '1')).toEqual({ status: 1, datas: '申请成功' });
+    expect(await intend(app, '1')).toEqual({ status: 1, datas: '申请成功' });
+    expect(await intend(app, '2')).toEqual({ status: 1, datas: '申请成功' });
+    expect(intentions(app)).toEqual([{ user_id: 1, type: 1 }, { user_id: 1, type: 2 }]);
+  });
+
+  it.each(['', '0', '3', 'x'])('refuses the kind %j and keeps nothing', async (type) => {
+    const app = await server();
+    expect(await intend(app, type)).toEqual({ code: 204, error: '请求格式错误' });
+    expect(intentions(app)).toEqual([]);
+  });
+
+  it('answers a guest 201', async () => {
+    expect(await intend(await server(), '1', '')).toEqual({ code: 201, error: '请先登录' });
+  });
+});

@@ -1,6 +1,6 @@
 import { BRAND_FIELDS, brandItem, type BrandRow } from '../brands';
-import type { Db } from '../db';
-import { PAGE, guest, idField, wholeField, wholeNumber, type Call } from '../endpoint';
+import { nowText, type Db } from '../db';
+import { PAGE, guest, idField, member, wholeField, wholeNumber, type Call, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok } from '../envelope';
 
 // Brands (factories): the brand list and the ranking, a brand's page and its media.
@@ -88,8 +88,17 @@ function brandMedia(call: Call) {
   return ok({ data: rows.map((m) => ({ image: call.url(m.image), ...(type === 3 ? { fabric_sn: m.fabric_sn } : {}) })) });
 }
 
+/** An intention to become a dealer (1) or a supplier (2); one stays open per user and kind, so a repeat changes nothing. */
+function addIntention(call: MemberCall) {
+  const type = wholeNumber(call.fields.type, { min: 1, max: 2 });
+  if (type === null) throw new Refusal(BAD_REQUEST);
+  call.db.prepare('INSERT OR IGNORE INTO factory_intentions (user_id, type, add_time) VALUES (?, ?, ?)').run(call.user.user_id, type, nowText());
+  return ok('申请成功');
+}
+
 export default [
   guest('api/Factory/FactoryItems', brandList),
   guest('api/Factory/FactoryInfo', brandInfo),
   guest('api/Factory/FactoryImage', brandMedia),
+  member('api/Factory/Add', addIntention),
 ];

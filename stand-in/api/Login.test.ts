@@ -353,13 +353,14 @@ describe('binding_refer', () => {
     expect(parentOf(app, 5)).toBe(7);
   });
 
-  // Seeded: user 1 is referred by 3, and 3 by 2.
+  // Seeded: user 1 is referred by 3, and 3 by 2; user 2's own referrer (6) is set aside here.
   it.each([
     ['2 to 3, who is referred by 2', 2, 3, 0],
     ['2 to 1, referred by 3, referred by 2', 2, 1, 0],
     ['5 to 3, referred by 2, referred by nobody', 5, 3, 3],
   ])('binds %s: parent %i', async (_name, user, referrer, parent) => {
     const app = await server();
+    app.db.prepare('UPDATE users SET parent_id = 0 WHERE user_id = 2').run();
     expect(await call(app, REFER, { id: String(referrer) }, DEMO_USERS[user - 1].token)).toEqual({ status: 1, datas: [] });
     expect(parentOf(app, user)).toBe(parent);
   });

@@ -1,17 +1,29 @@
 import { nowText } from '../db';
-import { ID_OR_NONE, PAGE, member, wholeField, type Fields, type MemberCall } from '../endpoint';
+import { ID_OR_NONE, PAGE, choiceField, member, wholeField, type Fields, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import {
   CANCELLED, COMPLETED, NOT_SHIPPED, OPEN, ORDER_SELECT, PAID, RECEIVED, SHIPPED, UNPAID, orderRecord, ownOrder, viewableOrder, type OrderRow,
 } from '../orders';
+import { PERIODS, periodSpans } from './Data';
 
 // The buyer's orders: the list by state (or, with `parent_id`, the orders of the users he
 // referred, read-only), one order, and the buyer's actions, each allowed in one state only:
-// cancel an unpaid open order, delete a cancelled one, confirm receipt of a shipped one.
+// cancel an unpaid open order, delete a cancelled one, confirm receipt of a shipped one. A
+// `time` (a period of the performance details) lists the orders paid within it.
 
 const LIMIT = { min: 1, max: 50, fallback: 10 };
 /** The values each state field of the list may ask for. */
 const STATE_FIELDS = { order_status: [0, 1, 2], pay_status: [0, 2], shipping_status: [0, 1, 2] } as const;
+
+/** The pay times of a `time` period, as SQL and its values; none for an absent or empty `time`. */
+function periodFilter(fields: Fields): { sql: string; values: string[] } {
+  const period = choiceField(fields, 'time', [...PERIODS, ''], '');
+  if (period === '') return { sql: '', values: [] };
+  const span = periodSpans()[period];
+  return span.to === undefined
+    ? { sql: 'AND o.pay_time >= ?', values: [span.from] }
+    : { sql: 'AND o.pay_time >= ? AND o.pay_time < ?', values: [span.from, span.to] };
+}
 
 /** The state fields asked for, each checked; absent or empty ones do not filter. */
 function stateFilter(fields: Fields): [column: string, value: number][] {
@@ -32,11 +44,12 @@ function orderList(call: MemberCall): Reply {
   // Customer orders are the session's own referred users' only.
   if (parentId !== 0 && parentId !== user.user_id) throw new Refusal('无权查看');
   const filter = stateFilter(fields);
+  const period = periodFilter(fields);
   const whose = parentId === 0 ? 'o.user_id = ?' : 'o.user_id IN (SELECT user_id FROM users WHERE parent_id = ?)';
   const rows = db.prepare(
-    `${ORDER_SELECT} WHERE ${whose} AND o.deleted = 0 ${filter.map(([column]) => `AND o.${column} = ?`).join(' ')}
+    `${ORDER_SELECT} WHERE ${whose} AND o.deleted = 0 ${filter.map(([column]) => `AND o.${column} = ?`).join(' ')} ${period.sql}
      ORDER BY o.order_id DESC LIMIT ? OFFSET ?`,
-  ).all(user.user_id, ...filter.map(([, value]) => value), limit, page * limit) as OrderRow[];
+  ).all(user.user_id, ...filter.map(([, value]) => value), ...period.values, limit, page * limit) as OrderRow[];
   return ok({ data: rows.map((o) => orderRecord(call, o)) });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_ORDERS, DEMO_USERS } from '../db/seed';
+import { DEMO_CUSTOMER_ORDERS, DEMO_ORDERS, DEMO_USERS } from '../db/seed';
 import { DEFAULT_PAY_KEY } from '../server';
 import { paySign } from '../sim-pay';
 import { block, freshServers, post } from '../testing';
@@ -35,11 +35,12 @@ const newOrder = (app: FastifyInstance, ids: string, fields: Record<string, stri
     logistics_type: '1', log_id: '', service_type: '1', ...fields,
   }, user);
 
-/** The orders placed in the test, after the demo ones; `placed(n)` is the id of the n-th. */
+/** The orders placed in the test, after the demo ones (user 1's, then the customer orders); `placed(n)` is the id of the n-th. */
+const DEMO_ORDER_COUNT = DEMO_ORDERS.length + DEMO_CUSTOMER_ORDERS.length;
 const orders = (app: FastifyInstance) =>
   app.db.prepare('SELECT order_id, user_id, store_id, goods_amount, coupon_price, order_amount, pay_status, pay_id, brief FROM orders WHERE order_id > ? ORDER BY order_id')
-    .all(DEMO_ORDERS.length) as Record<string, unknown>[];
-const placed = (n: number) => DEMO_ORDERS.length + n;
+    .all(DEMO_ORDER_COUNT) as Record<string, unknown>[];
+const placed = (n: number) => DEMO_ORDER_COUNT + n;
 
 /** User 1's coupon of a kind (coupon_list_id): 1 满1000减100, 2 9折 from 2000, 3 ended, 4 store 2's. */
 const couponOf = (app: FastifyInstance, user: number, coupon: number) =>

@@ -7,6 +7,7 @@ import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import { openTrade, yuan } from '../sim-pay';
 import { ownOrder, type OrderRow as OrderInfoRow } from '../orders';
 import { defaultAddress, ownAddress, type AddressRow } from './Address';
+import { payStorePlan } from '../store-plans';
 
 // Checkout: the order preview of given cart lines, line remarks, placing the order and paying
 // an unpaid one again. The
@@ -314,4 +315,6 @@ export default [
   member('api/Order/new_order', newOrder),
   member('api/Order/SelectCoupon', selectCoupon),
   member('api/Order/againPay', againPay),
+  // The membership fee of a store plan.
+  member('api/Order/StorePay', payStorePlan),
 ];

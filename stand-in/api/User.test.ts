@@ -147,3 +147,59 @@ describe('appCreateQr', () => {
     expect(await call(await server(), 'api/Qrcodes/app_create_qr')).toEqual({ code: 201, error: '请先登录' });
   });
 });
+
+describe('UserList', () => {
+  // User 3 referred user 1 and users 16 to 29 (joined 2 to 15 September); user 6 referred user 2.
+  const list = (app: FastifyInstance, fields: Record<string, string>, user = 3) =>
+    call(app, 'api/User/UserList', { limit: '10', page: '0', order_by: 'add_time', asc: '2', belong_refer: String(user), ...fields }, token(user));
+  const ids = (reply: { datas: { user_id: number }[] }) => reply.datas.map((u) => u.user_id);
+
+  it('pages his customers newest first, with their total', async () => {
+    const app = await server();
+    const first = await list(app, {});
+    expect(first.counts).toBe(15);
+    expect(ids(first)).toEqual([1, 29, 28, 27, 26, 25, 24, 23, 22, 21]);
+    expect(first.datas[0]).toEqual({ user_id: 1, nickname: '林小雨', heard_img: expect.stringMatching(/avatar-1\.png$/), phone: '13800000001' });
+    expect(ids(await list(app, { page: '1' }))).toEqual([20, 19, 18, 17, 16]);
+    expect(ids(await list(app, { page: '2' }))).toEqual([]);
+  });
+
+  it.each([
+    ['a part of the phone', { keyword: '0000002' }, [29, 28, 27, 26, 25, 24, 23, 22, 21, 20]],
+    ['a whole phone', { keyword: '13800000017' }, [17]],
+    ['a text that is in no phone', { keyword: '_%' }, []],
+    ['a role', { role_type: '2' }, []],
+  ])('narrows to %s', async (_name, fields, expected) => {
+    expect(ids(await list(await server(), fields))).toEqual(expected);
+  });
+
+  it('lists the dealers a user referred by their role', async () => {
+    expect(await list(await server(), { role_type: '2' }, 6)).toMatchObject({ datas: [{ user_id: 2, nickname: '木语店长' }], counts: 1 });
+  });
+
+  it('answers one user by user_id: a customer, or staff of the store he manages', async () => {
+    const app = await server();
+    const one = (id: number, user = 3) => call(app, 'api/User/UserList', { user_id: String(id) }, token(user));
+    expect(await one(16)).toMatchObject({ datas: [{ user_id: 16, phone: '13800000016' }], counts: 1 });
+    // User 4 is staff of store 2, which user 3 manages, and no customer of his.
+    expect(await one(4)).toMatchObject({ datas: [{ user_id: 4 }] });
+    expect(await one(4, 1)).toEqual({ code: 204, error: '无权查看' });
+  });
+
+  it.each([
+    ['another referrer in belong_refer', { belong_refer: '2' }],
+    ['no belong_refer', { belong_refer: '' }],
+    ['a user_id who is neither customer nor staff', { user_id: '5' }],
+    ['a user_id that is no id', { user_id: 'x' }],
+  ])('refuses %s and lists nothing', async (_name, fields) => {
+    expect(await list(await server(), fields)).toEqual({ code: 204, error: '无权查看' });
+  });
+
+  it.each([
+    ['a role outside 1 to 12', { role_type: '13' }],
+    ['another order', { order_by: 'phone' }],
+    ['another direction', { asc: '3' }],
+  ])('refuses %s', async (_name, fields) => {
+    expect(await list(await server(), fields)).toEqual({ code: 204, error: '请求格式错误' });
+  });
+});

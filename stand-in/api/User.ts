@@ -4,6 +4,7 @@ import { amountCents, fixedCents } from '../../src/platform/money';
 import { guest, ID, member, PAGE, wholeField, wholeNumber, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, ok, Refusal } from '../envelope';
 import { BAD_PICTURE, ownUploadPath } from '../uploads';
+import { NOT_YOURS, isCustomer, isOwnStaff, ownIdField, phoneKeyword, sortOrder } from '../customers';
 import {
   ALIPAY_ACCOUNT, BAD_ACCOUNT, BAD_AMOUNT, BAD_NAME, BOUND, checkNewPassword, checkOwnPhone, checkPayPassword, ensureWallet,
   hashPayPassword, kindField, NO_PASSWORD, NOT_BOUND, PASSWORD_CHANGED, PASSWORD_EXISTS, PASSWORD_SET, PASSWORDS_DIFFER,
@@ -61,7 +62,47 @@ function refersBack(db: Db, referrer: number, userId: number): boolean {
   return hit !== undefined;
 }
 
+/** A user as the business tools list him. */
+interface ListedUser {
+  user_id: number;
+  nickname: string;
+  heard_img: string;
+  phone: string;
+}
+
+const USER_PAGE = 10;
+const ROLE = { min: 1, max: 12 };
+
+/**
+ * The users a business user looks at: one user by `user_id` (his customer, or staff of the
+ * store he manages), or a page of his customers (`belong_refer` must be himself), of one role
+ * when `role_type` is given and whose phone holds `keyword` when given; `counts` is their total.
+ */
+function userList(call: MemberCall) {
+  const { db, user, fields } = call;
+  const shown = (u: ListedUser) => ({ user_id: u.user_id, nickname: u.nickname, heard_img: avatarUrl(call, u.heard_img), phone: u.phone });
+  const columns = 'u.user_id, u.nickname, u.heard_img, u.phone';
+  if (fields.user_id !== undefined && fields.user_id !== '') {
+    const id = wholeNumber(fields.user_id, ID);
+    if (id === null || !(isCustomer(db, user.user_id, id) || isOwnStaff(db, user, id))) throw new Refusal(NOT_YOURS);
+    return ok([shown(db.prepare(`SELECT ${columns} FROM users u WHERE u.user_id = ?`).get(id) as ListedUser)], 1);
+  }
+  ownIdField(fields, 'belong_refer', user, { optional: false });
+  const limit = wholeField(fields, 'limit', { min: 1, max: 50, fallback: USER_PAGE });
+  const page = wholeField(fields, 'page', PAGE);
+  const role = fields.role_type === undefined || fields.role_type === '' ? null : wholeNumber(fields.role_type, ROLE);
+  if (role === null && fields.role_type !== undefined && fields.role_type !== '') throw new Refusal(BAD_REQUEST);
+  const keyword = phoneKeyword(fields);
+  const order = sortOrder(fields, 'u.add_time', 'u.user_id');
+  const where = ['u.parent_id = ?', ...(role === null ? [] : ['u.role_type = ?']), ...(keyword === null ? [] : ['instr(u.phone, ?) > 0'])].join(' AND ');
+  const values = [user.user_id, ...(role === null ? [] : [role]), ...(keyword === null ? [] : [keyword])];
+  const rows = db.prepare(`SELECT ${columns} FROM users u WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...values, limit, page * limit) as ListedUser[];
+  const total = db.prepare(`SELECT COUNT(*) AS n FROM users u WHERE ${where}`).get(...values) as { n: number };
+  return ok(rows.map(shown), total.n);
+}
+
 export default [
+
   // Unread notices, the badge of the last tab.
   member('api/User/UserNotice', (call) => ok(unreadNotices(call.db, call.user.user_id))),
 
@@ -178,4 +219,8 @@ export default [
     const kind = kindField(call.fields, 'status', [1, 2, 3]);
     return ok({ data: walletPage(call.db, 'withdrawals', { user_id: call.user.user_id, kind }, page) });
   }),
+
+  // ---- the business tools: customers and staff ----
+
+  member('api/User/UserList', userList),
 ];

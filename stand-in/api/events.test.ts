@@ -92,12 +92,12 @@ describe('app_create_activity_qr', () => {
     const served = await app.inject({ method: 'GET', url: '/' + path });
     expect(served.rawPayload.equals(qrPicture(link!).body)).toBe(true);
 
-    // User 6, referred by nobody yet, opens the link in the app.
-    const scanner = { token: token(6), user_id: 6, store_id: 1 };
+    // User 7, referred by nobody yet and no referrer of user 3's, opens the link in the app.
+    const scanner = { token: token(7), user_id: 7, store_id: 1 };
     const t = createTestContext({ server: app, storage: { userInfo: JSON.stringify(scanner) }, loader: ownPagesLoader(EVENT_PAGE) });
     await t.open(link!.split('#')[1]);
     expect(t.storage.get('parent_id')).toBe('3');
-    expect(app.db.prepare('SELECT parent_id FROM users WHERE user_id = 6').get()).toEqual({ parent_id: 3 });
+    expect(app.db.prepare('SELECT parent_id FROM users WHERE user_id = 7').get()).toEqual({ parent_id: 3 });
   });
 });
 

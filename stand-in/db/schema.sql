@@ -536,6 +536,8 @@ CREATE TABLE orders (
   deleted        INTEGER NOT NULL DEFAULT 0,
   -- the referrer's profit on the order, yuan text
   money_p        TEXT    NOT NULL DEFAULT '0.00',
+  -- 1 a store order (a shopper buying in a store), 2 a stock order (a merchant restocking)
+  order_type     INTEGER NOT NULL DEFAULT 1 CHECK (order_type IN (1, 2)),
   add_time       TEXT    NOT NULL
 );
 CREATE INDEX orders_user ON orders(user_id);
@@ -978,23 +980,23 @@ CREATE TABLE case_collects (
   UNIQUE (user_id, case_id)
 );
 
--- What users have viewed: one row per user, item and client, with the number of views, the
--- label of the latest and its time. The visits of product and package pages (AddFoot) feed it;
--- the user's own footprints and the customer-tracking pages read it.
+-- Browse records: what a user looked at, on which client, how often and when last. `kind` 0 a
+-- page (item 0), 1 platform goods, 2 store goods, 3 a package (item: its group id); `client` 1
+-- 小程序, 2 APP, 3 H5, 4 PC, 5 Ipad, 6 后台系统, another code as the client sent it. The visits of
+-- product and package pages (AddFoot) feed it; the user's own footprints and the customer-tracking
+-- pages read it.
 CREATE TABLE browses (
   browse_id   INTEGER PRIMARY KEY,
   user_id     INTEGER NOT NULL REFERENCES users(user_id),
-  -- 1 platform goods, 2 store goods, 3 package
-  kind        INTEGER NOT NULL CHECK (kind IN (1, 2, 3)),
-  -- goods_id, store_goods_id or group_id by kind
-  item_id     INTEGER NOT NULL,
-  -- the client code 1 to 6
-  client      INTEGER NOT NULL CHECK (client BETWEEN 1 AND 6),
-  num         INTEGER NOT NULL DEFAULT 1,
+  kind        INTEGER NOT NULL CHECK (kind BETWEEN 0 AND 3),
+  item_id     INTEGER NOT NULL DEFAULT 0,
+  client      INTEGER NOT NULL,
   where_label TEXT    NOT NULL,
+  num         INTEGER NOT NULL DEFAULT 1 CHECK (num > 0),
   add_time    TEXT    NOT NULL,
-  UNIQUE (user_id, kind, item_id, client)
+  UNIQUE (user_id, kind, item_id, client, where_label)
 );
+CREATE INDEX browses_time ON browses(add_time);
 CREATE INDEX browses_user ON browses(user_id, kind, add_time);
 
 -- ---- design case records and VR showcases: goods, pictures, comments, collections ----
@@ -1074,3 +1076,43 @@ CREATE TABLE posters (
   sort      INTEGER NOT NULL
 );
 CREATE INDEX posters_store ON posters(store_id, type, sort);
+
+-- ---- the business tools: store staff, applications, store plans and browse records ----
+
+-- The staff of a store: distributors (type 5), each user of one store at most, with his
+-- commission in hundredths of a percent (4750: 47.5 %).
+CREATE TABLE store_admins (
+  store_admin_id INTEGER PRIMARY KEY,
+  store_id       INTEGER NOT NULL REFERENCES stores(store_id),
+  user_id        INTEGER NOT NULL UNIQUE REFERENCES users(user_id),
+  type           INTEGER NOT NULL DEFAULT 5,
+  royalty        INTEGER NOT NULL CHECK (royalty BETWEEN 0 AND 10000),
+  add_time       TEXT    NOT NULL
+);
+
+-- Intentions to become a dealer (1) or a supplier (2), which customer service follows up: one
+-- open per user and kind.
+CREATE TABLE factory_intentions (
+  user_id  INTEGER NOT NULL REFERENCES users(user_id),
+  type     INTEGER NOT NULL CHECK (type IN (1, 2)),
+  add_time TEXT    NOT NULL,
+  PRIMARY KEY (user_id, type)
+);
+
+-- Membership fees of the store plans (1 标准店, 2 个性店, 3 独立会员店), priced by the server in
+-- cents. Only the provider's notify marks one paid; it then opens the store it names.
+CREATE TABLE store_plan_orders (
+  plan_order_id INTEGER PRIMARY KEY,
+  order_sn      TEXT    NOT NULL UNIQUE,
+  user_id       INTEGER NOT NULL REFERENCES users(user_id),
+  plan_id       INTEGER NOT NULL CHECK (plan_id BETWEEN 1 AND 3),
+  amount        INTEGER NOT NULL CHECK (amount > 0),
+  pay_id        INTEGER NOT NULL CHECK (pay_id IN (1, 2)),
+  -- 0 unpaid, 2 paid
+  pay_status    INTEGER NOT NULL DEFAULT 0,
+  trade_no      TEXT,
+  pay_time      TEXT,
+  store_id      INTEGER REFERENCES stores(store_id),
+  add_time      TEXT    NOT NULL
+);
+

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { toCents } from '../../src/platform/money';
 import { AFTER_SALE_ID_BASE } from '../orders';
+import { nowText } from './index';
 import { tokenHash } from '../tokens';
 import { hashPayPasswordSync, type PasswordHash } from '../wallet';
 import { Raster, clip, ellipse, hsl, line, minus, polygon, qrPicture, rect, ring, roundRect, union, type Picture, type RGBA } from '../images';
@@ -50,7 +51,7 @@ export const DEMO_STORES = [
  */
 export const DEMO_USERS = [
   { role_type: 1, label: '普通用户', nickname: '林小雨', user_name: '林雨', store_id: 1, parent_id: 3 },
-  { role_type: 2, label: '商户', nickname: '木语店长', user_name: '周木', store_id: 2, is_admin: 1 },
+  { role_type: 2, label: '商户', nickname: '木语店长', user_name: '周木', store_id: 2, is_admin: 1, parent_id: 6 },
   { role_type: 3, label: '分销员', nickname: '阿杰推荐官', user_name: '王杰', store_id: 2, parent_id: 2 },
   { role_type: 4, label: '导购员/二级分销商', nickname: '小唐导购', user_name: '唐悦', store_id: 2, parent_id: 2 },
   { role_type: 5, label: '', nickname: '0', user_name: '许晨', store_id: 1, no_wechat: true },
@@ -82,6 +83,25 @@ export const DEMO_USERS = [
 });
 
 export type DemoUser = (typeof DEMO_USERS)[number];
+
+/**
+ * Plain users that user 3 (分销员 of store 2) referred, his customers beside user 1: users 16
+ * to 29, without pre-issued sessions. User 29 has no WeChat profile (nickname and heard_img "0").
+ */
+export const DEMO_CUSTOMERS = [
+  '晴川', '木子', '阿月', '小舟', '南栀', '青禾', '北辰', '星野', '予安', '知夏', '听雨', '云起', '清欢', '0',
+].map((nickname, i) => ({
+  user_id: DEMO_USERS.length + 1 + i,
+  phone: '138000000' + String(DEMO_USERS.length + 1 + i),
+  nickname,
+  heard_img: nickname === '0' ? '0' : `images/demo/avatar-${DEMO_USERS.length + 1 + i}.png`,
+  user_name: ['顾川', '李木', '沈月', '陈舟', '宋栀', '韩禾', '孟辰', '邵野', '许安', '叶夏', '程雨', '方起', '秦欢', '杜远'][i],
+  role_type: 1,
+  store_id: 2,
+  parent_id: 3,
+  // Joined on 2 to 15 September 2020: the newest last.
+  add_time: `2020-09-${String(i + 2).padStart(2, '0')} 12:00:00`,
+}));
 
 /** A notice row as the table keeps it. */
 export type DemoNotice = {
@@ -178,6 +198,7 @@ export function seed(db: Database): void {
   seedCatalogue(db);
   seedWallets(db);
   insertAll(db, 'user_notices', demoNotices());
+  seedBusiness(db);
   seedCollections(db);
   seedPosters(db);
 }
@@ -237,7 +258,7 @@ function seedWallets(db: Database): void {
 // ---- demo pictures for goods, brands, banners and avatars ----
 
 export const DEMO_PICTURE_COUNTS = {
-  goods: 24, brand: 14, banner: 4, area: 4, promo: 2, avatar: DEMO_USERS.length, scene: 8, event: 3, step: 9, space: 4, head: 1,
+  goods: 24, brand: 14, banner: 4, area: 4, promo: 2, avatar: DEMO_USERS.length + DEMO_CUSTOMERS.length, scene: 8, event: 3, step: 9, space: 4, head: 1,
   fabric: 6, stylist: 8, storeqr: 2, spaceIcon: 14,
 };
 
@@ -1683,7 +1704,7 @@ export const DEMO_BROWSES: [kind: 1 | 2 | 3, item_id: number, client: number, nu
 
 function seedCollections(db: Database): void {
   // Distinct times a minute apart, the first the oldest.
-  const at = (i: number) => `2020-09-30 ${String(8 + Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`;
+  const at = (i: number) => `2020-09-27 ${String(8 + Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`;
   db.transaction(() => {
     insertAll(db, 'collects', DEMO_COLLECTS.map(([user_id, status, goods_id], i) => ({ user_id, status, goods_id, add_time: at(i) })));
     insertAll(db, 'case_collects', DEMO_CASE_COLLECTS.map(([user_id, case_id], i) => ({ user_id, case_id, add_time: at(i) })));
@@ -1819,4 +1840,108 @@ export const posterPicturePaths = (n: number) => ({ image: `images/demo/poster-$
 function seedPosters(db: Database): void {
   insertAll(db, 'poster_classes', DEMO_POSTER_CLASSES.map((name, i) => ({ class_id: i + 1, name, sort: i })));
   insertAll(db, 'posters', DEMO_POSTERS.map(([store_id, type], i) => ({ poster_id: i + 1, store_id, type, ...posterPicturePaths(i + 1), sort: i })));
+}
+
+// ---- the business tools: user 3's customers, store 2's staff, customer orders, browse records ----
+
+/** Store 2's distributors beside its owner: user, commission in hundredths of a percent. */
+export const DEMO_STAFF: [user_id: number, royalty: number][] = [[4, 3000], [16, 4700], [17, 3550]];
+
+/** When a customer order was paid, from the time the demo data is made. */
+type CustomerPeriod = 'today' | 'yesterday' | 'month' | 'lastMonth' | 'lastYear';
+
+/**
+ * Paid orders of user 3's customers, for his performance figures: [buyer, when, goods, number,
+ * order type (1 store order, 2 stock order)]. The buyer of one has no profile, so its card shows
+ * no buyer.
+ */
+export const DEMO_CUSTOMER_ORDERS: [user_id: number, period: CustomerPeriod, goods_id: number, num: number, order_type: 1 | 2][] = [
+  [16, 'today', 1, 1, 1],
+  [17, 'today', 2, 2, 2],
+  [29, 'yesterday', 4, 1, 1],
+  [18, 'yesterday', 5, 1, 2],
+  [19, 'month', 7, 1, 1],
+  [20, 'lastMonth', 9, 2, 1],
+  [21, 'lastYear', 13, 1, 2],
+];
+
+/** A time in each period, never later than `now`. */
+function periodTime(period: CustomerPeriod, now: Date): Date {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  switch (period) {
+    case 'today':
+      return new Date(Math.max(new Date(y, m, now.getDate()).getTime() + 1000, now.getTime() - 20 * 60 * 1000));
+    case 'yesterday':
+      return new Date(y, m, now.getDate() - 1, 15, 30);
+    case 'month':
+      return new Date(Math.min(new Date(y, m, 1, 11).getTime(), now.getTime()));
+    case 'lastMonth':
+      return new Date(y, m - 1, 10, 16);
+    case 'lastYear':
+      return new Date(y - 1, 5, 18, 14);
+  }
+}
+
+/** Where a client went, for the browse records' page visits. */
+const BROWSE_PAGES = ['查看首页', '查看分类', '查看搜索', '查看购物车', '查看我的', '查看订单'];
+
+/** '2020-09-28 21:00:00' less `n` times 23 minutes: a distinct time for each record, newest first. */
+function browseTime(n: number): string {
+  return nowText(new Date(2020, 8, 28, 21, 0 - n * 23));
+}
+
+/**
+ * Browse records of user 3's customers: user 1 on every client code (1 to 6, and 7, which has
+ * no label); users 16 to 27 a page visit or two and platform goods each (the
+ * footprint feed takes two pages); user 28 none; user 29 a visit.
+ */
+export function demoBrowses() {
+  const rows: { user_id: number; kind: number; item_id: number; client: number; where_label: string; num: number; add_time: string }[] = [];
+  const add = (user_id: number, kind: number, item_id: number, client: number, where_label: string, num: number) =>
+    rows.push({ user_id, kind, item_id, client, where_label, num, add_time: browseTime(rows.length) });
+  for (let client = 1; client <= 7; client++) add(1, 0, 0, client, BROWSE_PAGES[client % BROWSE_PAGES.length], client + 1);
+  // User 1's goods and packages are his own footprints (DEMO_BROWSES), older than these visits.
+  for (let k = 0; k < 12; k++) {
+    const user = DEMO_CUSTOMERS[k].user_id;
+    add(user, 0, 0, (k % 5) + 1, BROWSE_PAGES[k % BROWSE_PAGES.length], (k % 4) + 1);
+    if (k % 2 === 0) add(user, 0, 0, 2, '九宫格分享', 1);
+    add(user, 1, (k % 20) + 3, (k % 5) + 1, '查看商品', (k % 3) + 1);
+  }
+  add(DEMO_CUSTOMERS[13].user_id, 0, 0, 2, '查看首页', 1);
+  return rows;
+}
+
+function seedBusiness(db: Database, now = new Date()): void {
+  db.transaction(() => {
+    insertAll(db, 'users', DEMO_CUSTOMERS);
+    insertAll(db, 'store_admins', DEMO_STAFF.map(([user_id, royalty], i) => ({
+      store_admin_id: i + 1, store_id: 2, user_id, type: 5, royalty, add_time: `2020-09-${String(20 + i)} 09:00:00`,
+    })));
+    for (const [user_id, period, goods_id, num, order_type] of DEMO_CUSTOMER_ORDERS) {
+      const buyer = DEMO_CUSTOMERS.find((c) => c.user_id === user_id)!;
+      const paid = periodTime(period, now);
+      const placed = new Date(paid.getTime() - 5 * 60 * 1000);
+      const line = demoLineRow(db, [1, goods_id, 0, num]);
+      const cents = toCents(line.goods_price) * num;
+      // The referrer keeps a tenth of a store order and a twentieth of a stock order.
+      const profit = Math.round(cents / (order_type === 1 ? 10 : 20));
+      const old = period === 'lastMonth' || period === 'lastYear';
+      const { lastInsertRowid } = db.prepare(
+        `INSERT INTO orders (order_sn, user_id, store_id, address_id, consignee, mobile, province, city, district, address, goods_amount,
+                             order_amount, pay_id, order_status, pay_status, shipping_status, trade_no, pay_time, ship_time, receive_time,
+                             money_p, order_type, add_time)
+         VALUES (?, ?, 2, 0, ?, ?, '上海市', '上海市', '长宁区', '天山路600号', ?, ?, 1, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        'tmp-' + user_id + '-' + period, user_id, buyer.user_name, buyer.phone, yuanOf(cents), yuanOf(cents), old ? 1 : 0, old ? 2 : 0,
+        'wxdemo-c' + user_id, nowText(paid), old ? nowText(new Date(paid.getTime() + 86_400_000)) : null,
+        old ? nowText(new Date(paid.getTime() + 3 * 86_400_000)) : null, yuanOf(profit), order_type, nowText(placed),
+      );
+      const order_id = Number(lastInsertRowid);
+      const stamp = nowText(placed).slice(0, 10).replace(/-/g, '');
+      db.prepare('UPDATE orders SET order_sn = ? WHERE order_id = ?').run(`VT${stamp}${String(order_id).padStart(6, '0')}`, order_id);
+      insertAll(db, 'order_lines', [{ order_id, cart_id: 0, brief: '', ...line }]);
+    }
+    insertAll(db, 'browses', demoBrowses());
+  })();
 }

@@ -74,6 +74,8 @@ export interface MediaRecord {
 }
 
 export interface FactorySpec {
+  /** An intention to become a dealer (1) or a supplier (2); `datas` a text. */
+  FactoryAdd: KeySpec<{ type: 1 | 2 }, string>;
   /** Ten a page; with `is_rank` 1 the ranked brands in rank order. */
   FactoryList: KeySpec<
     { page: number; style_id?: number | string; is_rank?: number },

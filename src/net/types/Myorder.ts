@@ -66,6 +66,13 @@ export interface OrderInfo {
   address_id?: OrderAddress | null;
   order_express_list?: ExpressStep[];
   goods_list?: OrderGoodsLine[];
+  /** The buyer, and his profile when it is known. */
+  user_id?: number | string;
+  user?: { nickname?: string; heard_img?: string } | null;
+  /** The referrer's profit on the order, yuan. */
+  money_p?: number | string;
+  /** 1 a store order, any other value a stock order. */
+  type?: number | string;
 }
 
 /** The state fields a list tab asks for. */
@@ -80,7 +87,8 @@ interface OrderId {
 }
 
 export interface MyorderSpec {
-  orderList: KeySpec<{ limit: number; page: number; parent_id?: number | string } & OrderStateFields, { data?: OrderInfo[] }>;
+  /** With `time`, the orders paid within a period: today, yesterday, month, lastMonth, year or lastYear. */
+  orderList: KeySpec<{ limit?: number; page: number; parent_id?: number | string; time?: string } & OrderStateFields, { data?: OrderInfo[] }>;
   /** `parameter` (so spelt here) 1. */
   OrderInfo: KeySpec<OrderId & { parameter: 1 }, OrderInfo>;
   /** `datas`: the text to toast. */

@@ -92,6 +92,8 @@ export interface OrderSpec {
   new_order: KeySpec<NewOrderFields, unknown>;
   /** Coupons for paying an unpaid order again. */
   SelectCoupon: KeySpec<{ order_id: number | string }, Coupon[]>;
+  /** A store plan's membership fee (`id` 1 标准店, 2 个性店, 3 独立会员店); `datas`: the payment data, as for `new_order`. */
+  OrderStorePay: KeySpec<{ id: 1 | 2 | 3; pay_id: 1 | 2; pay_client: 2 }, unknown>;
   /** `datas`: the payment data, as for `new_order`. */
   againPay: KeySpec<{ order_id: number | string; pay_id: 1 | 2; pay_client: 2; coupon_list_id: number | string }, unknown>;
 }

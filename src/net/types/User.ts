@@ -45,6 +45,27 @@ export interface WithdrawalRecord {
   money: string | number;
 }
 
+/** A user as the business tools list him (`UserList` rows). */
+export interface ListedUser {
+  user_id?: number | string;
+  nickname?: string;
+  heard_img?: string;
+  phone?: string;
+}
+
+/** A page of the users he referred, newest first; `counts` is their total. */
+export interface UserListPage {
+  limit: number;
+  page: number;
+  order_by: 'add_time';
+  asc: 2;
+  belong_refer: number | string;
+  /** Only users of this role (2: the dealers). */
+  role_type?: number;
+  /** A part of the phone number. */
+  keyword?: string;
+}
+
 export interface UserSpec {
   /** The badge of the last tab. */
   UserNoticeCount: KeySpec<Record<string, never>, number | string>;
@@ -61,4 +82,6 @@ export interface UserSpec {
   UserInfo: KeySpec<Record<string, never>, UserInfoDatas>;
   /** The reply is not read. */
   UserUp: KeySpec<{ heard_img: string; nickname: string }, unknown>;
+  /** A page of his customers, or one user by `user_id`. */
+  UserList: KeySpec<UserListPage | { user_id: number | string }, ListedUser[]>;
 }

@@ -27,6 +27,7 @@ import type { PosterApiSpec } from './Poster';
 import type { QrcodesSpec } from './Qrcodes';
 import type { ShelfSpec } from './Shelf';
 import type { SlideshowSpec } from './Slideshow';
+import type { StaffSpec } from './Staff';
 import type { StoreSpec } from './Store';
 import type { StylistSpec } from './Stylist';
 import type { UserSpec } from './User';
@@ -37,4 +38,4 @@ export interface ApiSpec
   extends AddressSpec, AskSpec, CartSpec, CategorySpec, CollectSpec, CommentSpec, DataSpec, ExampleSpec, ExcelSpec, FactorySpec,
     GoodsSpec, GoodslistSpec, GroupSpec, HomeSpec, IndexSpec, LoginSpec, MyorderSpec, NoticeSpec, OrderSpec, OrderlistSpec,
     PlatformSpec, PosterApiSpec, QrcodesSpec, ShelfSpec, SlideshowSpec, StoreSpec, StylistSpec, UserSpec, VideoSpec,
-    BrowseSpec, CouponSpec, ExampleCollectSpec, VrSpec {}
+    BrowseSpec, CouponSpec, ExampleCollectSpec, StaffSpec, VrSpec {}

@@ -1,0 +1,1 @@
+export { default as CustomerRow } from './customer-row.vue';

@@ -1,0 +1,20 @@
+import { CustomerFeed } from '@/app/customer-feed';
+import { Pager } from '@/app/paging';
+import { listOf, recordOf } from '@/net/reply';
+import type { VisitRow } from '@/net/types/Browse';
+
+/** Only an empty page ends the feed. */
+const ENDS_ON_EMPTY_PAGE = 1;
+
+/** The visits of the users he referred: the client, how often and where. */
+export default class UserDynamic extends CustomerFeed<VisitRow> {
+  list = new Pager<VisitRow>({ limit: ENDS_ON_EMPTY_PAGE, load: (page) => this.live.getList(page) });
+  protected readonly loadRowAfter = 4;
+  protected readonly detailsTab = 0;
+  protected readonly labelForm = 'dynamics';
+
+  async getList(page: number): Promise<VisitRow[]> {
+    const reply = await this.ctx.apiWei.BrowseUserList({ page, limit: 10, group: 1, parent_id: this.parent_id });
+    return listOf<VisitRow>(recordOf<{ list?: unknown }>(reply.datas)?.list);
+  }
+}
