@@ -1,7 +1,6 @@
 // Plays recorded drawing calls on a canvas element of the shown page and exports canvases.
-import type { DrawCall } from './canvas';
 import { loadImage } from './image-load';
-import type { CanvasExport } from './types';
+import type { CanvasExport, DrawCall } from './types';
 
 /** The canvas of that id on the shown page: hidden pages keep theirs, so the visible one counts. */
 export function findCanvas(canvasId: string): HTMLCanvasElement | null {

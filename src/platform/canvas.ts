@@ -1,10 +1,7 @@
 // Canvases in the browser: a page's <canvas data-canvas-id="…"> element. The context records
 // the drawing calls; the renderer, loaded on the first commit or export, plays them on the
 // canvas and exports it as a PNG file of the size asked for, whatever the screen.
-import type { CanvasExport, CanvasService, DrawContext } from './types';
-
-/** One recorded call of a drawing context: its method name and arguments. */
-export type DrawCall = [name: keyof DrawContext, args: unknown[]];
+import type { CanvasExport, CanvasService, DrawCall, DrawContext } from './types';
 
 /** A canvas's font before any is set. */
 const DEFAULT_FONT = '10px sans-serif';

@@ -5,9 +5,12 @@ import { h } from 'vue';
 import { Button, Popup } from 'vant';
 import 'vant/es/popup/style';
 import 'vant/es/button/style';
-import { SIM_PAY_PAY, SIM_PAY_TRADE } from './payment';
 import { sheet } from './sheet';
 import type { PaymentRequest } from './types';
+
+/** Paths of the stand-in's simulated payment providers. */
+export const SIM_PAY_TRADE = '/sim/pay/trade';
+export const SIM_PAY_PAY = '/sim/pay/pay';
 
 type Answer = 'pay' | 'fail' | 'busy' | 'cancel';
 

@@ -5,10 +5,6 @@
 // the shop server as the real provider's server would.
 import type { PaymentRequest, PaymentService } from './types';
 
-/** Paths of the stand-in's simulated payment providers. */
-export const SIM_PAY_TRADE = '/sim/pay/trade';
-export const SIM_PAY_PAY = '/sim/pay/pay';
-
 export class WebPayment implements PaymentService {
   constructor(private providerOrigin: string) {}
 

@@ -270,6 +270,9 @@ export interface DrawContext {
   draw(): Promise<void>;
 }
 
+/** One recorded call of a drawing context: its method name and arguments. */
+export type DrawCall = [name: keyof DrawContext, args: unknown[]];
+
 /** An area of a canvas (px) exported to a picture of destWidth × destHeight pixels. */
 export interface CanvasExport {
   x: number;

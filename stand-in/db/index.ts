@@ -3,7 +3,6 @@ import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { seed } from './seed';
 
 export type Db = Database.Database;
 
@@ -27,32 +26,35 @@ export function removeDbFiles(file: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(file + suffix, { force: true });
 }
 
-function create(db: Db): void {
+/** What fills a new database: the demo data. */
+export type Fill = (db: Db) => void;
+
+function create(db: Db, fill: Fill): void {
   db.transaction(() => {
     db.exec(SCHEMA);
-    seed(db);
+    fill(db);
     db.pragma(`user_version = ${DATA_VERSION}`);
   })();
 }
 
 /**
- * Opens the database: in memory without a file, made and seeded afresh each time; in a file,
- * made and seeded when the file is new and opened as it was left otherwise. A file keeps a
+ * Opens the database: in memory without a file, made and filled afresh each time; in a file,
+ * made and filled when the file is new and opened as it was left otherwise. A file keeps a
  * write-ahead log synced at every commit, so whatever the server answered as saved survives a
  * kill or a restart.
  */
-export function openDb(file = ':memory:'): Db {
+export function openDb(fill: Fill, file = ':memory:'): Db {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   if (file === ':memory:') {
-    create(db);
+    create(db, fill);
     return db;
   }
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   const version = Number(db.pragma('user_version', { simple: true }));
   const empty = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table'").get();
-  if (version === 0 && empty) create(db);
+  if (version === 0 && empty) create(db, fill);
   else if (version !== DATA_VERSION) {
     db.close();
     throw new StaleDatabase(`${file} was made for other tables or demo data`);
