@@ -127,5 +127,5 @@ test('the case details run none of their hostile effect text; collect, comment a
   await goods.locator('.goods').last().scrollIntoViewIfNeeded();
   await goods.locator('.page-frame__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(goods.locator('.goods')).toHaveCount(13);
-  await expect(goods.locator('.pt-load-more')).toHaveText('我也是有底线的');
+  await expect(goods.locator('.load-more')).toHaveText('我也是有底线的');
 });

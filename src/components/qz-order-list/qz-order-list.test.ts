@@ -72,8 +72,8 @@ describe('cards', () => {
     [[order(1), order(2), order(3)], true, 'nomore', true],
   ])('with %# the load-more row shows: %s', (list, showLoad, status, shown) => {
     const w = mountList(createTestContext(), { list, showLoad, status });
-    expect(w.find('.pt-load-more').exists()).toBe(shown);
-    if (shown) expect(w.find('.pt-load-more').text()).toBe('我也是有底线的');
+    expect(w.find('.load-more').exists()).toBe(shown);
+    if (shown) expect(w.find('.load-more').text()).toBe('我也是有底线的');
   });
 
   it('an empty list shows the empty block, and nothing while `show` is off', async () => {

@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/app/page';
 import { Pager } from '@/app/paging';
 import { ORDER_PAGE_SIZE, ORDER_TABS, orderTabFilter, type OrdersWatcher } from '@/app/orders';
-import { loadStatus, type LoadStatus } from '@/components/pt-load-more';
+import { loadStatus, type LoadMoreStatus } from '@/platform/kit/load-more';
 import { listOf, recordOf } from '@/net/reply';
 import type { OrderInfo } from '@/net/types/Myorder';
 import { isUnset, sameId } from '@/platform/ids';
@@ -42,7 +42,7 @@ export default class MyOrder extends Page implements OrdersWatcher {
     void this.orders.more();
   }
 
-  get status(): LoadStatus {
+  get status(): LoadMoreStatus {
     return loadStatus(this.orders);
   }
 

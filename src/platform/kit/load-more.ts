@@ -48,3 +48,25 @@ export class LoadMoreRow {
     return list.noMore ? 'nomore' : 'loadmore';
   }
 }
+
+/** The row's state from its list alone: loading while a page loads, "nomore" once it has ended. */
+export function loadStatus(list: LoadMoreList): LoadMoreStatus {
+  if (list.loading) return 'loading';
+  return list.noMore ? 'nomore' : 'loadmore';
+}
+
+/**
+ * The row of the lists that say "我也是有底线的" a fixed time after every reach of the bottom,
+ * whatever the reply ("努力加载中" meanwhile); whether a next page is asked for follows the
+ * list's own end.
+ */
+export class TimedLoadRow {
+  status: LoadMoreStatus = 'loadmore';
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  reachBottom(ms = LOAD_MORE_HOLD_MS): void {
+    clearTimeout(this.timer);
+    this.status = 'loading';
+    this.timer = setTimeout(() => (this.status = 'nomore'), ms);
+  }
+}

@@ -3,7 +3,7 @@ import { AFTER_SALE_DETAIL_PAGE, AFTER_SALE_FORM_PAGE, ORDER_PAGE_SIZE } from '@
 import { Page } from '@/app/page';
 import { Pager } from '@/app/paging';
 import { imageUrl } from '@/app/settings';
-import { loadStatus, type LoadStatus } from '@/components/pt-load-more';
+import { loadStatus, type LoadMoreStatus } from '@/platform/kit/load-more';
 import { listOf } from '@/net/reply';
 import type { SaleInfo } from '@/net/types/Orderlist';
 import { route } from '@/platform/framework/route';
@@ -28,7 +28,7 @@ export default class AfterSale extends Page {
     return this.sales.state === 'empty';
   }
 
-  get status(): LoadStatus {
+  get status(): LoadMoreStatus {
     return loadStatus(this.sales);
   }
 

@@ -45,17 +45,17 @@ describe.each(PAGES)('the %s page', (_name, route, path, firstFields, View) => {
     const t = setup(route, path, rows(1, 10));
     const page = await open(t, route);
     const w = mountWithCtx(View, { props: { page: page as never } }, t);
-    expect(w.find('.pt-load-more').text()).toBe('轻轻上拉');
+    expect(w.find('.load-more').text()).toBe('轻轻上拉');
     t.transport.replyOnce(path, ok(rows(11, 10)), { delay: 3000 });
     page.onReachBottom();
     await vi.advanceTimersByTimeAsync(999);
-    expect(w.find('.pt-load-more').text()).toBe('努力加载中');
+    expect(w.find('.load-more').text()).toBe('努力加载中');
     await vi.advanceTimersByTimeAsync(1);
-    expect([w.find('.pt-load-more').text(), page.list.loading]).toEqual(['我也是有底线的', true]);
+    expect([w.find('.load-more').text(), page.list.loading]).toEqual(['我也是有底线的', true]);
     await vi.advanceTimersByTimeAsync(2000);
     page.onReachBottom();
     await vi.advanceTimersByTimeAsync(0);
-    expect(w.find('.pt-load-more').text()).toBe('努力加载中');
+    expect(w.find('.load-more').text()).toBe('努力加载中');
   });
 
   it.each([
@@ -66,7 +66,7 @@ describe.each(PAGES)('the %s page', (_name, route, path, firstFields, View) => {
     const t = setup(route, path, rows(1, n));
     const page = await open(t, route);
     const w = mountWithCtx(View, { props: { page: page as never } }, t);
-    expect([w.find('.pt-load-more').exists(), w.text().includes('暂无数据')]).toEqual([row, nodata]);
+    expect([w.find('.load-more').exists(), w.text().includes('暂无数据')]).toEqual([row, nodata]);
   });
 
   it('a failed page leaves the list; the row still ends a second later, and the page is asked again', async () => {

@@ -2,7 +2,7 @@
 // load-more row under them, and a quiet pull-down.
 import { Page, type Query } from '@/app/page';
 import { listPullDown, Pager } from '@/app/paging';
-import { TimedLoadRow } from '@/components/pt-load-more';
+import { TimedLoadRow } from '@/platform/kit/load-more';
 
 /** Entries of a page; a page of exactly this many lets the next reach of the bottom ask for more. */
 export const MORE_LIST_LIMIT = 10;

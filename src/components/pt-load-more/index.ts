@@ -1,2 +1,0 @@
-export { default as PtLoadMore } from './pt-load-more.vue';
-export * from './pt-load-more';
