@@ -42,3 +42,10 @@ export function itemCard(call: Pick<Call, 'url'>, kind: ItemKind, row: Record<st
   if (kind === 'package') card.is_house = isHouseOfRecord(row.goods_type);
   return card;
 }
+
+/** The card of one item by its id; null when it no longer exists. */
+export function itemCardOf(call: Pick<Call, 'url' | 'db'>, kind: ItemKind, itemId: number): ItemCard | null {
+  const { table, id, columns } = SOURCES[kind];
+  const row = call.db.prepare(`SELECT ${columns} FROM ${table} i WHERE i.${id} = ?`).get(itemId) as Record<string, any> | undefined;
+  return row ? itemCard(call, kind, row) : null;
+}

@@ -4,8 +4,8 @@ import { isCustomer, NOT_YOURS, ownIdField, sortOrder } from '../customers';
 import { choiceField, ID, listWindow, member, wholeField, wholeNumber, type Fields, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import { findGoods, findStoreGoods } from '../goods';
-import { itemCard, itemJoin, type ItemKind } from '../items';
-import { findPackage, isHouseOfRecord } from '../packages';
+import { itemCard, itemCardOf, itemJoin, type ItemKind } from '../items';
+import { findPackage } from '../packages';
 
 // The browse table: what each user has viewed, one row per item (or page), client and where
 // label with the number of views and the latest. The visits of product and package pages feed
@@ -144,24 +144,10 @@ interface ItemRow {
 
 /** What a footprint shows of the goods, store goods or package it names; blank when that is gone. */
 function itemOf(call: MemberCall, kind: number, id: number) {
-  const { db } = call;
-  const picture = (path: string | undefined) => (path ? call.url(path) : '');
-  if (kind === PACKAGE) {
-    const p = db.prepare('SELECT group_name, retail_price, image, image_middle, goods_type FROM packages WHERE group_id = ?').get(id) as
-      | { group_name: string; retail_price: string; image: string; image_middle: string; goods_type: number }
-      | undefined;
-    return {
-      image_middle: picture(p?.image_middle || p?.image), goods_name: p?.group_name ?? '', retail_price: p?.retail_price ?? '',
-      goods_id: id, store_goods_id: 0, is_house: p ? isHouseOfRecord(p.goods_type) : 0,
-    };
-  }
-  const g = (kind === STORE_GOODS
-    ? db.prepare('SELECT image AS image_middle, store_goods_name AS goods_name, retail_price FROM store_goods WHERE store_goods_id = ?')
-    : db.prepare('SELECT image_middle, goods_name, retail_price FROM goods WHERE goods_id = ?')
-  ).get(id) as { image_middle: string; goods_name: string; retail_price: string } | undefined;
+  const card = itemCardOf(call, KIND_OF_STATUS[kind], id);
   return {
-    image_middle: picture(g?.image_middle), goods_name: g?.goods_name ?? '', retail_price: g?.retail_price ?? '',
-    goods_id: id, store_goods_id: kind === STORE_GOODS ? id : 0, is_house: 0,
+    image_middle: card?.image_middle ?? '', goods_name: card?.goods_name ?? '', retail_price: card?.retail_price ?? '',
+    goods_id: id, store_goods_id: kind === STORE_GOODS ? id : 0, is_house: card?.is_house ?? 0,
   };
 }
 
