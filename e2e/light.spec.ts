@@ -56,7 +56,7 @@ async function openFirst(page: Page, list: Locator): Promise<Locator> {
 
 test.beforeEach(async ({ page }) => signIn(page));
 
-test('a keyword, materials and an order narrow the list; a specification goes into the cart and is bought at once', async ({ page }, testInfo) => {
+test('a keyword, materials and an order narrow the list; a SKU goes into the cart and is bought at once', async ({ page }, testInfo) => {
   // The page's policy lets the partner's replies and pictures in.
   const violations = await recordPolicyViolations(page);
   const list = await filteredList(page);

@@ -64,7 +64,7 @@ const LINE_SELECT = `
   LEFT JOIN packages p ON c.type IN (2, 3) AND p.group_id = c.goods_id
   WHERE c.user_id = ?`;
 
-/** A lighting line: name, picture (a path on the partner's host), specification and stock from the partner's catalogue. */
+/** A lighting line: name, picture (a path on the partner's host), SKU name and stock from the partner's catalogue. */
 function withPartner(line: CartLine): CartLine {
   if (line.type !== LIGHT_GOODS) return line;
   const product = findLightProduct(line.goods_id);

@@ -2,7 +2,7 @@
 // a key that is not in the table does not compile, and a key with a spec (types/) checks its
 // request fields and types its reply's `datas`.
 import type { HttpClient } from './http';
-import type { Fields, KeySpec } from './types/key-spec';
+import type { Fields, KeySpec } from './types/key-types';
 import type { ApiSpec } from './types/specs';
 
 export type { Fields, KeySpec };

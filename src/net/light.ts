@@ -43,7 +43,7 @@ export interface LightFilterGroup {
 export interface LightSku {
   id_?: number | string;
   code_?: string;
-  /** The specification's name. */
+  /** The SKU's name, as the partner labels it. */
   format_?: string;
   img_?: string;
   cost_?: number | string;
@@ -117,7 +117,7 @@ export function lightPrice(cost: unknown): number | null {
 }
 
 /**
- * The value each SKU shows in the picker, in list order: its specification's name; when all
+ * The value each SKU shows in the picker, in list order: its SKU name; when all
  * SKUs share one name (a single SKU too), the name and its code ("三头/TY-301"), so that the
  * values differ.
  */

@@ -29,7 +29,7 @@ describe('lighting goods in the cart', () => {
     ]);
   });
 
-  it('shows the line in the cart as lighting goods: name, partner picture, specification, price', async () => {
+  it('shows the line in the cart as lighting goods: name, partner picture, SKU name, price', async () => {
     const app = await server();
     await call(app, ADD, LINE);
     const cart = await call(app, 'api/Cart/CartList', {});

@@ -1,5 +1,5 @@
 // api/Address/*: the user's delivery addresses.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** An address record as the list gives it and the form sends it. */
 export interface AddressRecord {

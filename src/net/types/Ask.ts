@@ -1,5 +1,5 @@
 // api/Ask/*: product questions, their answers and the answers' review.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 export interface AskAnswer {
   content?: string;

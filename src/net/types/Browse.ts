@@ -1,6 +1,6 @@
 // api/Browse/*: what users have viewed: the user's own footprints, and what a business user's
 // customers did in the shop (customer tracking).
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** `status` of the own footprints: 1 platform goods, 2 store goods, 3 packages. */
 export type BrowseItemStatus = 1 | 2 | 3;

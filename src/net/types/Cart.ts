@@ -1,6 +1,6 @@
 // api/Cart/*: putting goods into the cart, or buying them at once; the cart's lines, their
 // quantities and deleting them.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** The kind of a cart line (`cartType`). */
 export const CART_TYPE = { goods: 1, k57: 2, house: 3, storeGoods: 4, light: 6 } as const;

@@ -1,5 +1,5 @@
 // api/Category/*: the categories tab's tree and the filter lists of the search results.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A class tile (panels at positions 0 and from 4 on). */
 export interface ClassTile {

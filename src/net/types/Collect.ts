@@ -1,6 +1,6 @@
 // api/Collect/*: collecting goods and packages (the same endpoint in both catalogues), and the
 // lists of what the user has collected.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** `status` of a collection: 1 platform goods, 2 packages, 3 store goods. */
 export type CollectStatus = 1 | 2 | 3;

@@ -1,5 +1,5 @@
 // api/Comment/*: buyers' comments on a product.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 export interface CommentRecord {
   /** The buyer's avatar. */

@@ -1,5 +1,5 @@
 // api/Coupon/*: the coupons a user holds.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** `status` of the coupon list: 1 still to be used, 3 expired. */
 export type CouponListStatus = 1 | 3;

@@ -1,5 +1,5 @@
 // api/Data/*: performance figures of the signed-in user.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** The paid orders of the users he referred: their count, and yuan values. */
 export interface UserInfoDataDatas {

@@ -1,5 +1,5 @@
 // api/Example/*: design cases.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A design case card. */
 export interface CaseCard {

@@ -1,5 +1,5 @@
 // api/Excel/*: an order as a spreadsheet.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 export interface ExcelSpec {
   /** `datas`: the address of the xlsx file, short-lived. */

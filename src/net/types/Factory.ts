@@ -1,5 +1,5 @@
 // api/Factory/*: brands (factories), their pages and their media.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A brand's goods on its card strip. */
 export interface BrandGoods {

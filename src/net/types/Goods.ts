@@ -1,7 +1,7 @@
 // api/Goods/*: a store product, the similar goods of a platform product, views, real shots and
 // the search page's words.
 import type { GoodsItem, ProductBase } from './Goodslist';
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A SKU of a store product; any attribute may be empty. */
 export interface StoreGoodsSku {

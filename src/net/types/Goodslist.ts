@@ -1,6 +1,6 @@
 // api/Goodslist/*: the platform product, lists of goods for recommendations, the search by
 // keyword and by picture, the store's similar goods and the short product links.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A product as lists deliver it (`goodsItem`). */
 export interface GoodsItem {

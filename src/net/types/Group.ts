@@ -1,6 +1,6 @@
 // api/Group/*: furniture packages, the lists of one kind and the package record.
 import type { GoodsSku } from './Goodslist';
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A style tab of a package list; the one without `style_id` stands for all styles. */
 export interface PackageStyle {

@@ -1,6 +1,6 @@
 // The launch-time questions and tasks of the home tab: review mode, app update, the events
 // pop-up, the question reminder and footprints.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 export interface ReviewDatas {
   /** 1: the app runs in review mode. */

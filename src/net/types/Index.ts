@@ -2,7 +2,7 @@
 import type { ClassEntry, StyleEntry } from './Category';
 import type { GoodsItem } from './Goodslist';
 import type { FactoryRecord } from './Factory';
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** One package slide of a style group. */
 export interface SlideRecord {

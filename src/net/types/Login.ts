@@ -1,6 +1,6 @@
 // api/Login/*: SMS codes, the sign-ins and the account bindings. Every sign-in answers the
 // session record that the app keeps whole under storage "userInfo".
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** The session record a sign-in answers. */
 export interface SessionDatas {

@@ -1,6 +1,6 @@
 // api/Myorder/*: the buyer's orders by state (or a referrer's customer orders), one order, and
 // the buyer's actions on it.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 import type { LogisticsPoint } from './Order';
 
 /** The delivery address of an order, sent in its `address_id` field. */

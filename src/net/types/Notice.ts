@@ -1,5 +1,5 @@
 // api/Notice/*: the signed-in user's messages by category.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A message category with its unread count and latest message. */
 export interface NoticeCategory {

@@ -1,5 +1,5 @@
 // api/Order/*: the order preview of cart lines, line remarks, placing the order and paying it again.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** Who and where: of a delivery address, and of a logistics offer's dispatch or receiving point. */
 export interface LogisticsPoint {

@@ -1,5 +1,5 @@
 // api/Orderlist/*: after-sale requests of received goods lines, with pictures in three groups.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A picture of a request; `type` 1 overall, 2 details, 3 packaging. */
 export interface SaleImage {

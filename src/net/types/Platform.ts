@@ -1,6 +1,6 @@
 // api/Platform/*: the platform goods a store offers, and the store's classes of them.
 import type { GoodsItem } from './Goodslist';
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 export interface PlatformClass {
   platform_class_id?: number | string;

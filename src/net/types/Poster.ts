@@ -1,6 +1,6 @@
 // api/Poster/* (the lists under api/poster/): the promotion posters of a store by class, each
 // with the signed-in user's own QR code, name and phone for the posters he makes of them.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A poster class, a tab of the promotion page; its poster `type` is its position + 1. */
 export interface PosterClass {

@@ -1,5 +1,5 @@
 // api/Qrcodes/*: QR pictures that the server makes for the signed-in user.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 export interface QrcodesSpec {
   /** A product's QR picture; with `store_id` the product is a store product. `datas` is its address. */

@@ -1,7 +1,7 @@
 // api/Shelf/*: the goods of a recommendation shelf of the home storefront, and the event shelves.
 import type { ClassEntry, SpaceEntry, StyleEntry } from './Category';
 import type { GoodsItem } from './Goodslist';
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 export interface ShelfItemDatas {
   img?: string;

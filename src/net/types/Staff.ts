@@ -1,5 +1,5 @@
 // api/Staff/*: the distributors of the user's own store, added with a commission and removed.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A distributor (`StaffLists` rows): his staff entry, who he is and his profile. */
 export interface StaffRow {

@@ -1,6 +1,6 @@
 // api/Store/*: a store's record, the signed-in user's store, and the customer leads of the
 // store's lead forms.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A store record of `StoreInfo`: the store pages show its facts and choose its blocks by `type`. */
 export interface StoreRecord {

@@ -1,5 +1,5 @@
 // api/Stylist/*: a store's design team.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A designer of a store's team. */
 export interface StylistRecord {

@@ -1,6 +1,6 @@
 // api/User/*: the unread-notice count, the referral binding, the user centre's record, the
 // profile change and the wallet.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 import type { SessionDatas } from './Login';
 
 /** The user centre's record: the session's fields with the user's counters. */

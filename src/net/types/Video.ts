@@ -1,5 +1,5 @@
 // api/Video/*: a store's videos and the comments under them.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 export interface VideoRecord {
   video_id?: number | string;

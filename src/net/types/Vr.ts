@@ -1,5 +1,5 @@
 // api/Vr/* (and api/vr/VrCommentList): VR showcases, their goods and comment threads.
-import type { KeySpec } from './key-spec';
+import type { KeySpec } from './key-types';
 
 /** A VR showcase card (`vrItem`). */
 export interface VrCard {

@@ -139,7 +139,7 @@ export default class LightProductInfo extends ProductPage {
     return this.productInfo?.is_sale ?? 1;
   }
 
-  /** The specification line: the chosen values, or the hint while none is chosen. */
+  /** The SKU line: the chosen values, or the hint while none is chosen. */
   get skuLine(): string {
     return this.selectedArr.filter(Boolean).join('、') || NO_CHOICE;
   }
