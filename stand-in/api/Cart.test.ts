@@ -52,6 +52,8 @@ describe('AddStoreGoodsCart', () => {
     ['goods off sale', { goods_id: '24', sku_id: sku(24, 0), num: '1' }, '商品已下架,无法购买'],
     ['unknown goods', { goods_id: '999' }, '商品不存在'],
     ['an unknown store', { store_id: '99' }, '店铺不存在'],
+    ['platform goods under a store that neither is the user’s nor lists them', { store_id: '3' }, '店铺不符'],
+    ['platform goods under a store that lists other goods', { store_id: '4' }, '店铺不符'],
     ['an unknown action', { is_show: '3' }, '参数错误'],
     ['a kind this server does not sell here', { type: '5' }, '暂不支持该类商品'],
     ['store goods for another store', { type: '4', store_id: '3', goods_id: '1', sku_id: '1', num: '1' }, '店铺不符'],
@@ -60,6 +62,21 @@ describe('AddStoreGoodsCart', () => {
     const app = await server();
     expect(await add(app, { ...LINE, ...change })).toEqual({ code: 204, error });
     expect(lines(app)).toEqual([]);
+  });
+
+  it.each<[string, number, Record<string, string>, number]>([
+    ['user 1, of the platform’s store', 1, {}, 1],
+    ['user 2, of store 2', 2, {}, 2],
+    ['user 11, of store 3, which lists no platform goods', 11, {}, 3],
+    ['user 1 on an activity link of store 2, which lists the goods', 1, { store_id: '2', activity: '785' }, 2],
+    ['user 1 on an activity link of store 3, which does not', 1, { store_id: '3', activity: '785' }, 1],
+  ])('files platform goods under the store their product page names to %s', async (_name, user, link, store) => {
+    const app = await server();
+    const key = DEMO_USERS[user - 1].token;
+    const info = await post(app, 'api/Goodslist/GoodsInfo', { ...block({ port: 'android', key }), goods_id: '1', ...link }).then((r) => r.body);
+    expect(info.datas[0].store_id).toBe(store);
+    expect(await add(app, { ...LINE, store_id: String(info.datas[0].store_id) }, key)).toMatchObject({ status: 1 });
+    expect(lines(app)).toMatchObject([{ user_id: user, store_id: store, goods_id: 1 }]);
   });
 
   it('counts the line already in the cart against the stock', async () => {
