@@ -261,6 +261,34 @@ describe('package lines', () => {
     expect([lines(app), packageGoods(app)]).toEqual([[], []]);
   });
 
+  // Every SKU of package 4 has 99 in stock.
+  it.each<[string, ReturnType<typeof k57>[], { status: 1 } | { code: 204; error: string }]>([
+    ['goods 14 (minimum 0) at its stock', [k57(14, sku(14, 0), 99)], { status: 1 }],
+    ['goods 14 one over its stock', [k57(14, sku(14, 0), 100)], { code: 204, error: '库存不足' }],
+    ['goods 14 at the most a line takes, far over its stock', [k57(14, sku(14, 0), 999)], { code: 204, error: '库存不足' }],
+    ['goods 1 on its step of 2, over its stock', [k57(1, sku(1, 0), 100)], { code: 204, error: '库存不足' }],
+    ['goods 4 on its step of 2, at its stock less one step', [k57(4, sku(4, 0), 98)], { status: 1 }],
+    ['a line in stock beside one over it', [k57(1, sku(1, 0), 2), k57(14, sku(14, 0), 100)], { code: 204, error: '库存不足' }],
+    ['a line over the most a line takes', [k57(14, sku(14, 0), 1000)], { code: 204, error: '请选择购买数量' }],
+  ])('a K57 line of %s: checked against the stock, nothing written when refused', async (_name, list, reply) => {
+    const app = await server();
+    const answer = await add(app, { ...K57, group_list: JSON.stringify(list) });
+    expect(answer).toMatchObject(reply);
+    expect(lines(app)).toHaveLength('status' in reply ? 1 : 0);
+    expect(packageGoods(app)).toHaveLength('status' in reply ? list.length : 0);
+  });
+
+  it.each<[string, number, { status: 1 } | { code: 204; error: string }]>([
+    ['as many as the dining space holds', 3, { status: 1 }],
+    ['one fewer than the dining space holds', 2, { code: 204, error: '库存不足' }],
+  ])('a whole-house line whose dining chairs have in stock %s', async (_name, stock, reply) => {
+    const app = await server();
+    const [living, , dining] = spaceIds(app, 1);
+    app.db.prepare('UPDATE skus SET stock = ? WHERE sku_id = ?').run(stock, Number(sku(6, 0)));
+    expect(await add(app, { ...HOUSE, space_ids: `${living},${dining}`, is_all: '0' })).toMatchObject(reply);
+    expect([lines(app).length, packageGoods(app).length]).toEqual('status' in reply ? [1, 4] : [0, 0]);
+  });
+
   it('asks a guest to sign in', async () => {
     expect(await add(await server(), { ...K57, group_list: TWO_LINES }, '')).toEqual({ code: 201, error: '请先登录' });
   });

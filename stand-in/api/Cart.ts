@@ -1,4 +1,4 @@
-import { nowText } from '../db';
+import { nowText, type Db } from '../db';
 import { member, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import { lightPrice } from '../../src/net/light';
@@ -17,7 +17,8 @@ import { yuan } from '../sim-pay';
 // lighting goods the platform's, platform goods the store their product page names.
 // A package goes in as one line of its own (`sku_id` 0, `num` 1) priced at what it holds: a
 // whole-house package the prices of its ticked spaces, a K57 package its chosen SKUs, each
-// checked against the package's own slots. The cart lists, re-counts and deletes the user's own
+// checked against the package's own slots and its quantity rules; every SKU a package line holds
+// is checked against its stock. The cart lists, re-counts and deletes the user's own
 // lines only, and never a line that has gone into an order.
 
 /** `type` of the request (cartType) that this server sells here. */
@@ -156,6 +157,20 @@ function k57Line(call: MemberCall): PricedPackage {
   return { store_id: pkg.store_id, group_id: pkg.group_id, cents, items };
 }
 
+/**
+ * Every SKU of a package line within its stock, as a single goods line is: a SKU that the line
+ * holds more than once (the same goods in two spaces) counts with all its pieces.
+ */
+function packageInStock(db: Db, line: PricedPackage): PricedPackage {
+  const pieces = new Map<number, number>();
+  for (const item of line.items) pieces.set(item.sku_id, (pieces.get(item.sku_id) ?? 0) + item.num);
+  const stock = db.prepare('SELECT stock FROM skus WHERE sku_id = ?');
+  for (const [sku_id, num] of pieces) {
+    if (num > ((stock.get(sku_id) as { stock: number } | undefined)?.stock ?? 0)) throw new Refusal('库存不足');
+  }
+  return line;
+}
+
 /** A package line of its own, with its goods; answers its id. */
 function addPackage(call: MemberCall, type: number, isShow: 1 | 2, line: PricedPackage): number {
   const { db, user } = call;
@@ -198,7 +213,7 @@ function addCart(call: MemberCall): Reply {
   const num = idOf(fields.num);
   if (num === null || num > MAX_NUM) throw new Refusal('请选择购买数量');
   if (type === HOUSE_PACKAGE || type === K57_PACKAGE) {
-    const id = addPackage(call, type, isShow, type === HOUSE_PACKAGE ? houseLine(call) : k57Line(call));
+    const id = addPackage(call, type, isShow, packageInStock(db, type === HOUSE_PACKAGE ? houseLine(call) : k57Line(call)));
     return ok(isShow === 2 ? [id] : id);
   }
   let line: Priced;
