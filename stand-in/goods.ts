@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { Call } from './endpoint';
+import type { Call, User } from './endpoint';
 
 // Goods as the catalogue endpoints answer them: the list form (`goodsItem`) and the lookups
 // that the product, cart and collection endpoints share.
@@ -53,6 +53,19 @@ export interface StoreGoodsRow {
 
 export function storeExists(db: Db, id: number | null): boolean {
   return id !== null && !!db.prepare('SELECT 1 FROM stores WHERE store_id = ?').get(id);
+}
+
+/** The platform's own store, the store of a guest. */
+export const PLATFORM_STORE_ID = 1;
+
+/**
+ * Whether a store sells a platform goods to a user: the user's own store (the platform's for a
+ * guest) sells every platform goods, any other store those on its own list, which its activity
+ * links offer.
+ */
+export function sellsPlatformGoods(db: Db, user: Pick<User, 'store_id'> | null, store_id: number, goods_id: number): boolean {
+  if (store_id === (user?.store_id ?? PLATFORM_STORE_ID)) return true;
+  return !!db.prepare('SELECT 1 FROM platform_goods WHERE store_id = ? AND goods_id = ?').get(store_id, goods_id);
 }
 
 export function findGoods(db: Db, id: number | null): GoodsRow | undefined {

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -245,5 +245,52 @@ describe('the demo video clips', () => {
 
   it.each(['/media/demo/clip-9.webm', '/media/demo/make-clips.sh', '/media/demo/../demo/clip-1.webm.js'])('has nothing at %s', async (url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+});
+
+/** The characters a TrueType font maps to glyphs: its cmap's Unicode subtable of format 4 (the basic plane). */
+function fontCharacters(font: Buffer): string[] {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const entry = 12 + i * 16;
+    if (font.toString('latin1', entry, entry + 4) === 'cmap') cmap = font.readUInt32BE(entry + 8);
+  }
+  const chars: string[] = [];
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    if (font.readUInt16BE(sub) !== 4) continue;
+    const segments = font.readUInt16BE(sub + 6) / 2;
+    const ends = sub + 14;
+    const starts = ends + segments * 2 + 2;
+    for (let s = 0; s < segments; s++) {
+      for (let c = font.readUInt16BE(starts + s * 2); c <= font.readUInt16BE(ends + s * 2) && c !== 0xffff; c++) chars.push(String.fromCharCode(c));
+    }
+    return chars;
+  }
+  return chars;
+}
+
+describe("the brand ranking's display font", () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it('is a TrueType font at the address the ranking loads, cut to the rank numbers it draws', async () => {
+    const res = await app.inject({ method: 'GET', url: '/images/shop/icons/recomBrand/DIN-Bold.ttf' });
+    expect([res.statusCode, res.headers['content-type'], res.headers['cache-control']]).toEqual([200, 'font/ttf', CACHE_PICTURE]);
+    // The TrueType version every such font starts with.
+    expect(res.rawPayload.subarray(0, 4).toString('hex')).toBe('00010000');
+    expect(fontCharacters(res.rawPayload).sort()).toEqual([...'NO.0123456789'].sort());
+  });
+
+  it('has its licence beside it, the SIL Open Font License, under which it may be served cut', () => {
+    const licence = readFileSync(join(import.meta.dirname, 'media', 'fonts', 'OFL.txt'), 'utf8');
+    expect(licence).toContain('SIL OPEN FONT LICENSE Version 1.1');
+    expect(licence).toContain('Copyright 2017 The Barlow Project Authors');
   });
 });

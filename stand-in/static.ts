@@ -10,7 +10,7 @@ import { QR_DIR, qrPictureAt, requestOrigin } from './links';
 import { UPLOAD_PATH, findUpload } from './uploads';
 
 // Everything the server sends that is not an API reply: pictures (drawn at start, QR codes drawn
-// when asked for, and uploads), the demo video clips, the built app under /web/shop/ and at /,
+// when asked for, and uploads), the ranking's display font, the demo video clips, the built app under /web/shop/ and at /,
 // the agreement page and the business school's page.
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -52,6 +52,15 @@ function demoClips(): Map<string, Buffer> {
     if (/^[a-z0-9-]+\.webm$/.test(name)) clips.set(`media/demo/${name}`, readFileSync(join(MEDIA_DIR, name)));
   }
   return clips;
+}
+
+/** The brand ranking's display font (media/fonts/ beside this file, with its licence), at the path the app loads. */
+const FONT_FILES: Record<string, string> = {
+  'images/shop/icons/recomBrand/DIN-Bold.ttf': join(dirname(fileURLToPath(import.meta.url)), 'media', 'fonts', 'DIN-Bold.ttf'),
+};
+
+function demoFonts(): Map<string, Picture> {
+  return new Map(Object.entries(FONT_FILES).map(([path, file]) => [path, { type: CONTENT_TYPES['.ttf'], body: readFileSync(file) }]));
 }
 
 /** The byte range a `Range` header asks of a body of `size` bytes: null for the whole body, 'unsatisfiable' past its end. */
@@ -162,6 +171,7 @@ export interface StaticOptions {
 
 export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: StaticOptions): void {
   const root = resolve(distDir);
+  const fonts = demoFonts();
 
   /**
    * A file of the built app by its path below dist/ ("" is index.html), as the build's
@@ -191,7 +201,7 @@ export function registerStatic(app: FastifyInstance, { db, pictures, distDir }: 
       ? uploadPicture(path.slice(UPLOAD_PATH.length))
       : path.startsWith(QR_DIR)
         ? qrPictureAt(path, requestOrigin(req))
-        : pictures.get(path);
+        : (pictures.get(path) ?? fonts.get(path));
     return picture ? sendPicture(reply, picture) : notFound(reply);
   });
 

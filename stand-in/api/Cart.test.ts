@@ -52,6 +52,8 @@ describe('AddStoreGoodsCart', () => {
     ['goods off sale', { goods_id: '24', sku_id: sku(24, 0), num: '1' }, '商品已下架,无法购买'],
     ['unknown goods', { goods_id: '999' }, '商品不存在'],
     ['an unknown store', { store_id: '99' }, '店铺不存在'],
+    ['platform goods under a store that neither is the user’s nor lists them', { store_id: '3' }, '店铺不符'],
+    ['platform goods under a store that lists other goods', { store_id: '4' }, '店铺不符'],
     ['an unknown action', { is_show: '3' }, '参数错误'],
     ['a kind this server does not sell here', { type: '5' }, '暂不支持该类商品'],
     ['store goods for another store', { type: '4', store_id: '3', goods_id: '1', sku_id: '1', num: '1' }, '店铺不符'],
@@ -60,6 +62,21 @@ describe('AddStoreGoodsCart', () => {
     const app = await server();
     expect(await add(app, { ...LINE, ...change })).toEqual({ code: 204, error });
     expect(lines(app)).toEqual([]);
+  });
+
+  it.each<[string, number, Record<string, string>, number]>([
+    ['user 1, of the platform’s store', 1, {}, 1],
+    ['user 2, of store 2', 2, {}, 2],
+    ['user 11, of store 3, which lists no platform goods', 11, {}, 3],
+    ['user 1 on an activity link of store 2, which lists the goods', 1, { store_id: '2', activity: '785' }, 2],
+    ['user 1 on an activity link of store 3, which does not', 1, { store_id: '3', activity: '785' }, 1],
+  ])('files platform goods under the store their product page names to %s', async (_name, user, link, store) => {
+    const app = await server();
+    const key = DEMO_USERS[user - 1].token;
+    const info = await post(app, 'api/Goodslist/GoodsInfo', { ...block({ port: 'android', key }), goods_id: '1', ...link }).then((r) => r.body);
+    expect(info.datas[0].store_id).toBe(store);
+    expect(await add(app, { ...LINE, store_id: String(info.datas[0].store_id) }, key)).toMatchObject({ status: 1 });
+    expect(lines(app)).toMatchObject([{ user_id: user, store_id: store, goods_id: 1 }]);
   });
 
   it('counts the line already in the cart against the stock', async () => {
@@ -242,6 +259,34 @@ describe('package lines', () => {
     const app = await server();
     expect(await add(app, { ...K57, ...change })).toEqual({ code: 204, error });
     expect([lines(app), packageGoods(app)]).toEqual([[], []]);
+  });
+
+  // Every SKU of package 4 has 99 in stock.
+  it.each<[string, ReturnType<typeof k57>[], { status: 1 } | { code: 204; error: string }]>([
+    ['goods 14 (minimum 0) at its stock', [k57(14, sku(14, 0), 99)], { status: 1 }],
+    ['goods 14 one over its stock', [k57(14, sku(14, 0), 100)], { code: 204, error: '库存不足' }],
+    ['goods 14 at the most a line takes, far over its stock', [k57(14, sku(14, 0), 999)], { code: 204, error: '库存不足' }],
+    ['goods 1 on its step of 2, over its stock', [k57(1, sku(1, 0), 100)], { code: 204, error: '库存不足' }],
+    ['goods 4 on its step of 2, at its stock less one step', [k57(4, sku(4, 0), 98)], { status: 1 }],
+    ['a line in stock beside one over it', [k57(1, sku(1, 0), 2), k57(14, sku(14, 0), 100)], { code: 204, error: '库存不足' }],
+    ['a line over the most a line takes', [k57(14, sku(14, 0), 1000)], { code: 204, error: '请选择购买数量' }],
+  ])('a K57 line of %s: checked against the stock, nothing written when refused', async (_name, list, reply) => {
+    const app = await server();
+    const answer = await add(app, { ...K57, group_list: JSON.stringify(list) });
+    expect(answer).toMatchObject(reply);
+    expect(lines(app)).toHaveLength('status' in reply ? 1 : 0);
+    expect(packageGoods(app)).toHaveLength('status' in reply ? list.length : 0);
+  });
+
+  it.each<[string, number, { status: 1 } | { code: 204; error: string }]>([
+    ['as many as the dining space holds', 3, { status: 1 }],
+    ['one fewer than the dining space holds', 2, { code: 204, error: '库存不足' }],
+  ])('a whole-house line whose dining chairs have in stock %s', async (_name, stock, reply) => {
+    const app = await server();
+    const [living, , dining] = spaceIds(app, 1);
+    app.db.prepare('UPDATE skus SET stock = ? WHERE sku_id = ?').run(stock, Number(sku(6, 0)));
+    expect(await add(app, { ...HOUSE, space_ids: `${living},${dining}`, is_all: '0' })).toMatchObject(reply);
+    expect([lines(app).length, packageGoods(app).length]).toEqual('status' in reply ? [1, 4] : [0, 0]);
   });
 
   it('asks a guest to sign in', async () => {

@@ -3,7 +3,7 @@ import { member, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import { lightPrice } from '../../src/net/light';
 import { LIGHT_GOODS, cartLines, idList, isPackageLine, linePicture, linesOf, type CartLine } from '../cart-lines';
-import { findGoods, findStoreGoods, idOf } from '../goods';
+import { PLATFORM_STORE_ID, findGoods, findStoreGoods, idOf, sellsPlatformGoods, storeExists } from '../goods';
 import { findLightProduct, findLightSku } from '../light/catalogue';
 import { HOUSE_GOODS_TYPE, K57_GOODS_TYPE, findPackage, packageSpaces, type PackageRow, type PackageSpace } from '../packages';
 import { timesCents, toCents } from '../../src/platform/money';
@@ -13,9 +13,12 @@ import { yuan } from '../sim-pay';
 // (`is_show` 2, a line of its own whose id goes to checkout). The server checks that the SKU is
 // one of the goods', the quantity against the SKU's minimum and stock, and prices the line from
 // its own rows (lighting goods: from the partner's catalogue); no price of the client's is read.
+// A line goes under the goods' own store and no other: store goods and packages their record's,
+// lighting goods the platform's, platform goods the store their product page names.
 // A package goes in as one line of its own (`sku_id` 0, `num` 1) priced at what it holds: a
 // whole-house package the prices of its ticked spaces, a K57 package its chosen SKUs, each
-// checked against the package's own slots. The cart lists, re-counts and deletes the user's own
+// checked against the package's own slots and its quantity rules; every SKU a package line holds
+// is checked against its stock. The cart lists, re-counts and deletes the user's own
 // lines only, and never a line that has gone into an order.
 
 /** `type` of the request (cartType) that this server sells here. */
@@ -24,8 +27,6 @@ const K57_PACKAGE = 2;
 const HOUSE_PACKAGE = 3;
 const STORE_GOODS = 4;
 const MAX_NUM = 999;
-/** Lighting goods are sold by the platform's own store. */
-const PLATFORM_STORE = 1;
 
 /** The cart line's `is_house`: 2 a whole-house package, 1 a K57 one. */
 function isHouseOfCartLine(type: number): 1 | 2 {
@@ -43,10 +44,6 @@ interface Priced {
   stock: number;
 }
 
-function storeExists(db: Db, id: number | null): boolean {
-  return id !== null && !!db.prepare('SELECT 1 FROM stores WHERE store_id = ?').get(id);
-}
-
 function platformLine(call: MemberCall): Priced {
   const { db, fields } = call;
   const goods = findGoods(db, idOf(fields.goods_id));
@@ -55,9 +52,10 @@ function platformLine(call: MemberCall): Priced {
   const sku = db.prepare('SELECT sku_id, retail_price, self_price, coefficient_num, stock FROM skus WHERE sku_id = ? AND goods_id = ?')
     .get(idOf(fields.sku_id) ?? 0, goods.goods_id) as { sku_id: number; retail_price: string; self_price: string; coefficient_num: number; stock: number } | undefined;
   if (!sku) throw new Refusal('请选择该商品的规格');
-  // Platform goods are sold by any store of the mall.
+  // Filed under the store the product page names: the user's own, or one that lists the goods.
   const store_id = idOf(fields.store_id);
   if (!storeExists(db, store_id)) throw new Refusal('店铺不存在');
+  if (!sellsPlatformGoods(db, call.user, store_id!, goods.goods_id)) throw new Refusal('店铺不符');
   return { store_id: store_id!, goods_id: goods.goods_id, sku_id: sku.sku_id, price: sku.retail_price, self_price: sku.self_price, step: sku.coefficient_num > 0 ? sku.coefficient_num : 1, stock: sku.stock };
 }
 
@@ -159,6 +157,20 @@ function k57Line(call: MemberCall): PricedPackage {
   return { store_id: pkg.store_id, group_id: pkg.group_id, cents, items };
 }
 
+/**
+ * Every SKU of a package line within its stock, as a single goods line is: a SKU that the line
+ * holds more than once (the same goods in two spaces) counts with all its pieces.
+ */
+function packageInStock(db: Db, line: PricedPackage): PricedPackage {
+  const pieces = new Map<number, number>();
+  for (const item of line.items) pieces.set(item.sku_id, (pieces.get(item.sku_id) ?? 0) + item.num);
+  const stock = db.prepare('SELECT stock FROM skus WHERE sku_id = ?');
+  for (const [sku_id, num] of pieces) {
+    if (num > ((stock.get(sku_id) as { stock: number } | undefined)?.stock ?? 0)) throw new Refusal('库存不足');
+  }
+  return line;
+}
+
 /** A package line of its own, with its goods; answers its id. */
 function addPackage(call: MemberCall, type: number, isShow: 1 | 2, line: PricedPackage): number {
   const { db, user } = call;
@@ -181,7 +193,7 @@ function addPackage(call: MemberCall, type: number, isShow: 1 | 2, line: PricedP
  */
 function lightLine(call: MemberCall): Priced {
   const { fields } = call;
-  if (idOf(fields.store_id) !== PLATFORM_STORE) throw new Refusal('店铺不符');
+  if (idOf(fields.store_id) !== PLATFORM_STORE_ID) throw new Refusal('店铺不符');
   const product = findLightProduct(fields.goods_id);
   if (!product) throw new Refusal('商品不存在');
   if (product.putaway_ !== 1) throw new Refusal('商品已下架,无法购买');
@@ -190,7 +202,7 @@ function lightLine(call: MemberCall): Priced {
   const price = lightPrice(sku.cost_);
   if (price === null) throw new Refusal('该规格暂不可购买');
   const text = price.toFixed(2);
-  return { store_id: PLATFORM_STORE, goods_id: product.id_, sku_id: sku.id_, price: text, self_price: text, step: 1, stock: sku.enable_stock_ };
+  return { store_id: PLATFORM_STORE_ID, goods_id: product.id_, sku_id: sku.id_, price: text, self_price: text, step: 1, stock: sku.enable_stock_ };
 }
 
 function addCart(call: MemberCall): Reply {
@@ -201,7 +213,7 @@ function addCart(call: MemberCall): Reply {
   const num = idOf(fields.num);
   if (num === null || num > MAX_NUM) throw new Refusal('请选择购买数量');
   if (type === HOUSE_PACKAGE || type === K57_PACKAGE) {
-    const id = addPackage(call, type, isShow, type === HOUSE_PACKAGE ? houseLine(call) : k57Line(call));
+    const id = addPackage(call, type, isShow, packageInStock(db, type === HOUSE_PACKAGE ? houseLine(call) : k57Line(call)));
     return ok(isShow === 2 ? [id] : id);
   }
   let line: Priced;

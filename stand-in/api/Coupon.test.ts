@@ -42,6 +42,18 @@ describe('CouponList', () => {
     expect(names(await call(app, { status: '3' }))).toEqual(['国庆满500减50', '木语周年庆满1500减150', '双十一满2000减200']);
   });
 
+  it('shows every demo coupon, valid, ended or used, starting before it ends', async () => {
+    const app = await server();
+    const held = app.db.prepare('SELECT uc.user_id, c.card_name, uc.add_time, c.end_time FROM user_coupons uc JOIN coupons c USING (coupon_id)').all() as
+      { add_time: string; end_time: string }[];
+    expect(held.length).toBeGreaterThan(0);
+    expect(held.filter((c) => !(c.add_time < c.end_time))).toEqual([]);
+    const ended = (await call(app, { status: '3' })).datas as { coupon: { coupon_name: string }; add_time: string; end_time: string }[];
+    expect(ended.map((r) => [r.coupon.coupon_name, r.add_time < r.end_time])).toEqual([
+      ['国庆满500减50', true], ['木语周年庆满1500减150', true], ['双十一满2000减200', true],
+    ]);
+  });
+
   it('leaves used coupons out of both states', async () => {
     const app = await server();
     // One valid and one ended coupon go into user 1's demo order 12.

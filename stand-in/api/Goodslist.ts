@@ -2,7 +2,7 @@ import { nowText, type Db } from '../db';
 import { filterFields, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
 import { PAGE, choiceField, guest, idField, idListField, wholeField, type Call } from '../endpoint';
 import { Refusal, ok } from '../envelope';
-import { GOODS_FIELDS, avatarUrl, collectId, findGoods, goodsItem, idOf, pageOf, storeExists, storeGoodsItem, type GoodsRow } from '../goods';
+import { GOODS_FIELDS, PLATFORM_STORE_ID, avatarUrl, collectId, findGoods, goodsItem, idOf, pageOf, sellsPlatformGoods, storeGoodsItem, type GoodsRow } from '../goods';
 import { decipherLink } from '../link-cipher';
 import { webShopPrefix } from '../links';
 import { containing, keywordField, recordSearch } from '../search';
@@ -17,18 +17,18 @@ const MAX_SIMILAR = 20;
 const SHOTS_SHOWN = 9;
 const COMMENTS_SHOWN = 5;
 const MAX_LINK_LENGTH = 2048;
-const SELF_STORE_ID = 1;
 
 const urls = (call: Call, rows: { image: string }[]) => rows.map((r) => call.url(r.image));
 
 /**
  * The store a platform product is sold by on this page: the activity's store for a web-shop
- * activity link, else the user's own store, the platform's store for a guest.
+ * activity link of a store that sells it, else the user's own store, the platform's for a guest.
+ * The cart files the product under the store this names.
  */
-function sellingStore(call: Call): number {
+function sellingStore(call: Call, goods_id: number): number {
   const activityStore = idOf(call.fields.store_id);
-  if (call.fields.activity && storeExists(call.db, activityStore)) return activityStore!;
-  return call.user?.store_id ?? SELF_STORE_ID;
+  if (call.fields.activity && activityStore !== null && sellsPlatformGoods(call.db, call.user, activityStore, goods_id)) return activityStore;
+  return call.user?.store_id ?? PLATFORM_STORE_ID;
 }
 
 function goodsRecord(call: Call, g: GoodsRow & Record<string, any>) {
@@ -49,7 +49,7 @@ function goodsRecord(call: Call, g: GoodsRow & Record<string, any>) {
     goods_id: id,
     goods_name: g.goods_name,
     goods_type: 1,
-    store_id: sellingStore(call),
+    store_id: sellingStore(call, id),
     image: call.url(g.image),
     image_thumb: call.url(g.image_middle),
     retail_price: g.retail_price,

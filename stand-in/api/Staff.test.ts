@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { DEMO_CUSTOMERS, DEMO_STAFF, DEMO_USERS } from '../db/seed';
 import { block, freshServers, post } from '../testing';
-import { ALREADY_STAFF, BAD_ROYALTY, NONE_CHOSEN, NOT_MANAGER, NOT_OWN_STAFF, NO_USER } from './Staff';
+import { BAD_ROYALTY, NONE_CHOSEN, NOT_CUSTOMER, NOT_MANAGER, NOT_OWN_STAFF } from './Staff';
 
 // Store staff on the server: store 2 (owner user 2; user 3 its distributor) has the staff of
-// DEMO_STAFF (users 4, 16 and 17, entries 1 to 3); the other stores have none.
+// DEMO_STAFF (users 4, 16 and 17, entries 1 to 3); the other stores have none. User 3 referred
+// user 1 and users 16 to 29, user 2 users 3 and 4; user 13, owner of store 3, referred nobody.
 
 const server = freshServers();
 const token = (user: number) => DEMO_USERS[user - 1].token;
@@ -65,15 +66,41 @@ describe('Add', () => {
     ['a commission above 100', { user_id: '20', royalty: '100.01' }, BAD_ROYALTY],
     ['three decimals', { user_id: '20', royalty: '1.234' }, BAD_ROYALTY],
     ['a commission that is no number', { user_id: '20', royalty: 'abc' }, BAD_ROYALTY],
-    ['no user', { user_id: '', royalty: '47' }, NO_USER],
-    ['a user that does not exist', { user_id: '999', royalty: '47' }, NO_USER],
-    ['himself', { user_id: '3', royalty: '47' }, NO_USER],
-    ['the store’s owner', { user_id: '2', royalty: '47' }, NO_USER],
-    ['a user already on the staff', { user_id: '16', royalty: '47' }, ALREADY_STAFF],
+    ['no user', { user_id: '', royalty: '47' }, NOT_CUSTOMER],
+    ['a user that does not exist', { user_id: '999', royalty: '47' }, NOT_CUSTOMER],
+    ['himself', { user_id: '3', royalty: '47' }, NOT_CUSTOMER],
+    ['the store’s owner', { user_id: '2', royalty: '47' }, NOT_CUSTOMER],
+    ['a customer already on the staff', { user_id: '16', royalty: '47' }, NOT_CUSTOMER],
   ])('refuses %s and adds nothing', async (_name, fields, error) => {
     const app = await server();
     expect(await add(app, fields)).toEqual({ code: 204, error });
     expect(staffOf(app, 2)).toEqual(DEMO_STAFF.map(([user_id, royalty]) => ({ user_id, royalty })));
+  });
+
+  it.each<[string, number, Record<string, string>, boolean]>([
+    ['a customer of user 3', 3, { user_id: '18' }, true],
+    ['user 1, a customer of user 3 from another store', 3, { user_id: '1' }, true],
+    ['a customer, naming another store’s store_id', 3, { user_id: '19', store_id: '3' }, true],
+    ['user 3 for the owner, who referred him', 2, { user_id: '3' }, true],
+    ['a user nobody referred', 3, { user_id: '5' }, false],
+    ['a customer of another user', 3, { user_id: '2' }, false],
+    ['a customer already staff of another store', 3, { user_id: '21' }, false],
+    ['a customer already staff of another store, naming that store', 3, { user_id: '21', store_id: '3' }, false],
+    ['user 2 for the owner of store 3, who referred nobody', 13, { user_id: '2', store_id: '3' }, false],
+    ['user 9 for the owner of store 3', 13, { user_id: '9', store_id: '3' }, false],
+  ])('enrols %s only when he is the adding user’s customer and nobody’s staff', async (_name, user, fields, added) => {
+    const app = await server();
+    // User 21, a customer of user 3, is already a distributor of store 3.
+    app.db.prepare("INSERT INTO store_admins (store_id, user_id, type, royalty, add_time) VALUES (3, 21, 5, 100, 'now')").run();
+    const before = app.db.prepare('SELECT store_id, user_id, royalty FROM store_admins ORDER BY store_admin_id').all();
+    const reply = await add(app, { royalty: '47', ...fields }, user);
+    const after = app.db.prepare('SELECT store_id, user_id, royalty FROM store_admins ORDER BY store_admin_id').all();
+    if (added) {
+      const store = DEMO_USERS[user - 1].store_id;
+      expect([reply, after]).toEqual([{ status: 1, datas: '添加成功' }, [...before, { store_id: store, user_id: Number(fields.user_id), royalty: 4700 }]]);
+    } else {
+      expect([reply, after]).toEqual([{ code: 204, error: '只能添加您的客户' }, before]);
+    }
   });
 
   it('refuses a plain user and adds nothing', async () => {

@@ -3,19 +3,19 @@ import { nowText } from '../db';
 import { ID, idListField, listWindow, member, wholeNumber, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { amountCents, fixedCents } from '../../src/platform/money';
-import { MANAGERS, phoneKeyword, sortOrder } from '../customers';
+import { MANAGERS, isCustomer, phoneKeyword, sortOrder } from '../customers';
 
 // The staff of a store: its distributors, listed, added with a commission and removed. Only a
 // merchant (2) or a distributor (3) manages them, and only those of his own store, whatever
-// store the request names.
+// store the request names. He adds only his own customers (the users he referred) who are on
+// no store's staff yet; any other user id gets one answer, so that walking the ids learns nothing.
 
 /** A commission of 0 to 100 %, in hundredths. */
 const MAX_ROYALTY = 10_000;
 const PAGE_SIZE = 10;
 
 export const NOT_MANAGER = '无权管理员工';
-export const NO_USER = '用户不存在';
-export const ALREADY_STAFF = '该用户已是员工';
+export const NOT_CUSTOMER = '只能添加您的客户';
 export const BAD_ROYALTY = '提成必须是0到100的数字，最多两位小数';
 export const NOT_OWN_STAFF = '只能删除本店的员工';
 export const NONE_CHOSEN = '至少要选择一个';
@@ -60,7 +60,7 @@ function list(call: MemberCall): Reply {
   );
 }
 
-/** Makes an existing other user, staff of no store yet, a distributor of the own store. */
+/** Makes a customer of the user of `key`, staff of no store yet, a distributor of the own store. */
 function add(call: MemberCall): Reply {
   const storeId = managedStore(call);
   const { db, fields, user } = call;
@@ -68,9 +68,9 @@ function add(call: MemberCall): Reply {
   if (!Number.isFinite(royalty) || royalty > MAX_ROYALTY) throw new Refusal(BAD_ROYALTY);
   const staffId = wholeNumber(fields.user_id, ID);
   const owner = db.prepare('SELECT owner_id FROM stores WHERE store_id = ?').get(storeId) as { owner_id: number } | undefined;
-  if (staffId === null || staffId === user.user_id || staffId === owner?.owner_id) throw new Refusal(NO_USER);
-  if (!db.prepare('SELECT 1 FROM users WHERE user_id = ?').get(staffId)) throw new Refusal(NO_USER);
-  if (db.prepare('SELECT 1 FROM store_admins WHERE user_id = ?').get(staffId)) throw new Refusal(ALREADY_STAFF);
+  const addable = staffId !== null && staffId !== owner?.owner_id && isCustomer(db, user.user_id, staffId)
+    && !db.prepare('SELECT 1 FROM store_admins WHERE user_id = ?').get(staffId);
+  if (!addable) throw new Refusal(NOT_CUSTOMER);
   db.prepare('INSERT INTO store_admins (store_id, user_id, type, royalty, add_time) VALUES (?, ?, 5, ?, ?)').run(storeId, staffId, royalty, nowText());
   return ok('添加成功');
 }

@@ -63,6 +63,19 @@ describe('UserInfo', () => {
     expect((await call(app, 'api/User/UserNotice', {}, token(2))).datas).toBe(120);
   });
 
+  it.each<[string, number, string, (app: FastifyInstance) => void]>([
+    ['user 1, with nothing', 1, '0.00', () => undefined],
+    ['user 2', 2, '1280.50', () => undefined],
+    ['user 3', 3, '9.50', () => undefined],
+    ['user 2 after his balance changed', 2, '0.07', (app) => app.db.prepare('UPDATE wallets SET balance = 7 WHERE user_id = 2').run()],
+  ])('answers as user_money the balance the wallet page shows: %s', async (_name, user, money, change) => {
+    const app = await server();
+    change(app);
+    const info = await call(app, 'api/User/UserInfo', {}, token(user));
+    const wallet = await call(app, 'api/User/MyWallet', {}, token(user));
+    expect([info.datas.user_money, wallet.datas.money]).toEqual([money, money]);
+  });
+
   it('answers a guest 201', async () => {
     expect(await call(await server(), 'api/User/UserInfo')).toEqual({ code: 201, error: '请先登录' });
   });

@@ -106,8 +106,8 @@ export default [
   // Unread notices, the badge of the last tab.
   member('api/User/UserNotice', (call) => ok(unreadNotices(call.db, call.user.user_id))),
 
-  // The user centre's record: the session's fields with the user's counters. No wallet is kept
-  // yet, so the balance is nothing.
+  // The user centre's record: the session's fields with the user's counters and his wallet's
+  // balance, read from the wallet as the wallet page reads it.
   member('api/User/UserInfo', (call) => {
     const { db, user } = call;
     // Goods, packages and design cases alike, as the collection page lists them.
@@ -118,7 +118,7 @@ export default [
       ...sessionRecord(call, user, call.fields.key),
       collect_num: collects.n,
       notice_count: unreadNotices(db, user.user_id),
-      user_money: '0.00',
+      user_money: fixedCents(walletOf(db, user.user_id).balance),
       ...orderCounts(db, user.user_id),
     });
   }),

@@ -34,6 +34,8 @@ describe('GoodsInfo', () => {
 
   it.each([
     ['the activity’s store on an activity link', { store_id: '2', activity: '785' }, '', 2],
+    ['the user’s own store on an activity link of a store that does not list it', { store_id: '3', activity: '785' }, token(2), 2],
+    ['the platform’s store for a guest on an activity link of an unknown store', { store_id: '99', activity: '785' }, '', 1],
     ['the user’s own store otherwise', { store_id: '3' }, token(2), 2],
     ['the platform’s store for a guest', {}, '', 1],
   ])('sells through %s', async (_name, fields, key, store) => {

@@ -1311,7 +1311,9 @@ const DEMO_REGIONS: [province: string, province_id: string, city: string, city_i
 /**
  * Coupon kinds: the platform's store gives an amount-off coupon, a discount coupon and one
  * that has ended; store 2 an amount-off coupon of its own. Every demo user holds one of each
- * of these four, but user 4 no ended one and user 9 none at all.
+ * of these four, but user 4 no ended one and user 9 none at all. A user got each coupon at
+ * `granted` (the seed's time when not given), which the coupon list shows as its start: always
+ * before its end.
  */
 export const DEMO_COUPONS = [
   { coupon_id: 1, store_id: SELF_STORE_ID, card_name: '满1000减100', card_type: 1, amount: '100.00', use_price: '1000.00', end_time: '2099-12-31 23:59:59' },
@@ -1323,9 +1325,20 @@ export const DEMO_COUPONS = [
   { coupon_id: 6, store_id: 3, card_name: '栖居设计费抵用券', card_type: 1, amount: '200.00', use_price: '2000.00', end_time: '2098-12-31 23:59:59' },
   { coupon_id: 7, store_id: 4, card_name: '禾木满8000减800', card_type: 1, amount: '800.00', use_price: '8000.00', end_time: '2097-12-31 23:59:59' },
   { coupon_id: 8, store_id: 4, card_name: '禾木新客券', card_type: 1, amount: '80.00', use_price: '1000.00', end_time: '2096-12-31 23:59:59' },
-  { coupon_id: 9, store_id: SELF_STORE_ID, card_name: '双十一满2000减200', card_type: 1, amount: '200.00', use_price: '2000.00', end_time: '2019-11-12 23:59:59' },
-  { coupon_id: 10, store_id: 2, card_name: '木语周年庆满1500减150', card_type: 1, amount: '150.00', use_price: '1500.00', end_time: '2020-09-30 23:59:59' },
+  {
+    coupon_id: 9, store_id: SELF_STORE_ID, card_name: '双十一满2000减200', card_type: 1, amount: '200.00', use_price: '2000.00', end_time: '2019-11-12 23:59:59',
+    granted: '2019-11-01 09:00:00',
+  },
+  {
+    coupon_id: 10, store_id: 2, card_name: '木语周年庆满1500减150', card_type: 1, amount: '150.00', use_price: '1500.00', end_time: '2020-09-30 23:59:59',
+    granted: '2020-09-20 09:00:00',
+  },
 ];
+
+/** When a demo user got a coupon of this kind. */
+function couponGranted(coupon_id: number): string {
+  return DEMO_COUPONS.find((c) => c.coupon_id === coupon_id)?.granted ?? SEED_TIME;
+}
 
 /** The kinds every demo user holds, and user 1's further ones: 12 unused and valid, 3 ended in all. */
 const EVERY_USER_COUPONS = [1, 2, 3, 4];
@@ -1354,8 +1367,8 @@ function seedPurchase(db: Database): void {
         province, province_id, city, city_id, district, district_id, address, type: 1, default_id: 2, add_time: SEED_TIME,
       };
     }));
-    insertAll(db, 'coupons', DEMO_COUPONS);
-    insertAll(db, 'user_coupons', DEMO_USERS.flatMap((u) => demoUserCoupons(u.user_id).map((coupon_id) => ({ coupon_id, user_id: u.user_id, add_time: SEED_TIME }))));
+    insertAll(db, 'coupons', DEMO_COUPONS.map(({ granted: _granted, ...coupon }) => coupon));
+    insertAll(db, 'user_coupons', DEMO_USERS.flatMap((u) => demoUserCoupons(u.user_id).map((coupon_id) => ({ coupon_id, user_id: u.user_id, add_time: couponGranted(coupon_id) }))));
     insertAll(db, 'logistics_offers', DEMO_OFFERS.map(([store_id, company_name, from, to], i) => {
       const [from_consignee, from_mobile, from_province, from_city, from_district, from_address] = from;
       const [to_consignee, to_mobile, to_province, to_city, to_district, to_address] = to;

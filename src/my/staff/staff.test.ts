@@ -284,7 +284,7 @@ describe('adding a distributor', () => {
 
   it('a refused add keeps the page and its input', async () => {
     const t = setup(3);
-    t.transport.reply(ADD_STAFF, { code: 204, error: '该用户已是员工' });
+    t.transport.reply(ADD_STAFF, { code: 204, error: '只能添加您的客户' });
     await t.open<Staff>(PAGE);
     const add = await t.push<AddStaff>(ADD);
     Object.assign(add, { user_id: '16', royalty: '47' });
