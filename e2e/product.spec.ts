@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openProduct, picturesSettled, savedPosterSize, settledIn, signIn, topPage } from './helpers';
+import { USER_1, buyNow, openProduct, picturesSettled, savedPosterSize, settledIn, signIn, topPage } from './helpers';
 
 const PRODUCT = '/pages/product-info/product-info';
 
@@ -42,6 +42,52 @@ test('a complete SKU goes into the cart, and buying it now opens checkout with t
   await sku.locator('.pt-sku__confirm', { hasText: '立即购买' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/car/confirmOrder/confirmOrder');
   await expect(page).toHaveURL(/#\/pages\/car\/confirmOrder\/confirmOrder\?ids=\d+$/);
+});
+
+test('back from checkout the chosen SKU is still chosen: its price in the picker, its values on the line, and into the cart at its minimum', async ({ page }) => {
+  // A shopper of store 4, whose cart starts empty.
+  await signIn(page, { ...USER_1, token: 'demo-token-15', user_id: 15, store_id: 4, store_name: '禾木整装工作室', nickname: '禾木访客', user_name: '白露', phone: '13800000015' });
+  await buyNow(page);
+  await page.goBack();
+  const product = topPage(page);
+  await expect(product).toHaveAttribute('data-route', PRODUCT);
+  // The picker stayed open under checkout; the page's new load shows the SKU again.
+  const sku = product.locator('.pt-sku');
+  await expect(sku).toBeVisible();
+  await expect(sku.locator('.pt-sku__price')).toHaveText('￥1299.00');
+  await expect(sku.locator('.pt-sku__line')).toHaveText(['已选：白、布、2米', /数量：2件起购/]);
+  await expect(sku.locator('.van-stepper__input')).toHaveValue('2');
+  await expect(sku.locator('.pt-sku__img')).toHaveAttribute('src', /goods-1\.png$/);
+  await settledIn(page);
+  await picturesSettled(page);
+  await page.screenshot({ path: '/tmp/h1-product-back.png' });
+
+  await sku.locator('.pt-sku__close').click();
+  await expect(sku).toBeHidden();
+  const line = product.locator('.pt-product-row__sub');
+  await expect(line).toHaveText('白、布、2米');
+  await line.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.screenshot({ path: '/tmp/h1-product-line.png' });
+
+  await product.locator('.van-action-bar-button', { hasText: '加入购物车' }).click();
+  await expect(sku.locator('.pt-sku__price')).toHaveText('￥1299.00');
+  const added = page.waitForResponse((res) => res.url().includes('/api/Cart/AddStoreGoodsCart'));
+  await sku.locator('.pt-sku__confirm', { hasText: '确定' }).click();
+  const reply = await added;
+  const sent = new URLSearchParams(reply.request().postData() ?? '');
+  expect([sent.get('sku_id'), sent.get('num'), sent.get('is_show')]).toEqual(['1', '2', '1']);
+  expect(await reply.json()).toMatchObject({ status: 1 });
+  await expect(page.locator('.van-toast', { hasText: '加入购物车成功' })).toBeVisible();
+
+  await product.locator('.van-action-bar-icon', { hasText: '购物车' }).click();
+  const cart = topPage(page);
+  await expect(cart).toHaveAttribute('data-route', '/pages/car/car');
+  const lines = cart.locator('.car__line');
+  await expect(lines).toHaveCount(1);
+  await expect(lines.locator('.car__name')).toHaveText('现代布艺沙发');
+  await expect(lines.locator('.car__attrs span')).toHaveText(['白', '2米', '布']);
+  await expect(lines.locator('.car__price')).toHaveText('￥1299.00');
+  await expect(lines.locator('.van-stepper__input')).toHaveValue('2');
 });
 
 test('the poster popup draws a canvas that saves as a 600 × 900 picture', async ({ page }) => {

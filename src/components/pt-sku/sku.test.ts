@@ -29,6 +29,12 @@ function choose(p: SkuPicker, ...values: string[]) {
   });
 }
 
+/** Hands the picker a choice as a page keeps it over a load (values by name, '' for none). */
+function keep(p: SkuPicker, ...values: string[]) {
+  p.setChoice(values, values.map((v, r) => p.skuList[r].list.findIndex((o) => o.name === v)));
+  p.lookup(true);
+}
+
 const optionState = (p: SkuPicker, r: number) => p.skuList[r].list.map((o) => `${o.name}${p.available(r, o.name) ? '' : '(灰)'}`);
 
 describe('platform products', () => {
@@ -95,7 +101,7 @@ describe('a choice', () => {
 
   it.each<[string, (p: SkuPicker) => void, string]>([
     ['made incomplete again', (p) => p.tap(1, 0), TOASTS.rows[1]],
-    ['that matches no entry (a greyed size)', (p) => (p.tap(1, 1), p.tap(2, 1)), TOASTS.noEntry],
+    ['that matches no entry after a load without its SKU', (p) => (p.take(platformSku(WHITE_ROWS.slice(1)), p.selectedArr, p.subIndex), p.lookup(true)), TOASTS.noEntry],
   ])('%s clears the SKU id and shows the opening picture and price, with minimum 1', (_name, taps, toast) => {
     const p = picker(platformSku(WHITE_ROWS));
     choose(p, '白', '布', '2米');
@@ -156,7 +162,7 @@ describe('confirm', () => {
     ['a complete choice with an entry', 1, ['白', '布', '2米'], null],
   ])('%s', (_name, isSale, chosen, toast) => {
     const p = picker(platformSku(WHITE_ROWS));
-    choose(p, ...chosen);
+    keep(p, ...chosen);
     const outcome = p.confirm(isSale);
     if (toast) expect(outcome).toEqual({ toast });
     else expect(outcome).toEqual({ payload: [['白', '布', '2米'], { img: 'w-cloth.png', number: 2, price: '1299.00', sku_id: 11 }, [0, 0, 0]] });
@@ -227,7 +233,7 @@ describe('lighting mode', () => {
     ['0 for a chosen entry out of stock', 5, '白光', 0],
   ])('the highest quantity is %s', (_name, stock, value, max) => {
     const p = picker(model, { firstRow: true, light: true }, stock);
-    if (value) choose(p, value);
+    if (value) keep(p, value);
     expect(p.max).toBe(max);
   });
 
@@ -241,11 +247,45 @@ describe('lighting mode', () => {
 
   it('confirms nothing out of stock: a chosen entry of stock 0 is refused, one in stock goes', () => {
     const p = picker(model, { firstRow: true, light: true }, 0);
-    choose(p, '白光');
+    keep(p, '白光');
     expect([p.max, p.skuInfo.number]).toEqual([0, 1]);
     expect(p.confirm(1)).toEqual({ toast: TOASTS.noStock });
     choose(p, '冷光');
     expect(p.confirm(1)).toEqual({ payload: [['冷光'], { img: 'l1.png', number: 1, price: '88.00', sku_id: 3 }, [2]] });
+  });
+});
+
+describe('a greyed value', () => {
+  const LIGHT = { sku_id: 1, sku_sn: 'L1', img: 'l1.png', retail_price: '88.00', self_price: '60.00' };
+  const lights: SkuModel = {
+    skuList: [{ name: '规格', list: ['暖光', '白光'].map((name) => ({ id: '', name, price: '', img: '' })) }],
+    map: { 暖光: { ...LIGHT, sku: '暖光', enable_stock_: 3 }, 白光: { ...LIGHT, sku_id: 2, sku: '白光', enable_stock_: 0 } },
+  };
+  const stores = storeSku([storeRow(1, '白', '2米', ''), storeRow(2, '灰', '3米', '')]);
+
+  it.each<[string, SkuModel, Partial<PickerMode>, string[], [number, string]]>([
+    ['all rows: a size that 白 and 皮 do not come in', platformSku(WHITE_ROWS), {}, ['白', '皮'], [2, '3米']],
+    ['first row (store goods): a size 白 does not come in', stores, { firstRow: true }, ['白'], [1, '3米']],
+    ['lighting: a SKU of stock 0, nothing chosen', lights, { firstRow: true, light: true }, [], [0, '白光']],
+    ['lighting: a SKU of stock 0 beside a chosen one', lights, { firstRow: true, light: true }, ['暖光'], [0, '白光']],
+  ])('ignores a tap (%s)', (_name, model, mode, chosen, [r, value]) => {
+    const p = picker(model, mode, 5);
+    choose(p, ...chosen);
+    const i = p.skuList[r].list.findIndex((o) => o.name === value);
+    expect(p.available(r, value)).toBe(false);
+    const before = JSON.stringify([p.selectedArr, p.subIndex, p.skuInfo, p.min, p.max]);
+    p.tap(r, i);
+    expect(JSON.stringify([p.selectedArr, p.subIndex, p.skuInfo, p.min, p.max])).toBe(before);
+  });
+
+  it('that is chosen is still cleared by a tap: a kept choice whose SKU a load took away', () => {
+    const p = picker(platformSku(WHITE_ROWS));
+    choose(p, '白', '布', '2米');
+    p.take(platformSku(WHITE_ROWS.slice(1)), p.selectedArr, p.subIndex);
+    p.lookup(true);
+    expect(optionState(p, 1)).toEqual(['皮', '布(灰)']);
+    p.tap(1, 1);
+    expect([p.selectedArr, p.subIndex]).toEqual([['白', '', '2米'], [0, -1, 0]]);
   });
 });
 

@@ -241,20 +241,37 @@ export class SkuPicker {
     this.skuInfo = info;
   }
 
-  /** Whether the option `value` of row `r` can still complete a combination the map has. */
+  /**
+   * The page's records at once: the rows and map of its latest load, its chosen values and
+   * indexes, and its info when that is new (a value no longer offered is cleared).
+   */
+  take({ skuList, map }: SkuModel, selectedArr: string[], subIndex: number[], info?: SkuInfo): void {
+    if (info) this.setInfo(info);
+    this.setRows(skuList, map);
+    this.setChoice(selectedArr, subIndex);
+  }
+
+  /**
+   * Whether the option `value` of row `r` can still complete a combination the map has; in
+   * lighting mode one with stock left (an entry that gives no stock is not sold out).
+   */
   available(r: number, value: string): boolean {
     const choice = this.skuList.map((_, i) => (i === r ? value : (this.selectedArr[i] ?? '')));
     if (choice.some((v) => v === '')) return true;
     const entry = this.map[choice.join(',')];
     if (!entry) return false;
-    return !this.mode.light || Number(entry.enable_stock_) !== 0;
+    return !this.mode.light || stockCount(entry.enable_stock_) !== 0;
   }
 
-  /** A tap on option `i` of row `r`: chooses it, or clears it when it was chosen. */
+  /**
+   * A tap on option `i` of row `r`: chooses it, or clears it when it was chosen. A greyed
+   * option is not chosen; a chosen one is cleared even when greyed.
+   */
   tap(r: number, i: number): void {
     const value = this.skuList[r]?.list[i]?.name;
     if (value === undefined) return;
     if (this.selectedArr[r] !== value) {
+      if (!this.available(r, value)) return;
       this.selectedArr[r] = value;
       this.subIndex[r] = i;
     } else {
@@ -291,7 +308,7 @@ export class SkuPicker {
     info.img = entry.img;
     info.price = entry.retail_price;
     info.sku_id = entry.sku_id;
-    if (this.mode.light) this.max = stockOf(entry) ?? this.openingMax();
+    if (this.mode.light) this.max = stockCount(entry.enable_stock_) ?? this.openingMax();
     if (!this.mode.firstRow) {
       this.min = coefficient(entry);
       if (setNumber) info.number = this.min;
@@ -351,10 +368,22 @@ export class SkuPicker {
   }
 }
 
-/** A lighting entry's stock, or undefined when it gives none. */
-function stockOf(entry: SkuEntry): number | undefined {
-  const { enable_stock_: stock } = entry;
-  if (stock === undefined || stock === null || stock === '') return undefined;
-  const n = Number(stock);
+/** A stock count: a whole number from 0 up, or undefined when none is given. */
+export function stockCount(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = Number(value);
   return Number.isFinite(n) ? Math.max(Math.floor(n), 0) : undefined;
+}
+
+/**
+ * What a page whose picker keeps a choice does on each load: the kept values and indexes (the
+ * page's own, in place) lose a value the new rows no longer offer, and the opening info takes
+ * the SKU the kept choice matches in the new map, its picture, price and id, and with all rows
+ * its minimum as the quantity. Answers the info, for the page to show and hand to the picker.
+ */
+export function keepChoice(mode: PickerMode, model: SkuModel, selectedArr: string[], subIndex: number[], opening: SkuInfo, stock?: number): SkuInfo {
+  const picker = new SkuPicker(mode, stock);
+  picker.take(model, selectedArr, subIndex, opening);
+  picker.lookup(true);
+  return opening;
 }

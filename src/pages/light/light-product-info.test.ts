@@ -52,13 +52,27 @@ function setup(opts: { signedIn?: boolean; product?: LightProduct; notes?: strin
 const open = (t: TestContext, query = 'goods_id=1001&isMerchant=true') => t.open<LightProductInfo>(`${PAGE}?${query}`);
 const productAsks = (t: TestContext) => t.transport.requests.filter((r) => r.url.includes('getTypeGoodsById')).map((r) => r.url.split('/').pop());
 
+/** The picker as the page's popup makes it, over the page's own records. */
+function pickerOf(page: LightProductInfo) {
+  const picker = new SkuPicker({ firstRow: true, light: true }, page.stock);
+  picker.take({ skuList: page.skuList, map: parseSkuMap(page.shopItemInfo) }, page.selectedArr, page.subIndex, page.skuInfo);
+  picker.lookup(false);
+  return picker;
+}
+
+/** The page's picker component, as its popup places it. */
+function mountPicker(t: TestContext, page: LightProductInfo) {
+  return mountWithCtx(PtSku, {
+    props: {
+      skuList: page.skuList, shopItemInfo: page.shopItemInfo, selectedArr: page.selectedArr, subIndex: page.subIndex, skuInfo: page.skuInfo,
+      isMerchant: true, isLight: true, stock: page.stock, isSale: page.isSale, actionType: 'addCar',
+    },
+  }, t);
+}
+
 /** A tap on the picker's value as the picker makes it, on the page's own records; answers the confirm's outcome. */
 function choose(page: LightProductInfo, value: string) {
-  const picker = new SkuPicker({ firstRow: true, light: true }, page.stock);
-  picker.setInfo(page.skuInfo);
-  picker.setRows(page.skuList, parseSkuMap(page.shopItemInfo));
-  picker.setChoice(page.selectedArr, page.subIndex);
-  picker.lookup(false);
+  const picker = pickerOf(page);
   picker.tap(0, page.skuList[0].list.findIndex((o) => o.name === value));
   return picker.confirm(page.isSale);
 }
@@ -199,12 +213,7 @@ describe('the picker', () => {
   it('greys a SKU of stock 0, and caps the quantity at the chosen SKU\'s stock', async () => {
     const t = setup({ product: { ...PRODUCT, enable_stock_: 26, productList: [sku(51, '暖光', 'W', 99.8, 3), sku(52, '白光', 'C', 200, 0)] } });
     const page = await open(t);
-    const w = mountWithCtx(PtSku, {
-      props: {
-        skuList: page.skuList, shopItemInfo: page.shopItemInfo, selectedArr: page.selectedArr, subIndex: page.subIndex, skuInfo: page.skuInfo,
-        isMerchant: true, isLight: true, stock: page.stock, isSale: page.isSale, actionType: 'addCar',
-      },
-    }, t);
+    const w = mountPicker(t, page);
     expect(w.find('.pt-sku__stock').text()).toBe('库存：26件');
     expect(w.findAll('.pt-sku__chip--off').map((c) => c.text())).toEqual(['白光']);
     await w.findAll('.pt-sku__chip')[0].trigger('click');
@@ -214,6 +223,47 @@ describe('the picker', () => {
     await w.find('.van-stepper__input').trigger('blur');
     expect(page.skuInfo.number).toBe(3);
     w.unmount();
+  });
+
+  it('ignores a tap on a greyed SKU: nothing is chosen and the stock shown stays', async () => {
+    const t = setup({ product: { ...PRODUCT, enable_stock_: 26 } });
+    const page = await open(t);
+    const w = mountPicker(t, page);
+    await w.find('.pt-sku__chip--off').trigger('click');
+    expect([w.findAll('.pt-sku__chip--on'), w.find('.pt-sku__stock').text(), w.find('.pt-sku__line').text()]).toEqual([[], '库存：26件', '已选：']);
+    await w.find('.pt-sku__confirm').trigger('click');
+    expect(t.kit.titles).toEqual(['请选择规格']);
+    w.unmount();
+  });
+
+  it.each<[string, string[], number[], Record<string, unknown>, string, string]>([
+    ['a SKU in stock', ['暖光'], [0], { img: 's51.png', number: 1, price: 250, sku_id: '51' }, '暖光', 'payload'],
+    ['a SKU sold out since', ['白光'], [1], { img: 's52.png', number: 1, price: 500, sku_id: '52' }, '白光', '库存不足'],
+    ['nothing', [''], [-1], { img: 'main.png', number: 1, price: '250~500' }, '颜色、尺寸、大小...', '请选择规格'],
+  ])('after a show looks the kept choice of %s up', async (_name, selectedArr, subIndex, info, line, confirmed) => {
+    const t = setup();
+    const page = await open(t);
+    page.selectedArr = [...selectedArr];
+    page.subIndex = [...subIndex];
+    page.onShow();
+    await t.flush();
+    expect([page.selectedArr, page.subIndex, page.skuInfo, page.skuLine]).toEqual([selectedArr, subIndex, info, line]);
+    const outcome = pickerOf(page).confirm(page.isSale);
+    expect('payload' in outcome ? 'payload' : outcome.toast).toBe(confirmed);
+  });
+
+  it('counts a SKU that gives no stock as not sold out: kept, offered and sold up to the product\'s stock', async () => {
+    const rows = [sku(51, '暖光', 'W', 99.8), { ...sku(52, '白光', 'C', 200), enable_stock_: '' }, { ...sku(53, '冷光', 'K', 200), enable_stock_: null as unknown as number }];
+    const t = setup({ product: { ...PRODUCT, enable_stock_: 20, productList: rows } });
+    const page = await open(t);
+    page.selectedArr = ['冷光'];
+    page.subIndex = [2];
+    page.onShow();
+    await t.flush();
+    expect([page.selectedArr, page.skuInfo.sku_id]).toEqual([['冷光'], '53']);
+    const picker = pickerOf(page);
+    expect(page.skuList[0].list.map((o) => picker.available(0, o.name))).toEqual([true, true, true]);
+    expect([picker.max, 'payload' in picker.confirm(page.isSale)]).toEqual([20, true]);
   });
 
   it('reads a product stock of 0 as none to sell, and an absent one as 999', async () => {

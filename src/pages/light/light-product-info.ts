@@ -9,7 +9,7 @@ import { bindReferrer } from '@/app/referral';
 import { imageUrl } from '@/app/settings';
 import { setShareCard, sharePath, sharerId } from '@/app/share';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
-import { SkuPicker, type SkuInfo, type SkuRow } from '@/components/pt-sku/sku';
+import { keepChoice, stockCount, type SkuInfo, type SkuRow } from '@/components/pt-sku/sku';
 import { lightApi, lightPrice, type LightProduct, type LightServiceNote, type LightSku } from '@/net/light';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import { CART_TYPE } from '@/net/types/Cart';
@@ -17,7 +17,7 @@ import type { GoodsItem } from '@/net/types/Goodslist';
 import { route } from '@/platform/framework/route';
 import { sameId } from '@/platform/ids';
 import {
-  FOLDED_ROWS, LIGHT_POSTER, LIGHT_PRODUCT_PAGE, detailPictures, lightPriceRange, lightSkuModel, propertyRows, stockCount,
+  FOLDED_ROWS, LIGHT_POSTER, LIGHT_PRODUCT_PAGE, detailPictures, lightPriceRange, lightSkuModel, propertyRows,
   type LightEntry, type LightPosterInput, type LightRecord, type PropertyRow,
 } from './light-product-rules';
 
@@ -180,17 +180,12 @@ export default class LightProductInfo extends ProductPage {
    * of this load, and a value no longer offered is cleared.
    */
   takeSku(skus: LightSku[]): void {
-    const { skuList, map, entries } = lightSkuModel(skus);
-    this.skuList = skuList;
+    const { entries, ...model } = lightSkuModel(skus);
+    this.skuList = model.skuList;
     this.skuAllList = entries;
-    this.shopItemInfo = JSON.stringify(map);
-    const info: SkuInfo = { img: textOf(this.productInfo?.main_img_), number: 1, price: lightPriceRange(skus) };
-    const picker = new SkuPicker({ firstRow: true, light: true }, this.stock);
-    picker.setInfo(info);
-    picker.setRows(skuList, map);
-    picker.setChoice(this.selectedArr, this.subIndex);
-    picker.lookup(true);
-    this.skuInfo = info;
+    this.shopItemInfo = JSON.stringify(model.map);
+    const opening: SkuInfo = { img: textOf(this.productInfo?.main_img_), number: 1, price: lightPriceRange(skus) };
+    this.skuInfo = keepChoice({ firstRow: true, light: true }, model, this.selectedArr, this.subIndex, opening, this.stock);
   }
 
   setShare(record: LightRecord): void {

@@ -79,13 +79,6 @@ export function detailPictures(introduce: unknown): string[] {
   }
 }
 
-/** A stock as a count; undefined when the partner gives none (or no number). */
-export function stockCount(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.max(Math.floor(n), 0) : undefined;
-}
-
 export interface LightPosterInput {
   record: LightRecord;
   /** The QR picture's address; empty for a guest, whose poster then cannot be drawn. */

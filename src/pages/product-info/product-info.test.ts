@@ -325,6 +325,69 @@ describe('the cart request', () => {
   });
 });
 
+describe('the choice kept over a show', () => {
+  const STORE_QUERY = 'goods_id=12&isMerchant=true';
+  const platformOpening = { img: 'main.png', number: 1, price: '1299~2600' };
+  const storeOpening = { img: 's.png', number: 1, price: '1580.00' };
+
+  /** The page shown again (back from checkout or the cart) over a choice its picker left, at a quantity of 6. */
+  async function shownAgain(t: TestContext, page: ProductInfo, selectedArr: string[], subIndex: number[]) {
+    page.selectedArr = selectedArr;
+    page.subIndex = subIndex;
+    page.skuInfo.number = 6;
+    page.onShow();
+    await t.flush();
+  }
+
+  it.each<[string, string, string[], number[], Record<string, unknown>, string]>([
+    ['platform goods, complete: the SKU at its minimum', 'goods_id=7', ['白', '布', '2米'], [0, 0, 0], { img: 'sku71.png', number: 2, price: '1299.00', sku_id: 71 }, '白、布、2米'],
+    ['platform goods, the other SKU', 'goods_id=7', ['白', '皮', '2米'], [0, 1, 0], { img: 'sku72.png', number: 1, price: '2600.00', sku_id: 72 }, '白、皮、2米'],
+    ['platform goods, without the material', 'goods_id=7', ['白', '', '2米'], [0, -1, 0], platformOpening, '颜色、尺寸、大小...'],
+    ['platform goods, every value cleared', 'goods_id=7', ['', '', ''], [-1, -1, -1], platformOpening, '颜色、尺寸、大小...'],
+    ['store goods, complete', STORE_QUERY, ['胡桃色', '1.2米'], [0, 0], { img: 'ss.png', number: 1, price: '1680.00', sku_id: 3 }, '胡桃色、1.2米'],
+    ['store goods, the colour alone', STORE_QUERY, ['胡桃色', ''], [0, -1], storeOpening, '颜色、尺寸、大小...'],
+    ['store goods, every value cleared', STORE_QUERY, ['', ''], [-1, -1], storeOpening, '颜色、尺寸、大小...'],
+  ])('%s', async (_name, query, selectedArr, subIndex, info, line) => {
+    const t = setup({ signedIn: true });
+    const page = await open(t, query);
+    await shownAgain(t, page, [...selectedArr], [...subIndex]);
+    expect([page.selectedArr, page.subIndex]).toEqual([selectedArr, subIndex]);
+    expect(page.skuInfo).toEqual(info);
+    expect(page.skuLine).toBe(line);
+  });
+
+  it.each([
+    ['platform goods', 'goods_id=7', ['白', '布', '2米'], [0, 0, 0], { sku_id: '71', num: 2, type: 1 }],
+    ['store goods', STORE_QUERY, ['胡桃色', '1.2米'], [0, 0], { sku_id: '3', num: 1, type: 4 }],
+  ])('confirming the kept choice of %s sends its SKU at the quantity it shows', async (_name, query, selectedArr, subIndex, fields) => {
+    const t = setup({ signedIn: true });
+    t.transport.reply(API.cart, ok(501));
+    const page = await open(t, query);
+    await shownAgain(t, page, selectedArr, subIndex);
+    page.showSku('addCar');
+    await page.confirmAction(page.selectedArr, page.skuInfo, page.subIndex);
+    expect(sent(t, API.cart)).toEqual([expect.objectContaining({ ...fields, is_show: 1 })]);
+  });
+
+  it('clears a kept value that the new rows no longer offer, and follows a value to its new place', async () => {
+    const t = setup();
+    const page = await open(t);
+    t.transport.reply(API.info, ok([{ ...PLATFORM, sku_lists: [sku(73, '灰', '布', '2米', '999.00'), sku(71, '白', '布', '2米', '1299.00', 2)] }]));
+    await shownAgain(t, page, ['白', '皮', '2米'], [0, 1, 0]);
+    expect([page.selectedArr, page.subIndex]).toEqual([['白', '', '2米'], [1, -1, 0]]);
+    expect(page.skuInfo).toEqual({ img: 'main.png', number: 1, price: '999~1299' });
+    expect(page.skuLine).toBe('颜色、尺寸、大小...');
+  });
+
+  it.each([['an empty list', []], ['none', undefined], ['no list', '胡桃色']])('a store product whose SKU rows are %s opens, and a kept choice goes', async (_name, rows) => {
+    const t = setup({ store: { ...STORE, sku: rows } });
+    const page = await open(t, STORE_QUERY);
+    expect([page.show, page.skuList, page.skuInfo, page.skuLine]).toEqual([true, [], storeOpening, '颜色、尺寸、大小...']);
+    await shownAgain(t, page, ['胡桃色', '1.2米'], [0, 0]);
+    expect([page.selectedArr, page.subIndex, page.skuInfo]).toEqual([[], [], storeOpening]);
+  });
+});
+
 describe('share', () => {
   it.each([
     [0, 'goods_id=7', { scene: 'WXSceneSession', type: 5, title: '现代布艺沙发', imageUrl: 'main.png', miniProgram: { id: 'gh_vantrel0001', path: '/pages/product-info/product-info?goods_id=7&parent_id=3', type: 0, webUrl: '' } }],

@@ -13,7 +13,7 @@ import { setShareCard, sharePath } from '@/app/share';
 import { openShareCopy } from '@/app/share-copy';
 import { imageUrl } from '@/app/settings';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
-import { platformSku, priceRange, storeSku, type SkuInfo, type SkuModel, type SkuRow } from '@/components/pt-sku/sku';
+import { keepChoice, platformSku, priceRange, storeSku, type SkuInfo, type SkuModel, type SkuRow } from '@/components/pt-sku/sku';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import { CART_TYPE } from '@/net/types/Cart';
 import type { AskRecord } from '@/net/types/Ask';
@@ -235,11 +235,16 @@ export default class ProductInfo extends ProductPage {
     return record && { ...record, ...storePictures(record) };
   }
 
-  /** Hands the picker new rows, a new map and its opening info: the product's picture, 1, the price. */
-  takeSku({ skuList, map }: SkuModel, price: unknown): void {
-    this.skuList = skuList;
-    this.shopItemInfo = JSON.stringify(map);
-    this.skuInfo = { img: textOf(this.productInfo?.image), number: 1, price: textOf(price) };
+  /**
+   * Hands the picker new rows, a new map and its opening info (the product's picture, 1, the
+   * price), and looks the kept choice up again: a complete one shows its SKU of this load, with
+   * the quantity back at its minimum, and a value no longer offered is cleared.
+   */
+  takeSku(model: SkuModel, price: unknown): void {
+    this.skuList = model.skuList;
+    this.shopItemInfo = JSON.stringify(model.map);
+    const opening: SkuInfo = { img: textOf(this.productInfo?.image), number: 1, price: textOf(price) };
+    this.skuInfo = keepChoice({ firstRow: this.isMerchant, light: false }, model, this.selectedArr, this.subIndex, opening);
   }
 
   setShare(record: ProductRecord): void {
