@@ -14,8 +14,7 @@ type Rule = PagerEnd & { last?: number };
 type PageSize = number | 'no list';
 type Fields = Record<string, unknown>;
 type Row = Record<string, unknown>;
-// Pages are reached by their fields, whatever their class.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+/** A page's controller, reached by its fields whatever its class. */
 type AnyPage = any;
 
 interface PagedList {
@@ -30,7 +29,7 @@ interface PagedList {
   list: (page: AnyPage) => Pager<unknown>;
   /** The demo user signed in, when the list needs one. */
   user?: number;
-  /** Which requests to `path` are this list's, when others share it. */
+  /** Which requests to `path` are this list's, when others share it; the others get an empty page. */
   mine?: (fields: Fields) => boolean;
   /** The request field that numbers the pages. */
   pageField?: string;
@@ -49,7 +48,7 @@ const ok = (datas: unknown) => ({ status: 1, datas });
 const under = (key: string) => (rows: Row[] | null) => ok(rows ? { [key]: rows } : {});
 const bare = (rows: Row[] | null) => ok(rows ?? {});
 
-/** The other lists' answers of a page of tabs: every request to the path that is not the list's gets an empty page. */
+/** The results, which end before the search page asks for recommendations. */
 const SEARCH_RESULTS = 'api/Goodslist/GoodsSearchList';
 
 const LISTS: PagedList[] = [

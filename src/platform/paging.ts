@@ -11,17 +11,6 @@ export interface PageReply<T> {
   total?: number;
 }
 
-/**
- * How a list knows it has ended: each list states the rule its server's pages follow.
- * - `empty-page`: pages have no fixed size; only a page without entries ends the list.
- * - `short-page`: a page of fewer than `limit` entries is the last (an empty one too).
- * - `off-size-page`: only a page of exactly `limit` entries lets another follow; a page of any
- *   other size, longer ones too, is the last.
- * - `last-page`: the list is the pages up to `last`, whatever they hold; an empty page ends nothing.
- * - `no-list`: only an answer that holds no list at all ends it; an empty list does not.
- */
-export type PageEnd = 'empty-page' | 'short-page' | 'off-size-page' | 'last-page' | 'no-list';
-
 interface PagerBase<T> {
   /**
    * Loads one page (numbered from `first`); rejects when the request failed (the HTTP hooks have
@@ -34,7 +23,16 @@ interface PagerBase<T> {
   last?: number;
 }
 
-/** The end rule, with what it counts by. */
+/**
+ * How a list knows it has ended: each list states the rule its server's pages follow, with what
+ * the rule counts by.
+ * - `empty-page`: pages have no fixed size; only a page without entries ends the list.
+ * - `short-page`: a page of fewer than `limit` entries is the last (an empty one too).
+ * - `off-size-page`: only a page of exactly `limit` entries lets another follow; a page of any
+ *   other size, longer ones too, is the last.
+ * - `last-page`: the list is the pages up to `last`, whatever they hold; an empty page ends nothing.
+ * - `no-list`: only an answer that holds no list at all ends it; an empty list does not.
+ */
 export type PagerEnd =
   | { end: 'empty-page' | 'no-list' }
   /** `limit`: the entries of a full page. */
