@@ -6,9 +6,6 @@ import type { Reply } from '../net/catalogue';
 import { listOf } from '../net/reply';
 import { Pager } from '../platform/paging';
 
-/** Entries of a page of the user-centre lists; a shorter page is the last. */
-export const TAB_PAGE_SIZE = 10;
-
 export interface CountedTab<T> {
   /** The label's text before the count: "未回答". */
   title: string;
@@ -37,7 +34,7 @@ export class ListTabs<T> {
     this.tabs = titles.map((title, index) => ({
       title,
       count: 0,
-      list: new Pager<T>({ limit: TAB_PAGE_SIZE, load: (page) => (reactive(this) as this).take(index, page) }),
+      list: new Pager<T>({ end: 'empty-page', load: (page) => (reactive(this) as this).take(index, page) }),
     }));
   }
 

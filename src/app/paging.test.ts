@@ -6,7 +6,7 @@ import { createTestContext } from './testing';
 /** A list page whose loader answers from a queue the test fills. */
 class ListPage extends Page {
   answers: (() => Promise<string[]>)[] = [];
-  list = new Pager<string>({ limit: 2, load: () => this.answers.shift()!() });
+  list = new Pager<string>({ end: 'short-page', limit: 2, load: () => this.answers.shift()!() });
 }
 
 beforeEach(() => vi.useFakeTimers());

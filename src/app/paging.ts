@@ -1,10 +1,9 @@
-// The pull-down of a paged list: the shop's own wait and toast around the one paging helper; and
-// the lists whose pages have no fixed size.
-import { Pager } from '../platform/paging';
+// The pull-down of a paged list: the shop's own wait and toast around the one paging helper.
+import type { Pager } from '../platform/paging';
 import type { Ctx } from './context';
 import type { Page } from './page';
 
-export { Pager, type ListState, type PageReply } from '../platform/paging';
+export { Pager, type ListState, type PageReply, type PagerEnd } from '../platform/paging';
 
 /** How long a pull-down waits before it reloads, ms. */
 export const REFRESH_DELAY_MS = 500;
@@ -32,9 +31,4 @@ export const LIST_REFRESH_MS = 1000;
 export function listPullDown(page: Page & { ctx: Ctx }, pager: Pick<Pager<unknown>, 'refresh'>): Promise<boolean> {
   setTimeout(() => page.ctx.nav.stopPullDownRefresh(page), LIST_REFRESH_MS);
   return pager.refresh();
-}
-
-/** A paged list whose pages have no fixed size: a short page does not end it, only an empty one. */
-export function pagedUntilEmpty<T>(load: (page: number) => Promise<T[]>): Pager<T> {
-  return new Pager<T>({ limit: 1, load });
 }

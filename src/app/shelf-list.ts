@@ -29,7 +29,7 @@ export abstract class ShelfListPage extends Page {
    * The goods; only an empty page ends a shelf. A load also fills the header and the lists: it
    * runs on the page's reactive proxy (this initialiser sees the bare object), so the view follows.
    */
-  list = new Pager<GoodsItem>({ limit: 1, load: (page) => reactive(this).load(page) });
+  list = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => reactive(this).load(page) });
 
   override onLoad(query: Query): void {
     this.shelf_id = query.shelf_id ?? '';

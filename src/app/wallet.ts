@@ -109,9 +109,6 @@ export interface WalletTab<K> {
   kind: K;
 }
 
-/** The server's rows of a page; only the first is ever asked for. */
-export const WALLET_PAGE_SIZE = 10;
-
 /**
  * A list of wallet records under fixed tabs: the first page of the current tab, loaded on
  * opening and on each tab change. A reply for a tab the user has left is dropped.
@@ -119,7 +116,7 @@ export const WALLET_PAGE_SIZE = 10;
 export abstract class WalletListPage<K, T> extends Page {
   abstract readonly tabs: readonly WalletTab<K>[];
   current = 0;
-  list = new Pager<T>({ limit: WALLET_PAGE_SIZE, last: 0, load: () => this.live.getList() });
+  list = new Pager<T>({ end: 'last-page', last: 0, load: () => this.live.getList() });
 
   override onLoad(): void {
     void this.list.more();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reactive, watchEffect } from 'vue';
-import { Pager, type ListState, type PageReply } from './paging';
+import { Pager, type ListState, type PageReply, type PagerEnd, type PagerOptions } from './paging';
 
 type Reply = PageReply<number> | number[];
 
@@ -19,6 +19,7 @@ function scripted(replies: unknown[], limit: number, first?: number) {
   const asked: number[] = [];
   let next = 0;
   const pager = new Pager<number>({
+    end: 'short-page',
     limit,
     first,
     load: async (page) => {
@@ -60,7 +61,7 @@ describe('Pager: loading page by page', () => {
 
   it('ends after the last page it may ask for, full or not', async () => {
     const asked: number[] = [];
-    const pager = new Pager<number>({ limit: 2, last: 2, load: async (page) => (asked.push(page), [page, page]) });
+    const pager = new Pager<number>({ end: 'short-page', limit: 2, last: 2, load: async (page) => (asked.push(page), [page, page]) });
     for (let i = 0; i < 5; i++) await pager.more();
     expect(asked).toEqual([0, 1, 2]);
     expect(pager.state).toBe('done');
@@ -77,7 +78,7 @@ describe('Pager: loading page by page', () => {
 
   it('a more() while a page loads sends no second request', async () => {
     const l = manualLoader();
-    const pager = new Pager<number>({ load: l.load, limit: 2 });
+    const pager = new Pager<number>({ end: 'short-page', load: l.load, limit: 2 });
     const first = pager.more();
     expect(pager.loading).toBe(true);
     await pager.more();
@@ -90,7 +91,7 @@ describe('Pager: loading page by page', () => {
 
   it('a failed page keeps entries and counter, and the next more() asks for it again', async () => {
     const l = manualLoader();
-    const pager = new Pager<number>({ load: l.load, limit: 2 });
+    const pager = new Pager<number>({ end: 'short-page', load: l.load, limit: 2 });
     const p0 = pager.more();
     l.calls[0].answer([1, 2]);
     await p0;
@@ -111,6 +112,41 @@ describe('Pager: loading page by page', () => {
   });
 });
 
+describe('Pager: each end rule', () => {
+  /** Pages of n entries (or a reply with no list, or a reply with an oversized list) answered in order. */
+  const pages = (sizes: (number | 'no list')[]) => sizes.map((n) => (n === 'no list' ? { rows: 'none' } : Array.from({ length: n }, (_, i) => i)));
+
+  it.each<[string, PagerEnd & { last?: number }, (number | 'no list')[], number[], ListState]>([
+    ['empty-page: a short page does not end it', { end: 'empty-page' }, [3, 1, 0], [0, 1, 2], 'done'],
+    ['empty-page: an empty first page', { end: 'empty-page' }, [0], [0], 'empty'],
+    ['empty-page: a reply without a list counts as empty', { end: 'empty-page' }, [2, 'no list'], [0, 1], 'done'],
+    ['short-page: a full page goes on, a short one ends it', { end: 'short-page', limit: 3 }, [3, 2], [0, 1], 'done'],
+    ['short-page: a longer page goes on', { end: 'short-page', limit: 3 }, [4, 0], [0, 1], 'done'],
+    ['off-size-page: a page of exactly the limit goes on', { end: 'off-size-page', limit: 3 }, [3, 3, 2], [0, 1, 2], 'done'],
+    ['off-size-page: a longer page ends it', { end: 'off-size-page', limit: 3 }, [3, 4], [0, 1], 'done'],
+    ['off-size-page: an empty first page', { end: 'off-size-page', limit: 3 }, [0], [0], 'empty'],
+    ['last-page: empty pages end nothing before the last', { end: 'last-page', last: 2 }, [0, 0, 1], [0, 1, 2], 'done'],
+    ['last-page: nothing on any page', { end: 'last-page', last: 2 }, [0, 0, 0], [0, 1, 2], 'empty'],
+    ['last-page 0: one page, full or not', { end: 'last-page', last: 0 }, [5], [0], 'done'],
+    ['short-page with a last page: full pages up to it', { end: 'short-page', limit: 2, last: 1 }, [2, 2], [0, 1], 'done'],
+    ['no-list: empty lists end nothing', { end: 'no-list' }, [0, 2, 0, 'no list'], [0, 1, 2, 3], 'done'],
+    ['no-list: no list at first', { end: 'no-list' }, ['no list'], [0], 'empty'],
+  ])('%s', async (_name, rule, sizes, asked, state) => {
+    const replies = pages(sizes);
+    const seen: number[] = [];
+    const pager = new Pager<number>({
+      ...rule,
+      load: async (page) => {
+        seen.push(page);
+        return replies[page] as number[];
+      },
+    } as PagerOptions<number>);
+    for (let i = 0; i < sizes.length + 2; i++) await pager.more();
+    expect(seen).toEqual(asked);
+    expect(pager.state).toBe(state);
+  });
+});
+
 describe('Pager: answers from an earlier start are dropped', () => {
   it.each<['restart' | 'refresh', 'before' | 'after', 'answer' | 'fail']>([
     ['restart', 'after', 'answer'],
@@ -121,7 +157,7 @@ describe('Pager: answers from an earlier start are dropped', () => {
     ['refresh', 'after', 'fail'],
   ])('%s, the old answer coming %s the new one (%s)', async (how, when, outcome) => {
     const l = manualLoader();
-    const pager = new Pager<number>({ load: l.load, limit: 2 });
+    const pager = new Pager<number>({ end: 'short-page', load: l.load, limit: 2 });
     const p0 = pager.more();
     l.calls[0].answer([1, 2]);
     await p0;
@@ -143,7 +179,7 @@ describe('Pager: answers from an earlier start are dropped', () => {
 
   it('a refresh overtaken by another answers false', async () => {
     const l = manualLoader();
-    const pager = new Pager<number>({ load: l.load, limit: 2 });
+    const pager = new Pager<number>({ end: 'short-page', load: l.load, limit: 2 });
     const one = pager.refresh();
     const two = pager.refresh();
     l.calls[1].answer([5]);
@@ -171,7 +207,7 @@ describe('Pager.restart', () => {
 
   it('after a failed restart, more() asks for the first page', async () => {
     const l = manualLoader();
-    const pager = new Pager<number>({ load: l.load, limit: 2, first: 1 });
+    const pager = new Pager<number>({ end: 'short-page', load: l.load, limit: 2, first: 1 });
     const p = pager.more();
     l.calls[0].answer([1, 2]);
     await p;
@@ -188,7 +224,7 @@ describe('Pager.restart', () => {
 describe('Pager.clear', () => {
   it('empties the list, drops the answer on its way and loads nothing until asked', async () => {
     const l = manualLoader();
-    const pager = new Pager<number>({ load: l.load, limit: 2, first: 1 });
+    const pager = new Pager<number>({ end: 'short-page', load: l.load, limit: 2, first: 1 });
     const first = pager.more();
     l.calls[0].answer([1, 2]);
     await first;
@@ -205,7 +241,7 @@ describe('Pager.clear', () => {
 describe('Pager.refresh', () => {
   it('keeps the old entries until the first page comes, then replaces them', async () => {
     const l = manualLoader();
-    const pager = new Pager<number>({ load: l.load, limit: 2 });
+    const pager = new Pager<number>({ end: 'short-page', load: l.load, limit: 2 });
     for (const reply of [[1, 2], [3, 4]]) {
       const p = pager.more();
       l.calls[l.calls.length - 1].answer(reply);
@@ -231,7 +267,7 @@ describe('Pager.refresh', () => {
     ['a list under another refresh', [[1]], true, 'done'],
   ])('a failed refresh of %s resolves false and leaves it as it was', async (_name, before, twice, after) => {
     const l = manualLoader();
-    const pager = new Pager<number>({ load: l.load, limit: 2 });
+    const pager = new Pager<number>({ end: 'short-page', load: l.load, limit: 2 });
     for (const reply of before) {
       const p = pager.more();
       const call = l.calls[l.calls.length - 1];
@@ -254,7 +290,7 @@ describe('Pager.refresh', () => {
 
 it('a Pager inside reactive() lets effects see its changes', async () => {
   const l = manualLoader();
-  const pager = reactive(new Pager<number>({ load: l.load, limit: 2 }));
+  const pager = reactive(new Pager<number>({ end: 'short-page', load: l.load, limit: 2 }));
   const seen: string[] = [];
   watchEffect(() => seen.push(`${pager.state}:${pager.items.length}:${pager.loading}`), { flush: 'sync' });
   const p = pager.more();

@@ -11,22 +11,41 @@ export interface PageReply<T> {
   total?: number;
 }
 
-export interface PagerOptions<T> {
-  /** Loads one page (numbered from `first`); rejects when the request failed (the HTTP hooks have toasted). */
-  load(page: number): Promise<PageReply<T> | T[]>;
-  /** Entries of a full page: a shorter page ends the list. */
-  limit: number;
+interface PagerBase<T> {
+  /**
+   * Loads one page (numbered from `first`); rejects when the request failed (the HTTP hooks have
+   * toasted). An answer that is not a list, nor a reply with one, holds no list.
+   */
+  load(page: number): Promise<PageReply<T> | T[] | null>;
   /** The number of the first page: 0 (default) or 1, as the endpoint counts. */
   first?: number;
-  /** The number of the last page to ask for: the list ends once that page has come. */
+  /** The number of the last page to ask for, under any rule: the list ends once that page has come. */
   last?: number;
 }
 
-/** Replies can be malformed; anything that is not a list of entries counts as none. */
-function entriesOf<T>(reply: unknown): T[] {
+/**
+ * How a list knows it has ended: each list states the rule its server's pages follow, with what
+ * the rule counts by.
+ * - `empty-page`: pages have no fixed size; only a page without entries ends the list.
+ * - `short-page`: a page of fewer than `limit` entries is the last (an empty one too).
+ * - `off-size-page`: only a page of exactly `limit` entries lets another follow; a page of any
+ *   other size, longer ones too, is the last.
+ * - `last-page`: the list is the pages up to `last`, whatever they hold; an empty page ends nothing.
+ * - `no-list`: only an answer that holds no list at all ends it; an empty list does not.
+ */
+export type PagerEnd =
+  | { end: 'empty-page' | 'no-list' }
+  /** `limit`: the entries of a full page. */
+  | { end: 'short-page' | 'off-size-page'; limit: number }
+  | { end: 'last-page'; last: number };
+
+export type PagerOptions<T> = PagerBase<T> & PagerEnd;
+
+/** The answer's list of entries, or null when it holds none (replies can be malformed). */
+function listIn<T>(reply: unknown): T[] | null {
   if (Array.isArray(reply)) return reply;
   const items = (reply as { items?: unknown } | null)?.items;
-  return Array.isArray(items) ? items : [];
+  return Array.isArray(items) ? items : null;
 }
 
 function totalOf(reply: unknown): number | undefined {
@@ -124,18 +143,36 @@ export class Pager<T> {
     }
     if (run !== this.run) return false;
 
-    const got = entriesOf<T>(reply);
+    const list = listIn<T>(reply);
+    const got = list ?? [];
     if (replace) this.items = got.slice();
     else for (const item of got) this.items.push(item);
     this.page = page + 1;
 
     const total = totalOf(reply);
     const ended =
-      got.length === 0 ||
-      got.length < this.opts.limit ||
+      this.endsAt(list) ||
       (total !== undefined && this.items.length >= total) ||
       (this.opts.last !== undefined && page >= this.opts.last);
     this.state = !ended ? 'idle' : this.items.length === 0 ? 'empty' : 'done';
     return true;
+  }
+
+  /** Whether a page that brought `list` (null: no list at all) is the last by the list's rule. */
+  private endsAt(list: T[] | null): boolean {
+    const count = list?.length ?? 0;
+    const opts = this.opts;
+    switch (opts.end) {
+      case 'empty-page':
+        return count === 0;
+      case 'short-page':
+        return count === 0 || count < opts.limit;
+      case 'off-size-page':
+        return count !== opts.limit;
+      case 'last-page':
+        return false; // the page number alone ends it
+      case 'no-list':
+        return list === null;
+    }
   }
 }

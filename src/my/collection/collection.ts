@@ -63,7 +63,7 @@ function caseCard(row: CollectedCase): CollectionCard {
  */
 export default class Collection extends Page {
   current = 0;
-  list = new Pager<CollectionCard>({ limit: COLLECTION_PAGE_SIZE, load: (page) => this.live.load(page) });
+  list = new Pager<CollectionCard>({ end: 'off-size-page', limit: COLLECTION_PAGE_SIZE, load: (page) => this.live.load(page) });
   row = new LoadMoreRow();
   /** Counts the list's new starts: a removal takes its card only out of the list it was tapped in. */
   listRun = 0;

@@ -88,30 +88,35 @@ describe('the performance details', () => {
     expect([page.title, sentFields(t, ORDERS)]).toEqual(['', [{ pay_status: 2, parent_id: 3, page: 0 }]]);
   });
 
-  it('pages with the same period until an empty page, which ends the list', async () => {
+  it('pages with the same period, past an empty page, until a reply without a data list ends the list', async () => {
     const t = setup();
-    t.transport.replyOnce(ORDERS, { status: 1, datas: { data: [order(1), order(2)] } }).replyOnce(ORDERS, { status: 1, datas: { data: [order(3)] } });
+    t.transport
+      .replyOnce(ORDERS, { status: 1, datas: { data: [order(1), order(2)] } })
+      .replyOnce(ORDERS, { status: 1, datas: { data: [order(3)] } })
+      .replyOnce(ORDERS, { status: 1, datas: { data: [] } })
+      .replyOnce(ORDERS, { status: 1, datas: {} });
     const page = await t.open<ResultsInfo>(`${INFO}?time=today`);
     expect(page.noMore).toBe(false);
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       page.onReachBottom();
       await t.flush();
     }
-    expect(sentFields(t, ORDERS).map((f) => [f.page, f.time])).toEqual([[0, 'today'], [1, 'today'], [2, 'today']]);
+    expect(sentFields(t, ORDERS).map((f) => [f.page, f.time])).toEqual([[0, 'today'], [1, 'today'], [2, 'today'], [3, 'today']]);
     expect([page.orderList.items.map((o) => o.order_id), page.noMore]).toEqual([[1, 2, 3], true]);
   });
 
   it.each([
-    ['no data list', { status: 1, datas: {} }],
-    ['an empty data list', { status: 1, datas: { data: [] } }],
-  ])('%s ends the list at once', async (_name, reply) => {
+    ['no data list', { status: 1, datas: {} }, true, 1],
+    ['a data list that is not a list', { status: 1, datas: { data: 'none' } }, true, 1],
+    ['an empty data list', { status: 1, datas: { data: [] } }, false, 2],
+  ])('a first reply with %s: ended %s, %s requests after a reach of the bottom', async (_name, reply, ended, requests) => {
     const t = setup();
-    t.transport.reply(ORDERS, reply);
+    t.transport.replyOnce(ORDERS, reply).reply(ORDERS, { status: 1, datas: { data: [] } });
     const page = await t.open<ResultsInfo>(INFO);
     page.onReachBottom();
     await t.flush();
-    expect(page.noMore).toBe(true);
-    expect(sentFields(t, ORDERS)).toHaveLength(1);
+    expect(page.noMore).toBe(ended);
+    expect(sentFields(t, ORDERS)).toHaveLength(requests);
   });
 
   it.each([

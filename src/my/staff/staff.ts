@@ -11,8 +11,6 @@ import { route } from '@/platform/framework/route';
 import { sameId } from '@/platform/ids';
 
 export const PAGE_SIZE = 10;
-/** Only an empty page ends a list: a short page may still be followed by another. */
-const ENDS_ON_EMPTY_PAGE = 1;
 /** The load-more row shows under more than this many rows. */
 export const LOAD_ROW_AFTER = 5;
 const REMOVED_MS = 2000;
@@ -62,7 +60,7 @@ export default class Staff extends Page {
   typeIndex: ListIndex = ORDINARY;
   counts = { user1: 0, user2: 0, user3: 0 };
   /** The list on screen: the one typeIndex names, asked with the search word in force. */
-  userList = new Pager<UserRow>({ limit: ENDS_ON_EMPTY_PAGE, load: (page) => this.live.getList(page) });
+  userList = new Pager<UserRow>({ end: 'empty-page', load: (page) => this.live.getList(page) });
   row = new LoadMoreRow();
   isManage = false;
   /** The search word the list on screen was asked with; paging keeps it. */

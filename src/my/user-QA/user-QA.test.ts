@@ -181,6 +181,7 @@ describe('the pull-down', () => {
   it('leaves the lists for 500 ms, then hides them until the unanswered list answers, then shows page 0 and "刷新成功"', async () => {
     const t = setup();
     const page = await open(t);
+    t.transport.replyOnce(API.asks, ok([], 3)); // page 1 of the unanswered list: its end
     page.onReachBottom();
     await t.flush();
     vi.useFakeTimers();

@@ -3,12 +3,10 @@ import { Pager } from '@/app/paging';
 import { listOf, recordOf } from '@/net/reply';
 import type { VisitRow } from '@/net/types/Browse';
 
-/** Only an empty page ends the feed. */
-const ENDS_ON_EMPTY_PAGE = 1;
 
 /** The visits of the users he referred: the client, how often and where. */
 export default class UserDynamic extends CustomerFeed<VisitRow> {
-  list = new Pager<VisitRow>({ limit: ENDS_ON_EMPTY_PAGE, load: (page) => this.live.getList(page) });
+  list = new Pager<VisitRow>({ end: 'empty-page', load: (page) => this.live.getList(page) });
   protected readonly loadRowAfter = 4;
   protected readonly detailsTab = 0;
   protected readonly labelForm = 'dynamics';

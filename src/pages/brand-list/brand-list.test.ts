@@ -78,7 +78,7 @@ describe('brand list', () => {
     expect(scroll).toHaveBeenCalledWith(0);
     await t.flush();
     await toTheEnd(t, page);
-    expect(asked(t)).toEqual([['', 0], ['', 1], ['1', 0]]);
+    expect(asked(t)).toEqual([['', 0], ['', 1], ['', 2], ['1', 0], ['1', 1]]);
     expect(page.brandList.items.map((b) => b.factory_id)).toEqual([1, 2, 3]);
   });
 

@@ -4,9 +4,6 @@ import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { FactoryRecord, StyleRecord } from '@/net/types/Factory';
 
-/** Brands of one page; a shorter page is the last. */
-export const BRAND_PAGE_SIZE = 10;
-
 /** "品牌列表": every brand, or the brands of a style tab, page by page. */
 export default class BrandList extends Page {
   /** "" for every style (the first tab, whatever its own id). */
@@ -15,7 +12,7 @@ export default class BrandList extends Page {
   /** The style tabs, from the first reply alone. */
   sortList: StyleRecord[] = [];
   stylesTaken = false;
-  brandList = new Pager<FactoryRecord>({ limit: BRAND_PAGE_SIZE, load: (page) => this.live.init(page) });
+  brandList = new Pager<FactoryRecord>({ end: 'empty-page', load: (page) => this.live.init(page) });
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();

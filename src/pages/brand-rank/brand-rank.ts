@@ -8,8 +8,6 @@ import { listOf, recordOf, textOf } from '@/net/reply';
 import type { FactoryRecord } from '@/net/types/Factory';
 import { route } from '@/platform/framework/route';
 
-/** Ranked brands of one page; a shorter page is the last. */
-export const RANK_PAGE_SIZE = 10;
 /** Past this scroll (px) the bar turns opaque and shows its title. */
 export const OPAQUE_AFTER = 20;
 export const RANK_TITLE = '品牌排行榜';
@@ -38,7 +36,7 @@ export function brandStarSplit(star: unknown): { score: number; star_match: numb
 
 /** "品牌排行榜": the recommended brands in rank order, under the user's store. */
 export default class BrandRank extends Page {
-  brandList = new Pager<RankedBrand>({ limit: RANK_PAGE_SIZE, load: (page) => this.live.getList(page) });
+  brandList = new Pager<RankedBrand>({ end: 'empty-page', load: (page) => this.live.getList(page) });
   /** Set by the first reply. */
   show = false;
   store_name = '';

@@ -57,6 +57,7 @@ export default class LightProductInfo extends ProductPage {
   QRcode = '';
   posterView = new Poster<LightPosterInput>(this.ctx, LIGHT_POSTER);
   recommend = new Pager<GoodsItem>({
+    end: 'short-page',
     limit: RECOMMEND_LIMIT,
     last: RECOMMEND_LAST_PAGE,
     load: (page) => this.live.getRecommendPro(page),

@@ -81,7 +81,7 @@ export default class LightList extends Page {
   Refresh = false;
   isBig = false;
   /** Pages from 1; only an empty page ends the list. */
-  list = new Pager<GoodsItem>({ first: 1, limit: 1, load: (page) => this.live.init(page) });
+  list = new Pager<GoodsItem>({ end: 'empty-page', first: 1, load: (page) => this.live.init(page) });
   addFootParam = new VisitTimer();
   /** The latest filter-group request: an older answer is dropped. */
   classTicket = 0;

@@ -98,7 +98,7 @@ export default class MerchantPage extends TabMenuPage {
   platform_class_id: number | string = '';
   storePlatformClassList: PlatformClass[] = [];
   storePlatformClassIndex = 0;
-  platformGoods = new Pager<GoodsItem>({ limit: LIMITS.platform, load: (page) => this.live.getPlatformGoods(page) });
+  platformGoods = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.live.getPlatformGoods(page) });
 
   formData: QuoteForm = emptyQuote();
   parent_id = '';

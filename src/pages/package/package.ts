@@ -11,8 +11,6 @@ import { route } from '@/platform/framework/route';
 /** The list page's `type`: 1 the K57 series; anything else lists whole-house packages (and is sent as it is). */
 const K57_TYPE = '1';
 const WHOLE_HOUSE_TYPE = '2';
-/** The server's page size is its own: only an empty page ends the list. */
-const ENDS_ON_EMPTY_PAGE = 1;
 
 /** "套餐列表": the packages of one kind, page by page, by style. */
 export default class PackageList extends Page {
@@ -26,7 +24,7 @@ export default class PackageList extends Page {
   sortIndex = 0;
   /** "" for every style. */
   style_id = '';
-  packageList = new Pager<PackageCard>({ limit: ENDS_ON_EMPTY_PAGE, load: (page) => this.live.init(page) });
+  packageList = new Pager<PackageCard>({ end: 'empty-page', load: (page) => this.live.init(page) });
 
   readonly nothingIcon = nothingIcon();
   readonly arrowIcon = imageUrl('images/shop/icons/index/arrow.png');

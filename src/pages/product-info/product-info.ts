@@ -29,7 +29,7 @@ import {
   type ParameterRow, type ProductRecord,
 } from './product-rules';
 
-/** Goods of one "看了又看" page; a shorter page is the last. */
+/** Goods of one "看了又看" page of store goods; a shorter page is the last. */
 export const RECOMMEND_LIMIT = 10;
 /** "看了又看" asks for pages 0 to 2 at most. */
 export const RECOMMEND_LAST_PAGE = 2;
@@ -65,11 +65,8 @@ export default class ProductInfo extends ProductPage {
   QAlist: AskRecord[] = [];
   askCounts = 0;
   QRcode = '';
-  recommend = new Pager<GoodsItem>({
-    limit: RECOMMEND_LIMIT,
-    last: RECOMMEND_LAST_PAGE,
-    load: (page) => this.getRecommendPro(page),
-  });
+  /** "看了又看"; the product's kind, known on load, chooses how its pages end. */
+  recommend = this.recommendPager();
   addFootParam = new VisitTimer();
   /** The signed upload block, taken once when the page is made. */
   formData = sign(this.ctx);
@@ -107,6 +104,7 @@ export default class ProductInfo extends ProductPage {
     const from = query.scene ? this.ctx.app.filterUrlParam(query.scene) : query;
     this.goods_id = digitsId(from.goods_id);
     this.isMerchant = !!from.isMerchant;
+    this.recommend = this.recommendPager();
     if (!this.goods_id) {
       this.failed = '商品不存在';
       return;
@@ -174,10 +172,9 @@ export default class ProductInfo extends ProductPage {
     return this.displayMore ? this.productParameters : this.productParameters.slice(0, FOLDED_ROWS);
   }
 
-  /** "看了又看" shows once a page of it has come. */
+  /** "看了又看" shows once a page of it has come, an empty one too. */
   get showRecommend(): boolean {
-    const { state, items } = this.recommend;
-    return items.length > 0 || state === 'done' || state === 'empty';
+    return this.recommend.page > 0;
   }
 
   get canFold(): boolean {
@@ -294,6 +291,17 @@ export default class ProductInfo extends ProductPage {
       );
     }
     await Promise.all(calls.map((call) => call.catch(() => undefined)));
+  }
+
+  /**
+   * Pages 0 to 2 at most: a store product's end early with a short page; a platform product's
+   * run to page 2 whatever each page holds, an empty one too.
+   */
+  private recommendPager(): Pager<GoodsItem> {
+    const load = (page: number) => this.getRecommendPro(page);
+    return this.isMerchant
+      ? new Pager<GoodsItem>({ end: 'short-page', limit: RECOMMEND_LIMIT, last: RECOMMEND_LAST_PAGE, load })
+      : new Pager<GoodsItem>({ end: 'last-page', last: RECOMMEND_LAST_PAGE, load });
   }
 
   /** One "看了又看" page: platform goods by class and style, store goods the newest. */

@@ -151,7 +151,7 @@ export default class SearchResult extends Page {
     if (this.picture) {
       // The picture search is one answer: at most 30 goods, and the results end with it.
       return new Pager<GoodsItem>({
-        limit: IMAGE_LIMIT,
+        end: 'last-page',
         last: 0,
         load: async () => {
           const reply = await this.ctx.api.GoodsImageSearch({ limit: IMAGE_LIMIT, page: 0, url: this.picture });
@@ -160,6 +160,7 @@ export default class SearchResult extends Page {
       });
     }
     return new Pager<GoodsItem>({
+      end: 'short-page',
       limit: RESULT_LIMIT,
       load: async (page) => {
         const reply = await this.ctx.api.GoodsSearchList({
@@ -178,8 +179,7 @@ export default class SearchResult extends Page {
 
   private recommendPager(): Pager<GoodsItem> {
     return new Pager<GoodsItem>({
-      // Only an empty page ends the recommendations.
-      limit: 1,
+      end: 'empty-page',
       load: async (page) => dataOf((await this.ctx.api.SearchRecommendList({ page, order_by: DEFAULT_ORDER })).datas),
     });
   }

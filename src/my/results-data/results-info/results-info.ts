@@ -20,17 +20,12 @@ export function periodTitle(time: string): string {
   return Object.hasOwn(PERIOD_TITLES, time) ? PERIOD_TITLES[time as Period] : '';
 }
 
-/**
- * Ends on a page without orders, an empty list or a reply without one: asking on would only
- * bring more empty pages.
- */
-const ENDS_ON_EMPTY_PAGE = 1;
-
 /** The paid orders of his customers in a period, card by card, each opening its order. */
 export default class ResultsInfo extends Page {
   time = '';
   title = '';
-  orderList = new Pager<OrderInfo>({ limit: ENDS_ON_EMPTY_PAGE, load: (page) => this.live.getList(page) });
+  /** Only a reply without an order list ends it: after an empty one the next page is asked all the same. */
+  orderList = new Pager<OrderInfo>({ end: 'no-list', load: (page) => this.live.getList(page) });
 
   override onLoad(query: Query): void {
     this.time = query.time ?? '';
@@ -46,10 +41,12 @@ export default class ResultsInfo extends Page {
     return this.orderList.noMore;
   }
 
-  async getList(page: number): Promise<OrderInfo[]> {
+  /** A page of orders; null when the reply carries no order list. */
+  async getList(page: number): Promise<OrderInfo[] | null> {
     const parent_id = (this.ctx.session.record?.user_id ?? '') as number | string;
     const reply = await this.ctx.apiWei.orderList({ pay_status: 2, parent_id, page, ...(this.time ? { time: this.time } : {}) });
-    return listOf<OrderInfo>(recordOf<{ data?: unknown }>(reply.datas)?.data);
+    const data = recordOf<{ data?: unknown }>(reply.datas)?.data;
+    return Array.isArray(data) ? listOf<OrderInfo>(data) : null;
   }
 
   /** "购买用户": the buyer's id, only when the order names the buyer. */

@@ -9,8 +9,6 @@ import { LoadMoreRow, type LoadMoreStatus } from '@/platform/kit/load-more';
 import { sameId } from '@/platform/ids';
 import { digitsId } from '@/platform/query-id';
 
-/** Only an empty page ends a tab's list. */
-const ENDS_ON_EMPTY_PAGE = 1;
 /** The load-more row shows under more than this many rows. */
 export const LOAD_ROW_AFTER = 3;
 export const DYNAMICS = 0;
@@ -25,8 +23,8 @@ export default class UserDynamicInfo extends Page {
   readonly tabs = ['用户动态', '用户足迹'];
   userInfo = { nickname: '', heard_img: '', phone: '' };
   all_browse = USAGE_CELLS.map((c) => ({ name: c.name, value: 0 as unknown }));
-  dynamicList = new Pager<VisitRow>({ limit: ENDS_ON_EMPTY_PAGE, load: (page) => this.live.getDynamics(page) });
-  footList = new Pager<FootprintRow>({ limit: ENDS_ON_EMPTY_PAGE, load: (page) => this.live.getFootprints(page) });
+  dynamicList = new Pager<VisitRow>({ end: 'empty-page', load: (page) => this.live.getDynamics(page) });
+  footList = new Pager<FootprintRow>({ end: 'empty-page', load: (page) => this.live.getFootprints(page) });
   row = new LoadMoreRow();
   readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
 

@@ -59,7 +59,7 @@ describe('brand media pages', () => {
       page.onReachBottom();
       await t.flush();
     }
-    expect(sentFields(t, API).map((f) => f.page)).toEqual([0, 1, 2]);
+    expect(sentFields(t, API).map((f) => f.page)).toEqual([0, 1, 2, 3]);
     page.previewImgs(21);
     expect(t.preview.shown[0].urls).toEqual(Array.from({ length: 25 }, (_, i) => `m${i + 1}.png`));
     expect(t.preview.shown[0].current).toBe(21);

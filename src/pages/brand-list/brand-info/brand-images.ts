@@ -4,9 +4,6 @@ import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { MediaRecord } from '@/net/types/Factory';
 
-/** Entries of one page; a shorter page is the last. */
-export const MEDIA_PAGE_SIZE = 10;
-
 /** The brand's media kinds (`factoryImageType`) and how each page draws them. */
 export const MEDIA_KINDS = {
   fabric: { type: 3, empty: '暂无面料' },
@@ -24,7 +21,7 @@ export type MediaKind = keyof typeof MEDIA_KINDS;
 export default class BrandImages extends Page {
   readonly kind: MediaKind = 'fabric';
   factory_id = '';
-  list = new Pager<MediaRecord>({ limit: MEDIA_PAGE_SIZE, load: (page) => this.live.getList(page) });
+  list = new Pager<MediaRecord>({ end: 'empty-page', load: (page) => this.live.getList(page) });
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();

@@ -11,8 +11,6 @@ import type { GoodsItem } from '@/net/types/Goodslist';
 import { route } from '@/platform/framework/route';
 import { isUnset } from '@/platform/ids';
 
-/** Goods of one page; a shorter page is the last. */
-export const GOODS_PAGE_SIZE = 10;
 /** The brand page's own order for the bar's "综合". */
 export const DEFAULT_ORDER = 'weight';
 /** How long after load style mode titles the page, ms. */
@@ -76,7 +74,7 @@ export default class BrandInfo extends Page {
   /** The bar's orders: the page's own copy. */
   sort_list: SortOption[] = BRAND_SORTS.map((s) => ({ ...s }));
   isBig = true;
-  goods = new Pager<GoodsItem>({ limit: GOODS_PAGE_SIZE, load: (page) => this.live.init(page) });
+  goods = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.live.init(page) });
   /** Measured height of the brand tab row (px), and its compact look. */
   tabsHeight = 0;
   isFixed = false;

@@ -6,14 +6,11 @@ import { listOf, recordOf } from '@/net/reply';
 import type { GoodsItem } from '@/net/types/Goodslist';
 import { route } from '@/platform/framework/route';
 
-/** Goods of a recommendation page; a shorter page is the last. */
-export const RECOMMEND_LIMIT = 10;
-
 /** The payment result: success or failure with the amount, the way home or to the orders, and recommendations. */
 export default class PayResult extends Page {
   type = '';
   money = '';
-  recommend = new Pager<GoodsItem>({ limit: RECOMMEND_LIMIT, load: (page) => this.getRecommentList(page) });
+  recommend = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.getRecommentList(page) });
 
   readonly icons = {
     success: imageUrl('images/shop/icons/result/icon1.png'),

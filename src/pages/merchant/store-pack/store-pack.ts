@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { pagedUntilEmpty } from '@/app/paging';
+import { Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import { setShareCard, sharePath } from '@/app/share';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
@@ -14,7 +14,7 @@ export default class StorePack extends Page {
   /** Set by the first reply; until then only the loading overlay shows. */
   show = false;
   /** Only an empty page ends the list. */
-  storePackList = pagedUntilEmpty<GoodsItem>((page) => this.live.getStorePack(page));
+  storePackList = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.live.getStorePack(page) });
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { pagedUntilEmpty } from '@/app/paging';
+import { Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import { setShareCard, sharePath } from '@/app/share';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
@@ -25,7 +25,7 @@ export default class StorePro extends Page {
   storeGoodsClassIndex = 0;
   class_id: number | string = '';
   /** Only an empty page ends the list; a page for an earlier tab is dropped. */
-  storeGoodsList = pagedUntilEmpty<GoodsItem>((page) => this.live.getMerchantPro(page));
+  storeGoodsList = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.live.getMerchantPro(page) });
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {

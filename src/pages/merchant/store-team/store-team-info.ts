@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { pagedUntilEmpty } from '@/app/paging';
+import { Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import { setShareCard, sharePath } from '@/app/share';
 import type { CaseItem } from '@/components/pt-case/pt-case';
@@ -16,7 +16,7 @@ export default class StoreTeamInfo extends Page {
   stylist_id = '';
   designInfo: StylistRecord = {};
   /** Only an empty page ends the list. */
-  teamCaseList = pagedUntilEmpty<CaseItem>((page) => this.live.getCaseList(page));
+  teamCaseList = new Pager<CaseItem>({ end: 'empty-page', load: (page) => this.live.getCaseList(page) });
 
   override onLoad(query: Query): void {
     this.stylist_id = query.stylist_id ?? '';

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { pagedUntilEmpty } from '@/app/paging';
+import { Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import { setShareCard, sharePath } from '@/app/share';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
@@ -12,7 +12,7 @@ export default class StoreTeam extends Page {
   /** Set by the first reply; until then only the loading overlay shows. */
   show = false;
   /** Only an empty page ends the list. */
-  storeTeam = pagedUntilEmpty<StylistRecord>((page) => this.live.getStoreTeam(page));
+  storeTeam = new Pager<StylistRecord>({ end: 'empty-page', load: (page) => this.live.getStoreTeam(page) });
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {

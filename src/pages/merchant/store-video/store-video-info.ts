@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { pagedUntilEmpty } from '@/app/paging';
+import { Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import type { Settings } from '@/app/settings';
 import { setShareCard, shareOffer, sharePath } from '@/app/share';
@@ -29,7 +29,7 @@ export default class StoreVideoInfo extends Page {
   /** Other videos of the session's store, in one answer. */
   recommentList: VideoRecord[] = [];
   /** Only an empty page ends the thread. */
-  commentList = pagedUntilEmpty<VideoComment>((page) => this.live.getComment(page));
+  commentList = new Pager<VideoComment>({ end: 'empty-page', load: (page) => this.live.getComment(page) });
   /** The comment being typed. */
   content = '';
   /** A comment is on its way: a second confirm waits for its reply. */

@@ -1,5 +1,5 @@
 import { Page } from '@/app/page';
-import { pagedUntilEmpty } from '@/app/paging';
+import { Pager } from '@/app/paging';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf } from '@/net/reply';
 import type { VideoRecord } from '@/net/types/Video';
@@ -10,7 +10,7 @@ export default class StoreVideo extends Page {
   /** Set by the first reply; until then only the loading overlay shows. */
   show = false;
   /** Only an empty page ends the list. */
-  storeVideoList = pagedUntilEmpty<VideoRecord>((page) => this.live.getStoreVideo(page));
+  storeVideoList = new Pager<VideoRecord>({ end: 'empty-page', load: (page) => this.live.getStoreVideo(page) });
   readonly nothingIcon = nothingIcon();
 
   override onLoad(): void {

@@ -85,11 +85,12 @@ describe('question list', () => {
   it('loads from page 0 on every show, so a return lists each question once', async () => {
     const t = setup();
     const page = await open(t);
+    t.transport.replyOnce(API.asks, ok([], { counts: 3 }));
     page.onReachBottom();
     await t.flush();
     page.onShow();
     await t.flush();
-    expect(sentFields(t, API.asks).map((f) => f.page)).toEqual([0, 0]);
+    expect(sentFields(t, API.asks).map((f) => f.page)).toEqual([0, 1, 0]);
     expect(sentFields(t, API.asks)[0]).toEqual({ page: 0, goods_id: '1', goods_type: '1' });
     expect(page.QAList.items).toEqual(QUESTIONS);
   });

@@ -11,9 +11,6 @@ import { listOf, textOf } from '@/net/reply';
 import type { AskRecord } from '@/net/types/Ask';
 import { route } from '@/platform/framework/route';
 
-/** Questions of one page; a shorter page is the last. */
-export const ASK_PAGE_SIZE = 10;
-
 /** "问问厂家": a product's questions with their answers; administrators answer them here. */
 export default class AskList extends Page {
   goods_id = '';
@@ -21,7 +18,7 @@ export default class AskList extends Page {
   isMerchant = false;
   /** The session record as it was when the page was made. */
   readonly userInfo = this.ctx.session.record;
-  QAList = new Pager<AskRecord>({ limit: ASK_PAGE_SIZE, load: (page) => this.live.getQAList(page) });
+  QAList = new Pager<AskRecord>({ end: 'empty-page', load: (page) => this.live.getQAList(page) });
   /** Set once the first reply (or failure) has come. */
   show = false;
 

@@ -56,7 +56,7 @@ describe('comment list', () => {
     page.tabChange(1);
     expect(page.comments.items).toEqual([]);
     await t.flush();
-    expect(asked(t)).toEqual([[0, 0], [0, 1], [0, 2], [1, 0]]);
+    expect(asked(t)).toEqual([[0, 0], [0, 1], [0, 2], [0, 3], [1, 0]]);
     expect(page.comments.items).toEqual(PICTURED);
   });
 

@@ -7,8 +7,6 @@ import { isUnset } from '@/platform/ids';
 
 /** The two tabs: every comment, and those with pictures (`is_image` = the tab's position). */
 export const COMMENT_TABS = ['全部', '有图'] as const;
-/** Comments of one page; a shorter page is the last. */
-export const COMMENT_PAGE_SIZE = 10;
 
 /** A comment's pictures: none when it has no list of them. */
 export function commentPictures(comment: CommentRecord): string[] {
@@ -33,7 +31,7 @@ export default class CommentList extends Page {
   /** The tab counters, as the latest reply gives them. */
   count = 0;
   image_count = 0;
-  comments = new Pager<CommentRecord>({ limit: COMMENT_PAGE_SIZE, load: (page) => this.live.getComments(page) });
+  comments = new Pager<CommentRecord>({ end: 'empty-page', load: (page) => this.live.getComments(page) });
   /** Set by the first reply. */
   show = false;
   /** Counts the tab loads: a reply for an earlier one is dropped, counters included. */

@@ -5,7 +5,7 @@ import { listOf, recordOf, textOf } from '@/net/reply';
 
 /** Real shots among a product's picture types. */
 export const SHOT_TYPE = 6;
-/** Pictures of one page; a shorter page is the last. */
+/** Pictures asked for a page; the server may send fewer, and only an empty page ends them. */
 export const SHOTS_PAGE_SIZE = 20;
 
 interface ShotRecord {
@@ -15,7 +15,7 @@ interface ShotRecord {
 /** "实拍精选": buyers' photos of a product, twenty a page. */
 export default class ShotImgs extends Page {
   goods_id = '';
-  shots = new Pager<ShotRecord>({ limit: SHOTS_PAGE_SIZE, load: (page) => this.live.getShots(page) });
+  shots = new Pager<ShotRecord>({ end: 'empty-page', load: (page) => this.live.getShots(page) });
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();
