@@ -1,3 +1,4 @@
+import { linePicture } from '../cart-lines';
 import { nowText, type Db } from '../db';
 import { PAGE, idField, member, wholeField, wholeNumber, type Fields, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, done, ok, type Reply } from '../envelope';
@@ -30,13 +31,14 @@ interface AfterRow {
   content: string;
   add_time: string;
   goods_name: string;
+  goods_type: number;
   img: string;
   goods_sn: string;
 }
 
 const AFTER_SELECT = `
   SELECT a.order_after_id, a.order_id, o.order_sn, a.status, a.type, a.duty, a.content, a.add_time,
-         l.goods_name, l.img, COALESCE(g.goods_sn, ss.store_goods_sku_sn, '') AS goods_sn
+         l.goods_name, l.goods_type, l.img, COALESCE(g.goods_sn, ss.store_goods_sku_sn, '') AS goods_sn
   FROM order_afters a
   JOIN orders o USING (order_id)
   JOIN order_lines l USING (rec_id)
@@ -55,7 +57,7 @@ function afterRecord(call: MemberCall, a: AfterRow) {
     duty: a.duty,
     content: a.content,
     add_time: a.add_time,
-    goods: { image_middle: a.img ? call.url(a.img) : '', goods_name: a.goods_name, goods_sn: a.goods_sn },
+    goods: { image_middle: linePicture(call, { type: a.goods_type, img: a.img }), goods_name: a.goods_name, goods_sn: a.goods_sn },
     image_list: images.map((i) => ({ type: i.type, image: call.url(i.image), order_after_img_id: i.order_after_img_id })),
   };
 }
