@@ -2,7 +2,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 import { nowText, type Db } from './db';
 import { ID, wholeNumber, type Call, type SmsLimits, type User } from './endpoint';
-import { BAD_REQUEST, Refusal } from './envelope';
+import { Refusal } from './envelope';
+import { limited } from './text-limits';
 import { newToken, tokenHash } from './tokens';
 
 // Accounts of the stand-in: session records, tokens, SMS codes, and the grants that the
@@ -13,7 +14,6 @@ export const DEFAULT_SMS_LIMITS: SmsLimits = { phoneIntervalMs: 60_000, perClien
 /** How long an SMS code, a WeChat code or an Apple token can be used. */
 export const GRANT_LIFETIME_MS = 10 * 60_000;
 /** The longest `login_code` (what the code is for) that is stored with a code. */
-export const MAX_PURPOSE_LENGTH = 16;
 
 export const WRONG_CODE = '验证码错误';
 export const DEAD_CODE = '验证码错误，请重新获取';
@@ -130,7 +130,7 @@ export function sendSmsCode(call: Call, phone: string, purpose: string, now = Da
   const { db } = call;
   const limits = call.settings.sms;
   if (!PHONE.test(phone)) throw new Refusal('请输入正确的手机号码');
-  if (purpose.length > MAX_PURPOSE_LENGTH) throw new Refusal(BAD_REQUEST);
+  limited(purpose, 'smsPurpose');
   const last = db.prepare('SELECT MAX(sent_ms) AS at FROM sms_codes WHERE phone = ?').get(phone) as { at: number | null };
   if (last.at !== null && now - last.at < limits.phoneIntervalMs) throw new Refusal(TOO_OFTEN);
   const sentSince = (ms: number) =>

@@ -178,10 +178,3 @@ export function listWindow(fields: Fields, size: number, max = LIMIT.max): { lim
 export function optionalId(fields: Fields, name: string): number | null {
   return wholeField(fields, name, { ...ID, fallback: 0 }) || null;
 }
-
-/** A text the user typed, trimmed: 1 to `max` characters, not only blanks; else refused with `message`. */
-export function typedText(text: string | undefined, max: number, message: string): string {
-  const trimmed = (text ?? '').trim();
-  if (!trimmed || [...trimmed].length > max) throw new Refusal(message);
-  return trimmed;
-}

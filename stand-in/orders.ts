@@ -1,4 +1,5 @@
 import { avatarUrl } from './accounts';
+import { linePicture } from './cart-lines';
 import type { Db } from './db';
 import { idField, type Call, type Fields, type User } from './endpoint';
 import { Refusal } from './envelope';
@@ -130,9 +131,8 @@ export function linesOf(db: Db, orderId: number): OrderLineRow[] {
 const orNull = (text: string) => (text === '' ? null : text);
 
 /** The order record the app reads (`orderInfo`), its lines with it. */
-export function orderRecord(call: Pick<Call, 'db' | 'url'>, o: OrderRow) {
+export function orderRecord(call: Pick<Call, 'db' | 'origin' | 'url'>, o: OrderRow) {
   const lines = linesOf(call.db, o.order_id);
-  const picture = (path: string) => (path ? call.url(path) : '');
   return {
     order_id: o.order_id,
     order_sn: o.order_sn,
@@ -161,6 +161,7 @@ export function orderRecord(call: Pick<Call, 'db' | 'url'>, o: OrderRow) {
     type: o.order_type,
     goods_list: lines.map((l) => {
       const group = isPackageLine(l);
+      const picture = linePicture(call, { type: l.goods_type, img: l.img });
       return {
         rec_id: l.rec_id,
         goods_id: l.goods_id,
@@ -169,8 +170,8 @@ export function orderRecord(call: Pick<Call, 'db' | 'url'>, o: OrderRow) {
         goods_price: l.goods_price,
         goods_number: l.goods_number,
         have_group: group ? 1 : 0,
-        image_thumb: group ? picture(l.img) : '',
-        sku_info: { img: group ? '' : picture(l.img), color: orNull(l.color), lining: orNull(l.lining), size: orNull(l.size) },
+        image_thumb: group ? picture : '',
+        sku_info: { img: group ? '' : picture, color: orNull(l.color), lining: orNull(l.lining), size: orNull(l.size) },
         brief: l.brief,
         is_after: lineAfterSale(l),
         order_after_id: l.order_after_id ?? 0,

@@ -1,19 +1,16 @@
 import { nowText, type Db } from './db';
 import type { Fields, User } from './endpoint';
-import { Refusal } from './envelope';
+import { limited } from './text-limits';
 
 // Words of the search: the keyword a request carries, its match in LIKE, and what a signed-in
 // user's search leaves behind (his recent searches and the ranking).
 
-export const KEYWORD_MAX = 50;
 /** Recent searches and ranking entries the search page shows. */
 export const WORDS_SHOWN = 10;
 
-/** The keyword of a request, trimmed; refused over 50 characters. */
+/** The keyword of a request, trimmed; refused over its limit. */
 export function keywordField(fields: Fields): string {
-  const keyword = (fields.keyword ?? '').trim();
-  if ([...keyword].length > KEYWORD_MAX) throw new Refusal(`关键字不能超过${KEYWORD_MAX}个字`);
-  return keyword;
+  return limited((fields.keyword ?? '').trim(), 'searchKeyword');
 }
 
 /** A LIKE pattern that finds the keyword anywhere, its "%" and "_" taken literally (ESCAPE '\'). */

@@ -6,11 +6,12 @@ import { fixedCents } from '../src/platform/money';
 import { nowText, type Db } from './db';
 import type { Fields, User } from './endpoint';
 import { BAD_REQUEST, Refusal } from './envelope';
+import { TEXT_LIMITS } from './text-limits';
 
 export const PAY_PASSWORD = /^\d{6}$/;
 /** An Alipay account is the mobile number it is registered under. */
 export const ALIPAY_ACCOUNT = /^1\d{10}$/;
-export const REAL_NAME_MAX = 20;
+export const REAL_NAME_MAX = TEXT_LIMITS.realName.max;
 /** Wrong pay passwords in a row that lock withdrawals, and for how long. */
 export const LOCK_TRIES = 5;
 export const LOCK_MS = 15 * 60_000;
@@ -24,7 +25,7 @@ export const PASSWORD_SET = '设置成功';
 export const PASSWORD_CHANGED = '修改成功';
 export const WITHDRAWAL_ASKED = '提现申请已提交';
 export const BAD_ACCOUNT = '请输入正确的支付宝账号';
-export const BAD_NAME = `请输入${REAL_NAME_MAX}个字以内的真实姓名`;
+export const BAD_NAME = TEXT_LIMITS.realName.message;
 export const BAD_PASSWORD = '请输入6位数字支付密码';
 export const PASSWORDS_DIFFER = '两次输入的密码不一致';
 export const NOT_OWN_PHONE = '手机号码与当前账号不符';

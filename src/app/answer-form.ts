@@ -3,6 +3,7 @@
 // when refused, stays open with the text so that the user can send again.
 import { guarded } from '../platform/busy';
 import type { Ctx } from './context';
+import { TEXT_LIMITS } from './text-limits';
 
 export interface AnswerFormOptions<T> {
   /** The toast of an empty text. */
@@ -13,6 +14,8 @@ export interface AnswerFormOptions<T> {
   send(target: T, content: string): Promise<unknown>;
   /** After an accepted text, as the popup closes (the page reloads what it shows). */
   done(): void;
+  /** The longest text the server takes: an answer's unless given. */
+  maxLength?: number;
 }
 
 /** What the popup's view binds. */
@@ -21,6 +24,8 @@ export interface AnswerPopupForm {
   title: string;
   content: string;
   busy: boolean;
+  /** The longest text the server takes, the text box's `maxlength`. */
+  readonly maxLength: number;
   close(): void;
   submit(): Promise<void>;
 }
@@ -34,11 +39,14 @@ export class AnswerForm<T> implements AnswerPopupForm {
   target: T | null = null;
   /** The text is on its way. */
   busy = false;
+  readonly maxLength: number;
 
   constructor(
     readonly ctx: Ctx,
     private readonly opts: AnswerFormOptions<T>,
-  ) {}
+  ) {
+    this.maxLength = opts.maxLength ?? TEXT_LIMITS.answer;
+  }
 
   open(title: string, target: T, content = ''): void {
     this.title = title;

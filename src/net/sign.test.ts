@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
 import { FakeDevice } from '../platform/fakes';
-import { pageUploadBlock, sign, type SignCtx } from './sign';
+import { pageUploadBlock, sign, signedText, signFields, type SignCtx } from './sign';
 
 const SALT = 'Qz7!salt';
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
@@ -58,5 +58,16 @@ describe('pageUploadBlock', () => {
         sign: md5(text),
       });
     }
+  });
+});
+
+describe('signedText', () => {
+  it.each<[string, Record<string, string | number>, string]>([
+    ['port after timestamp', { timestamp: 1700000001, port: 'ios' }, `${SALT}+port=ios&timestamp=1700000001+${SALT}`],
+    ['key last', { timestamp: 1700000001, port: 'wechat', key: 'tok-42' }, `${SALT}+key=tok-42&port=wechat&timestamp=1700000001+${SALT}`],
+    ['key between', { port: 'wechat', key: 'tok-42', timestamp: 1700000001 }, `${SALT}+key=tok-42&port=wechat&timestamp=1700000001+${SALT}`],
+  ])('puts fields given with %s in name order', (_name, fields, text) => {
+    expect(signedText(SALT, fields)).toBe(text);
+    expect(signFields(SALT, fields)).toBe(md5(text));
   });
 });

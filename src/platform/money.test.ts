@@ -117,6 +117,29 @@ describe('arithmetic in cents', () => {
     expect(timesCents(cents, quantity)).toBe(product);
   });
 
+  it.each<[number, number, number]>([
+    [45, 10.7, 482], // float 481.49999999999994
+    [-45, 10.7, -482],
+    [45, -10.7, -482],
+    [50, 10.15, 508], // float 507.49999999999994
+    [1999, 10.7, 21389],
+    [1999, 12, 23988],
+  ])('a coefficient of two digits: %s × %s → %s', (cents, quantity, product) => {
+    expect(timesCents(cents, quantity)).toBe(product);
+  });
+
+  it.each<[number, number, number]>([
+    [428992569378251, 10.7, 4590220492347286], // floats give …285
+    [775861887156370, 1.15, 892241170229826], // floats give …825
+    [Number.MAX_SAFE_INTEGER, 1, Number.MAX_SAFE_INTEGER],
+    [Number.MAX_SAFE_INTEGER, 2, NaN],
+    [900719925474099, 10.7, NaN],
+    [-900719925474099, 10.7, NaN],
+    [100, 1e21, NaN],
+  ])('a product beyond exact integers: %s × %s → %s', (cents, quantity, product) => {
+    expect(timesCents(cents, quantity)).toBe(product);
+  });
+
   it.each<[number, number]>([
     [NaN, 2],
     [100, NaN],

@@ -82,23 +82,27 @@ export function sumCents(values: Iterable<unknown>): number {
 
 /**
  * Cents times a quantity or coefficient, rounded to a whole cent a half away from zero.
- * A decimal coefficient is applied through its decimal digits (45 × 0.7 is exactly 31.5 → 32,
- * where the float product 31.499999999999996 would give 31).
+ * A coefficient written in decimal digits is applied through those digits, exactly (45 × 0.7
+ * is 31.5 → 32, where the float product 31.499999999999996 would give 31; 428992569378251 ×
+ * 10.7 is 4590220492347285.7 → 4590220492347286, where floats lose the last cent). A product
+ * beyond exact integer cents (Number.MAX_SAFE_INTEGER) is NaN, as `toCents` refuses such amounts.
  */
 export function timesCents(cents: number, quantity: number): number {
-  const digits = /^-?\d+(?:\.(\d+))?$/.exec(String(quantity));
+  const digits = /^(-?)(\d+)(?:\.(\d+))?$/.exec(String(quantity));
+  let product: number;
   if (digits && Number.isInteger(cents)) {
-    const scale = 10 ** (digits[1]?.length ?? 0);
-    const product = cents * Number(String(quantity).replace('.', ''));
-    if (Number.isSafeInteger(product) && Number.isSafeInteger(scale)) {
-      const abs = Math.abs(product);
-      const rest = abs % scale;
-      const magnitude = (abs - rest) / scale + (rest * 2 >= scale ? 1 : 0);
-      return plainZero(product < 0 ? -magnitude : magnitude);
-    }
+    const [, minus, whole, fraction = ''] = digits;
+    const scale = BigInt(10) ** BigInt(fraction.length);
+    const exact = BigInt(cents) * BigInt(whole + fraction);
+    const abs = exact < 0 ? -exact : exact;
+    const rest = abs % scale;
+    const magnitude = Number(abs / scale + (rest * BigInt(2) >= scale ? BigInt(1) : BigInt(0)));
+    product = (exact < 0) !== !!minus ? -magnitude : magnitude;
+  } else {
+    // Exponent-form coefficients (1e-7) and cents that are no whole number.
+    product = roundAway(cents * quantity);
   }
-  // Exponent-form coefficients, or products too large for exact integers.
-  return roundAway(cents * quantity);
+  return Number.isSafeInteger(product) ? plainZero(product) : NaN;
 }
 
 const PLAIN_AMOUNT = /^\s*(\d*)(?:\.(\d{0,2}))?\s*$/;

@@ -2,6 +2,7 @@ import { nowText, type Db } from '../db';
 import { ID, member, wholeField, wholeNumber, type Fields, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { pageOf } from '../goods';
+import { limited, type TextKind } from '../text-limits';
 
 // Delivery addresses of the user of `key`: every id is checked against that user, and a user
 // has at most one default address (`default_id` 2).
@@ -40,11 +41,11 @@ export function defaultAddress(db: Db, userId: number): AddressRow | undefined {
   return db.prepare(`SELECT ${FIELDS} FROM addresses WHERE user_id = ? AND default_id = ?`).get(userId, DEFAULT) as AddressRow | undefined;
 }
 
-function text(fields: Fields, name: string, max: number, missing: string): string {
+/** A text of the form, trimmed: `missing` when empty, refused whole over the limit of its kind. */
+function text(fields: Fields, name: string, kind: TextKind, missing: string): string {
   const value = (fields[name] ?? '').trim();
   if (!value) throw new Refusal(missing);
-  if (value.length > max) throw new Refusal(missing);
-  return value;
+  return limited(value, kind);
 }
 
 function code(fields: Fields, name: string): string {
@@ -53,21 +54,21 @@ function code(fields: Fields, name: string): string {
   return value;
 }
 
-/** The record of a form, checked: what the app checks, and the lengths the table keeps. */
+/** The record of a form, checked: what the app checks, and the text limits. */
 function addressForm(fields: Fields) {
   const mobile = fields.mobile ?? '';
   if (!/^1\d{10}$/.test(mobile)) throw new Refusal('请输入正确的手机号码');
   const defaultId = wholeNumber(fields.default_id, { min: NOT_DEFAULT, max: DEFAULT }) ?? NOT_DEFAULT;
   return {
-    consignee: text(fields, 'consignee', 30, '请填写收货人'),
+    consignee: text(fields, 'consignee', 'consignee', '请填写收货人'),
     mobile,
-    province: text(fields, 'province', 20, '请选择省市区'),
+    province: text(fields, 'province', 'regionName', '请选择省市区'),
     province_id: code(fields, 'province_id'),
-    city: text(fields, 'city', 20, '请选择省市区'),
+    city: text(fields, 'city', 'regionName', '请选择省市区'),
     city_id: code(fields, 'city_id'),
-    district: text(fields, 'district', 20, '请选择省市区'),
+    district: text(fields, 'district', 'regionName', '请选择省市区'),
     district_id: code(fields, 'district_id'),
-    address: text(fields, 'address', 120, '请填写详细地址'),
+    address: text(fields, 'address', 'address', '请填写详细地址'),
     type: wholeField(fields, 'type', { min: 0, max: 99, fallback: 1 }),
     default_id: defaultId,
   };

@@ -2,6 +2,7 @@ import { nowText, type Db } from '../db';
 import { PAGE, choiceField, guest, idField, member, wholeField, type Call, type MemberCall, type User } from '../endpoint';
 import { BAD_REQUEST, Refusal, notSignedIn, ok } from '../envelope';
 import { findGoods } from '../goods';
+import { typedText } from '../text-limits';
 import { storedUploadPath } from '../uploads';
 
 // Product questions and their answers. Questions are asked by members about platform goods;
@@ -11,8 +12,6 @@ import { storedUploadPath } from '../uploads';
 const ASK_LIMIT = { min: 1, max: 20, fallback: 10 };
 /** Entries of a page of the user-centre lists. */
 const SCOPE_PAGE_SIZE = 10;
-const MAX_QUESTION = 200;
-const MAX_ANSWER = 500;
 const MAX_ANSWER_PICTURES = 3;
 /** The kind of the goods asked about: questions are on platform goods. */
 const PLATFORM_GOODS = 1;
@@ -95,19 +94,12 @@ function askLists(call: Call) {
   return scopedAsks(call as MemberCall);
 }
 
-/** A text the user typed, trimmed, of 1 to `max` characters; else refused with `message`. */
-function typedText(text: string | undefined, max: number, message: string): string {
-  const trimmed = (text ?? '').trim();
-  if (!trimmed || [...trimmed].length > max) throw new Refusal(message);
-  return trimmed;
-}
-
 /** A member's question about a known platform product; the kind is the server's, whatever the app sends. */
 function addAsk(call: MemberCall) {
   const { db, fields, user } = call;
   const goods = findGoods(db, idField(fields, 'goods_id'));
   if (!goods) throw new Refusal('商品不存在');
-  const content = typedText(fields.content, MAX_QUESTION, `请输入1至${MAX_QUESTION}字的问题`);
+  const content = typedText(fields.content, 'question');
   db.prepare('INSERT INTO asks (goods_id, goods_type, user_id, content, add_time) VALUES (?, ?, ?, ?, ?)')
     .run(goods.goods_id, PLATFORM_GOODS, user.user_id, content, nowText());
   return ok([]);
@@ -131,7 +123,7 @@ function addAnswer(call: MemberCall) {
   const ask = db.prepare('SELECT ask_id FROM asks WHERE ask_id = ? AND goods_id = ? AND is_del = 0').get(askId, goodsId);
   if (!ask) throw new Refusal('问题不存在');
   if (!answersFor(db, user, goodsId)) throw new Refusal('只能回答本厂商品的问题');
-  const content = typedText(fields.content, MAX_ANSWER, `请输入1至${MAX_ANSWER}字的回答`);
+  const content = typedText(fields.content, 'answer');
   const addresses = (fields.img ?? '').split(',').filter(Boolean);
   if (addresses.length > MAX_ANSWER_PICTURES) throw new Refusal(`最多上传${MAX_ANSWER_PICTURES}张图片`);
   const paths = addresses.map((address) => storedUploadPath(call, address));
@@ -176,7 +168,7 @@ function reviewedAnswer(call: MemberCall): { answer_id: number; ask_id: number; 
 /** A reviewer's edit of an answer's text. */
 function answerUp(call: MemberCall) {
   const answer = reviewedAnswer(call);
-  const content = typedText(call.fields.content, MAX_ANSWER, `请输入1至${MAX_ANSWER}字的回复`);
+  const content = typedText(call.fields.content, 'answerEdit');
   call.db.prepare('UPDATE ask_answers SET content = ? WHERE answer_id = ?').run(content, answer.answer_id);
   return ok([]);
 }

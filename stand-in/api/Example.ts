@@ -1,7 +1,8 @@
 import { nowText, type Db } from '../db';
-import { PAGE, choiceField, guest, idField, listWindow, member, optionalId, typedText, wholeField, type Call, type Fields, type MemberCall } from '../endpoint';
+import { PAGE, choiceField, guest, idField, listWindow, member, optionalId, wholeField, type Call, type Fields, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { avatarUrl } from '../goods';
+import { typedText } from '../text-limits';
 import { COLLECTED, UNCOLLECTED } from './Collect';
 
 // Design cases: the cards of a store, a designer or all stores, by style, page by page or the
@@ -15,11 +16,9 @@ const CASE_LIMIT = { min: 1, max: 50, fallback: 10 };
 /** The goods and comments the record carries for its strips; the rest on their own pages. */
 const RECORD_GOODS = 6;
 const RECORD_COMMENTS = 3;
-const MAX_COMMENT = 500;
 
 export const NO_CASE = '案例不存在';
 export const COMMENTED = '留言成功';
-const BAD_COMMENT = `请输入1至${MAX_COMMENT}字的留言`;
 
 const CARD_FIELDS = 'c.case_id, c.case_name, c.image, s.style_name, c.space, c.square';
 
@@ -125,7 +124,7 @@ function caseCollect(call: MemberCall): Reply {
 function addCaseComment(call: MemberCall): Reply {
   const { db, user, fields } = call;
   const { case_id } = caseOf(db, fields);
-  const content = typedText(fields.content, MAX_COMMENT, BAD_COMMENT);
+  const content = typedText(fields.content, 'caseComment');
   db.prepare('INSERT INTO case_comments (case_id, user_id, content, add_time) VALUES (?, ?, ?, ?)').run(case_id, user.user_id, content, nowText());
   return ok(COMMENTED);
 }

@@ -1,6 +1,7 @@
 import { nowText } from '../db';
 import { ID_OR_NONE, member, wholeField, type Fields } from '../endpoint';
 import { ok } from '../envelope';
+import { limited } from '../text-limits';
 import { recordBrowse } from './Browse';
 
 /** Small codes (type, client, is_new), and the stay in seconds. */
@@ -13,7 +14,7 @@ export default [
   member('api/Foot/AddFoot', (call) => {
     const f = call.fields;
     const visit = {
-      user_id: call.user.user_id, where: (f.where ?? '').slice(0, 100), client: wholeField(f, 'client', CODE),
+      user_id: call.user.user_id, where: limited(f.where ?? '', 'footprintLabel'), client: wholeField(f, 'client', CODE),
       goods_id: id(f, 'goods_id'), store_goods_id: id(f, 'store_goods_id'), add_time: nowText(),
     };
     call.db.transaction(() => {

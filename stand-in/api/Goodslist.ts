@@ -6,6 +6,7 @@ import { GOODS_FIELDS, PLATFORM_STORE_ID, avatarUrl, collectId, findGoods, goods
 import { decipherLink } from '../link-cipher';
 import { webShopPrefix } from '../links';
 import { containing, keywordField, recordSearch } from '../search';
+import { limited } from '../text-limits';
 import { BAD_PICTURE, ownUploadPath } from '../uploads';
 
 // The platform product, recommendation lists, the search by keyword and by picture, the similar
@@ -16,7 +17,6 @@ const PAGE_SIZE = 10;
 const MAX_SIMILAR = 20;
 const SHOTS_SHOWN = 9;
 const COMMENTS_SHOWN = 5;
-const MAX_LINK_LENGTH = 2048;
 
 const urls = (call: Call, rows: { image: string }[]) => rows.map((r) => call.url(r.image));
 
@@ -158,7 +158,7 @@ function storeSimilar(call: Call) {
  */
 function registerLink(call: Call) {
   const cipher = call.fields.url ?? '';
-  const plain = cipher.length <= MAX_LINK_LENGTH ? decipherLink(cipher, call.settings.linkKeyPhrase) : null;
+  const plain = decipherLink(limited(cipher, 'shortLink'), call.settings.linkKeyPhrase);
   let url: string | null = null;
   try {
     url = plain === null ? null : decodeURIComponent(plain);

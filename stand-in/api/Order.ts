@@ -8,6 +8,7 @@ import { openTrade, yuan } from '../sim-pay';
 import { ownOrder, type OrderRow as OrderInfoRow } from '../orders';
 import { defaultAddress, ownAddress, type AddressRow } from './Address';
 import { payStorePlan } from '../store-plans';
+import { limited } from '../text-limits';
 
 // Checkout: the order preview of given cart lines, line remarks, placing the order and paying
 // an unpaid one again. The
@@ -18,7 +19,6 @@ import { payStorePlan } from '../store-plans';
 
 const UNPAID = 0;
 const OPEN = 0;
-const MAX_BRIEF = 200;
 const NOT_OFFERED = '优惠券不可用';
 
 interface CouponRow {
@@ -170,7 +170,7 @@ function setBrief(call: MemberCall): Reply {
   if (ids.length !== 1) throw new Refusal(BAD_REQUEST);
   const [line] = linesOf(db, user, ids);
   if (line.order_id !== null) throw new Refusal('订单已提交，请到我的订单中查看');
-  const brief = (fields.brief ?? '').slice(0, MAX_BRIEF);
+  const brief = limited(fields.brief ?? '', 'lineRemark');
   db.prepare('UPDATE cart_lines SET brief = ? WHERE cart_id = ?').run(brief, line.cart_id);
   return ok([]);
 }
@@ -187,7 +187,7 @@ function blockOf(text: string | undefined, storeId: number): { brief: string; co
   const block = list.find((b) => b && typeof b === 'object' && String((b as { store_id?: unknown }).store_id) === String(storeId)) as
     | { brief?: unknown; coupon_list_id?: unknown }
     | undefined;
-  const brief = typeof block?.brief === 'string' ? block.brief.slice(0, MAX_BRIEF) : '';
+  const brief = typeof block?.brief === 'string' ? limited(block.brief, 'orderRemark') : '';
   const coupon = block?.coupon_list_id === undefined || block.coupon_list_id === null ? '' : String(block.coupon_list_id);
   return { brief, coupon };
 }

@@ -1,7 +1,9 @@
+import { linePicture } from '../cart-lines';
 import { nowText, type Db } from '../db';
 import { PAGE, idField, member, wholeField, wholeNumber, type Fields, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, done, ok, type Reply } from '../envelope';
 import { AFTER_SALE_ID_BASE, ORDER_SELECT, linesOf, mayFileAfterSale, type OrderRow } from '../orders';
+import { limited } from '../text-limits';
 import { UPLOAD_PATH, checkedPicture, storeUpload } from '../uploads';
 
 // After-sale requests: one per received goods line of the buyer's own orders, with a text and
@@ -14,7 +16,6 @@ const LIMIT = { min: 1, max: 50, fallback: 10 };
 const GROUP = { min: 1, max: 3 };
 /** Pictures a group holds at most. */
 export const GROUP_PICTURES = 9;
-const MAX_CONTENT = 500;
 const NO_REQUEST = '售后记录不存在';
 const CLOSED = '该售后已处理，不能修改';
 /** Below this status a request may still be changed. */
@@ -30,13 +31,14 @@ interface AfterRow {
   content: string;
   add_time: string;
   goods_name: string;
+  goods_type: number;
   img: string;
   goods_sn: string;
 }
 
 const AFTER_SELECT = `
   SELECT a.order_after_id, a.order_id, o.order_sn, a.status, a.type, a.duty, a.content, a.add_time,
-         l.goods_name, l.img, COALESCE(g.goods_sn, ss.store_goods_sku_sn, '') AS goods_sn
+         l.goods_name, l.goods_type, l.img, COALESCE(g.goods_sn, ss.store_goods_sku_sn, '') AS goods_sn
   FROM order_afters a
   JOIN orders o USING (order_id)
   JOIN order_lines l USING (rec_id)
@@ -55,7 +57,7 @@ function afterRecord(call: MemberCall, a: AfterRow) {
     duty: a.duty,
     content: a.content,
     add_time: a.add_time,
-    goods: { image_middle: a.img ? call.url(a.img) : '', goods_name: a.goods_name, goods_sn: a.goods_sn },
+    goods: { image_middle: linePicture(call, { type: a.goods_type, img: a.img }), goods_name: a.goods_name, goods_sn: a.goods_sn },
     image_list: images.map((i) => ({ type: i.type, image: call.url(i.image), order_after_img_id: i.order_after_img_id })),
   };
 }
@@ -108,19 +110,20 @@ function groupPaths(db: Db, call: MemberCall, text: string | undefined): string[
 }
 
 function contentOf(fields: Fields): string {
-  return (fields.content ?? '').slice(0, MAX_CONTENT);
+  return limited(fields.content ?? '', 'afterSaleNote');
 }
 
 function saleAdd(call: MemberCall): Reply {
   const { db, user, fields } = call;
   // The order, store and goods come from the line itself, whatever else is sent.
   const { order, line } = fileableLine(db, user.user_id, idField(fields, 'rec_id'));
+  const content = contentOf(fields);
   const groups = (['viceImages', 'infoImages', 'pageImages'] as const).map((name) => groupPaths(db, call, fields[name]));
   db.transaction(() => {
     const last = (db.prepare('SELECT MAX(order_after_id) AS id FROM order_afters').get() as { id: number | null }).id ?? 0;
     const order_after_id = Math.max(last, AFTER_SALE_ID_BASE) + 1;
     db.prepare('INSERT INTO order_afters (order_after_id, rec_id, order_id, user_id, content, add_time) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(order_after_id, line.rec_id, order.order_id, user.user_id, contentOf(fields), nowText());
+      .run(order_after_id, line.rec_id, order.order_id, user.user_id, content, nowText());
     const picture = db.prepare('INSERT INTO order_after_images (order_after_id, type, image) VALUES (?, ?, ?)');
     groups.forEach((paths, g) => paths.forEach((path) => picture.run(order_after_id, g + 1, path)));
   })();

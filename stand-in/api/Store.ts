@@ -5,6 +5,7 @@ import { nowText } from '../db';
 import { guest, ID, idField, member, wholeField, type Call } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok } from '../envelope';
 import { storeExists } from '../goods';
+import { limited } from '../text-limits';
 
 interface StoreRow {
   store_id: number;
@@ -26,11 +27,8 @@ export const LEAD_FIELDS = {
   '2': ['city', 'house', 'sex', 'age', 'style'],
   '3': ['name', 'city', 'area', 'budget'],
 } as const;
-/** The longest text a lead field takes. */
-export const LEAD_TEXT_MAX = 100;
 
 export const LEAD_INCOMPLETE = '请填写完整信息';
-export const LEAD_TOO_LONG = '填写内容过长';
 export const NO_STORE = '门店不存在';
 
 /** One store's record: its facts, photos, kind, contact, QR pictures, share card and owner. */
@@ -58,7 +56,7 @@ function storeRecord(call: Call, store: StoreRow, platformCode: string) {
 
 /**
  * A lead of one of the three forms for an existing store: every field of its kind present,
- * not empty and at most LEAD_TEXT_MAX long. The phone kept is that of the user of `key` ("" for
+ * not empty and within the lead text's limit. The phone kept is that of the user of `key` ("" for
  * a guest), whatever the form sent.
  */
 function addLead(call: Call) {
@@ -71,8 +69,7 @@ function addLead(call: Call) {
   for (const name of LEAD_FIELDS[type]) {
     const text = fields[name];
     if (text === undefined || text === '') throw new Refusal(LEAD_INCOMPLETE);
-    if ([...text].length > LEAD_TEXT_MAX) throw new Refusal(LEAD_TOO_LONG);
-    texts[name] = text;
+    texts[name] = limited(text, 'leadText');
   }
   db.prepare(
     `INSERT INTO store_customers (store_id, type, user_id, phone, city, area, house, sex, age, style, name, budget, add_time)

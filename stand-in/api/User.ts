@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { amountCents, fixedCents } from '../../src/platform/money';
 import { guest, ID, member, PAGE, wholeField, wholeNumber, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, ok, Refusal } from '../envelope';
+import { TEXT_LIMITS, limited } from '../text-limits';
 import { BAD_PICTURE, ownUploadPath } from '../uploads';
 import { NOT_YOURS, isCustomer, isOwnStaff, ownIdField, phoneKeyword, sortOrder } from '../customers';
 import {
@@ -11,9 +12,7 @@ import {
   PAY_CLIENT_ALIPAY, REAL_NAME_MAX, storePassword, walletOf, walletPage, withdraw, WITHDRAWAL_ASKED, ZERO_AMOUNT,
 } from '../wallet';
 
-/** The longest nickname, in characters. */
-export const NICKNAME_MAX = 20;
-export const NICKNAME_TOO_LONG = `昵称最多${NICKNAME_MAX}个字`;
+export const NICKNAME_TOO_LONG = TEXT_LIMITS.nickname.message;
 
 /** Unread notices of a user: the tab badge, the My tab's counter and the message list count the same rows. */
 export function unreadNotices(db: Db, userId: number): number {
@@ -123,11 +122,11 @@ export default [
     });
   }),
 
-  // A profile change: a nickname of at most 20 characters (empty allowed) and an avatar that
+  // A profile change: a nickname within its limit (empty allowed) and an avatar that
   // is the current one or his own upload. A field left out stays as it is.
   member('api/User/Up', (call) => {
     const { nickname, heard_img } = call.fields;
-    if (nickname !== undefined && [...nickname].length > NICKNAME_MAX) throw new Refusal(NICKNAME_TOO_LONG);
+    if (nickname !== undefined) limited(nickname, 'nickname');
     const avatar = heard_img === undefined ? call.user.heard_img : avatarPath(call, heard_img);
     call.db
       .prepare('UPDATE users SET nickname = ?, heard_img = ? WHERE user_id = ?')

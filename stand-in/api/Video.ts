@@ -2,6 +2,7 @@ import { nowText } from '../db';
 import { choiceField, guest, idField, listWindow, member, type Call, type MemberCall } from '../endpoint';
 import { avatarUrl } from '../goods';
 import { Refusal, ok, type Reply } from '../envelope';
+import { limited } from '../text-limits';
 
 // A store's videos (page by page, the first `limit`, one video, or those related to one) and the
 // comments under a video.
@@ -9,11 +10,8 @@ import { Refusal, ok, type Reply } from '../envelope';
 const PAGE_SIZE = 10;
 /** Related videos the details page lists under the player; it asks once, for no further page. */
 export const RELATED_VIDEOS = 4;
-/** The longest comment, in characters. */
-export const MAX_COMMENT = 500;
 export const NO_VIDEO = '视频不存在';
 export const EMPTY_COMMENT = '留言内容不能为空';
-export const LONG_COMMENT = `留言内容不能超过${MAX_COMMENT}个字`;
 
 const VIDEO_FIELDS = `v.video_id, v.store_id, v.name, v.image, v.brief, v.link,
   (SELECT COUNT(*) FROM video_comments c WHERE c.video_id = v.video_id) AS comment_count`;
@@ -68,7 +66,7 @@ function addComment(call: MemberCall): Reply {
   choiceField(fields, 'sort', ['0'], '0');
   const content = fields.content ?? '';
   if (!content.trim()) throw new Refusal(EMPTY_COMMENT);
-  if ([...content].length > MAX_COMMENT) throw new Refusal(LONG_COMMENT);
+  limited(content, 'videoComment');
   if (!db.prepare('SELECT 1 FROM store_videos WHERE video_id = ?').get(video)) throw new Refusal(NO_VIDEO);
   db.prepare('INSERT INTO video_comments (video_id, user_id, content, sort, add_time) VALUES (?, ?, ?, 0, ?)')
     .run(video, call.user.user_id, content, nowText());

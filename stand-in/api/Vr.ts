@@ -1,7 +1,8 @@
 import { nowText, type Db } from '../db';
-import { ID_OR_NONE, PAGE, guest, idField, member, typedText, wholeField, type Call, type Fields, type MemberCall } from '../endpoint';
+import { ID_OR_NONE, PAGE, guest, idField, member, wholeField, type Call, type Fields, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { avatarUrl } from '../goods';
+import { typedText } from '../text-limits';
 
 // VR showcases: the gallery of the case tab by style, one showcase's record with the goods
 // placed in it, related showcases, and the comment thread with its replies.
@@ -9,11 +10,9 @@ import { avatarUrl } from '../goods';
 const PAGE_SIZE = 10;
 const RECOMMEND_SIZE = 4;
 const COMMENT_PAGE_SIZE = 10;
-const MAX_COMMENT = 500;
 
 export const NO_SHOWCASE = 'VR展厅不存在';
 export const COMMENTED = '评论成功';
-const BAD_COMMENT = `请输入1至${MAX_COMMENT}字的评论`;
 /** The style tab that stands for every style. */
 const ALL_STYLES = { style_id: 0, style_name: '全部' };
 
@@ -99,7 +98,7 @@ function vrCommentList(call: Call): Reply {
 function upComment(call: MemberCall): Reply {
   const { db, fields, user } = call;
   const { vr_id } = showcaseOf(db, fields);
-  const content = typedText(fields.content, MAX_COMMENT, BAD_COMMENT);
+  const content = typedText(fields.content, 'vrComment');
   db.prepare('INSERT INTO vr_comments (vr_id, user_id, reply_to, content, add_time) VALUES (?, ?, NULL, ?, ?)').run(vr_id, user.user_id, content, nowText());
   return ok(COMMENTED);
 }

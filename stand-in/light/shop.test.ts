@@ -78,6 +78,38 @@ describe('lighting goods in the cart', () => {
   });
 });
 
+describe('lighting lines in checkout and orders', () => {
+  /** The partner's picture of 白光 SJ-02, as the cart shows it. */
+  const PICTURE = 'http://localhost:81/images/light/lamp-6.png';
+  const buyNow = async (app: FastifyInstance) => String((await call(app, ADD, { ...LINE, is_show: '2' })).datas[0]);
+  const placed = async (app: FastifyInstance) => {
+    const cart_id_list = await buyNow(app);
+    await call(app, 'api/Order/new_order', {
+      address_id: '1', pay_id: '1', total_price: '0.01', pay_client: '2', cart_id_list, logistics_type: '1', log_id: '', service_type: '1',
+      order_json: JSON.stringify([{ store_id: 1, brief: '', coupon_list_id: '' }]),
+    });
+    const [order] = (await call(app, 'api/Myorder/OrderList', { limit: '1', page: '0' })).datas.data;
+    return order;
+  };
+
+  it.each<[string, (app: FastifyInstance) => Promise<unknown>]>([
+    ['the checkout preview', async (app) => (await call(app, 'api/Order/order_browse', { cart_id_list: await buyNow(app), address_id: '', coupon_id: '' }))
+      .datas.store_list[0].goods_sku[0].img],
+    ['the order list', async (app) => (await placed(app)).goods_list[0].sku_info.img],
+    ['the order details', async (app) => (await call(app, 'api/Myorder/OrderInfo', { order_id: String((await placed(app)).order_id) }))
+      .datas.goods_list[0].sku_info.img],
+    ['the after-sale request', async (app) => {
+      const order = await placed(app);
+      app.db.prepare('UPDATE orders SET pay_status = 2, shipping_status = 2 WHERE order_id = ?').run(order.order_id);
+      const rec_id = String(order.goods_list[0].rec_id);
+      await call(app, 'api/Orderlist/order_after_add', { rec_id, content: '灯罩破损', viceImages: '', infoImages: '', pageImages: '' });
+      return (await call(app, 'api/Orderlist/order_after_list', { limit: '1', page: '0' })).datas[0].goods.image_middle;
+    }],
+  ])('%s shows the partner\'s picture of the SKU', async (_name, picture) => {
+    expect(await picture(await server())).toBe(PICTURE);
+  });
+});
+
 describe('app_other_goods_qr', () => {
   const QR = 'api/Qrcodes/app_other_goods_qr';
 

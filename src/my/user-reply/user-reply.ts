@@ -1,4 +1,5 @@
 import { AnswerForm } from '@/app/answer-form';
+import { TEXT_LIMITS } from '@/app/text-limits';
 import { QuestionListsPage, answerScope, isReviewer, questionScope } from '@/app/questions';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { textOf } from '@/net/reply';
@@ -25,6 +26,7 @@ export default class UserReply extends QuestionListsPage<AskRecord | AnswerRecor
     doneText: '修改成功',
     send: ({ ask_answer_id }, content) => this.ctx.api.AnswerUp({ content, ask_answer_id }),
     done: () => void this.live.tabs.reload(),
+    maxLength: TEXT_LIMITS.answerEdit,
   });
   /** An approval on its way. */
   busy = false;
