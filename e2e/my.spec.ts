@@ -21,6 +21,7 @@ test('a guest sees the signed-out My tab and stays on it', async ({ page }) => {
   const my = await openMy(page);
   await expect(my.locator('.my__login')).toHaveText('您尚未登录，请先登录');
   await expect(my.locator('.my__count')).toHaveText(['0', '0', '0']);
+  await expect(my.locator('.my__banner')).toBeVisible();
   await entry(my, '收藏').click();
   await expect(page.locator('.van-toast', { hasText: '请先登录' })).toBeVisible();
   // Nothing sends the guest to the sign-in page.
