@@ -64,7 +64,7 @@ describe('where server HTML is parsed', () => {
   /** The cleaner afresh, in a DOM whose frames have a window of their own (as a browser's do). */
   async function withFrames() {
     vi.resetModules();
-    const inside = new FrameWindow({ url: 'about:blank' }) as unknown as Window;
+    const inside = new FrameWindow({ url: 'about:blank' }) as unknown as Window & typeof globalThis;
     vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(inside);
     const frameParse = vi.spyOn(inside.DOMParser.prototype, 'parseFromString');
     const pageParse = vi.spyOn(window.DOMParser.prototype, 'parseFromString');

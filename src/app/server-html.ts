@@ -20,12 +20,15 @@ const ALLOWED_URI_REGEXP = /^https?:\/\//i;
 /** The attribute a cleaned link keeps its address in: no browser follows it by itself. */
 export const LINK_ATTR = 'data-href';
 
+/** A window with its DOM classes, as a frame's is. */
+type DomWindow = Window & typeof globalThis;
+
 /** The cleaner and the window whose parser it uses. */
-let purifier: { clean: Purifier; window: Window } | undefined;
+let purifier: { clean: Purifier; window: DomWindow } | undefined;
 /** Set while a call asks for its pictures to load only as they come into view. */
 let lazyPictures = false;
 /** The class of the hidden frame whose window parses server HTML. */
-export const PARSING_FRAME_CLASS = 'server-html-frame';
+const PARSING_FRAME_CLASS = 'server-html-frame';
 /** That frame, once made. */
 let frame: HTMLIFrameElement | undefined;
 /** Frames here have no window of their own (the test DOM). */
@@ -39,9 +42,9 @@ let frameless = false;
  * Documents made by that window's parser load no pictures either. Where frames have no window
  * (the test DOM, which has no such policy), the app's own window parses.
  */
-function parsingWindow(): Window {
+function parsingWindow(): DomWindow {
   if (frameless) return window;
-  if (frame?.isConnected && frame.contentWindow) return frame.contentWindow;
+  if (frame?.isConnected && frame.contentWindow) return frame.contentWindow as DomWindow;
   frame?.remove();
   frame = document.createElement('iframe');
   frame.className = PARSING_FRAME_CLASS;
@@ -50,7 +53,7 @@ function parsingWindow(): Window {
   frame.tabIndex = -1;
   frame.hidden = true;
   document.body.append(frame);
-  if (frame.contentWindow) return frame.contentWindow;
+  if (frame.contentWindow) return frame.contentWindow as DomWindow;
   frame.remove();
   frameless = true;
   return window;
