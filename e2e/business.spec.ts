@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { APP, USER_1, openApp, picturesSettled, settledIn, signIn, startStandIn, topPage } from './helpers';
+import { APP, USER_1, expectEmptyStateUnder, openApp, picturesSettled, settledIn, signIn, startStandIn, takeTaps, topPage } from './helpers';
 
 // The business tools: a distributor's user management with adding and removing a distributor,
 // his performance down to an order, his customers' dynamics; and a plain user who pays a store
@@ -124,6 +124,66 @@ test('a distributor pages his customers, adds and removes a distributor, follows
   const customer = await onTop(page, INFO);
   await expect(customer.locator('.van-tab--active')).toHaveText('用户动态');
   await expect(customer.locator('.info__visit').first()).toBeVisible();
+});
+
+/** Demo user 4: a shopping guide of store 2 who referred nobody. */
+const USER_4 = { ...USER_3, token: 'demo-token-04', user_id: 4, role_type: 4, nickname: '小唐导购', heard_img: 'images/demo/avatar-4.png', user_name: '唐悦', phone: '13800000004' };
+
+test('user management of a user who referred nobody: the empty state lies under the search row and the tabs, which take taps', async ({ page }) => {
+  await signIn(page, USER_4);
+  await openApp(page, '#' + STAFF);
+  const staff = await onTop(page, STAFF);
+  await expect(staff.locator('.pt-nothing')).toHaveText('暂无数据');
+  await expect(staff.locator('.staff__tab-text')).toHaveText(['普通用户']);
+  await expectEmptyStateUnder(staff, staff.locator('.staff__tabs'));
+  await picturesSettled(page);
+  await page.screenshot({ path: '/tmp/h2-staff-empty.png' });
+
+  const field = staff.getByPlaceholder('输入用户手机号搜索');
+  const go = staff.getByRole('button', { name: '搜索' });
+  const tab = staff.locator('.staff__tab', { hasText: '普通用户' });
+  expect(await takeTaps([field, go, tab])).toEqual([true, true, true]);
+  // The field takes a tap and a number; the icon searches with it.
+  await field.click();
+  await page.keyboard.type('13800000001');
+  const searched = page.waitForRequest((r) => r.url().endsWith('/api/User/UserList') && r.postData()?.includes('keyword=13800000001') === true);
+  await go.click();
+  await searched;
+  await expect(staff.locator('.pt-nothing')).toHaveText('暂无数据');
+  // The tab takes a tap: its list again, the field emptied.
+  const listed = page.waitForRequest((r) => r.url().endsWith('/api/User/UserList') && r.postData()?.includes('keyword=') === false);
+  await tab.click();
+  await listed;
+  await expect(field).toHaveValue('');
+  await expectEmptyStateUnder(staff, staff.locator('.staff__tabs'));
+});
+
+test('user management: a search that finds nobody leaves the field and the tabs to tap; one that finds a customer shows him', async ({ page }) => {
+  // A distributor who referred fifteen.
+  await signIn(page, USER_3);
+  await openApp(page, '#' + STAFF);
+  const staff = await onTop(page, STAFF);
+  const rows = staff.locator('.staff__row');
+  await expect(rows).toHaveCount(10);
+  await staff.getByPlaceholder('输入用户手机号搜索').fill('13899999999');
+  await staff.getByPlaceholder('输入用户手机号搜索').press('Enter');
+  await expect(staff.locator('.pt-nothing')).toHaveText('暂无数据');
+  await expect(rows).toHaveCount(0);
+  await expectEmptyStateUnder(staff, staff.locator('.staff__tabs'));
+  const input = staff.getByPlaceholder('输入用户手机号搜索');
+  expect(await takeTaps([input, staff.getByRole('button', { name: '搜索' }), staff.locator('.staff__tab').nth(1)])).toEqual([true, true, true]);
+  await input.fill('13800000001');
+  await staff.getByRole('button', { name: '搜索' }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('ID:1电话:13800000001');
+  await expect(staff.locator('.pt-nothing')).toHaveCount(0);
+  // And the other tab after an empty search.
+  await input.fill('13899999999');
+  await input.press('Enter');
+  await expect(staff.locator('.pt-nothing')).toBeVisible();
+  await staff.locator('.staff__tab', { hasText: '分销员' }).click();
+  await expect(rows.first()).toBeVisible();
+  await expect(staff.locator('.pt-nothing')).toHaveCount(0);
 });
 
 test.describe('a plain user becomes a merchant', () => {

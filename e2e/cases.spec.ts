@@ -93,7 +93,8 @@ test('the case details run none of their hostile effect text; collect, comment a
   await expect(rich.locator('img').first()).toHaveAttribute('loading', 'lazy');
   await expect(rich.locator('a')).toHaveText('查看全景');
   await rich.locator('a').click();
-  expect(await page.locator('script:not([src]), iframe:not(.webview__frame), [onerror], [href^="javascript:"]').count()).toBe(0);
+  // No frame but the web view's and the app's own empty one that parses server HTML.
+  expect(await page.locator('script:not([src]), iframe:not(.webview__frame):not(.server-html-frame), [onerror], [href^="javascript:"]').count()).toBe(0);
   await picturesSettled(page);
   await testInfo.attach('case-details', { body: await page.screenshot({ path: 'test-results/case-details.png' }), contentType: 'image/png' });
   expect(dialogs).toEqual([]);

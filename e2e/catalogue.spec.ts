@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, openHome, picturesSettled, settledIn, topPage } from './helpers';
+import { openApp, openHome, picturesSettled, settledIn, signIn, topPage } from './helpers';
 
 const RESULTS = '/pages/search/search-result';
 
@@ -56,6 +56,32 @@ test('the categories tab shows the store\'s tree; a brand opens its page, a clas
   await settledIn(page);
   await picturesSettled(page);
   await testInfo.attach('results', { body: await page.screenshot({ path: 'test-results/search-results.png' }), contentType: 'image/png' });
+});
+
+test('the suggestions start right under the search field, over the whole of the history', async ({ page }, testInfo) => {
+  // User 1 has recent searches: the "历史" block is the first under the field.
+  await signIn(page);
+  await openApp(page, '#/pages/search/search');
+  const search = topPage(page);
+  const heading = search.locator('.search__history .search__title');
+  await expect(heading).toHaveText('历史');
+  await search.locator('.keyword-input__field').fill('沙发');
+  const overlay = search.locator('.search__suggestions');
+  await expect(overlay.locator('.search__suggestion').first()).toHaveText('沙发');
+  await settledIn(page);
+  const [bar, box, first, title] = await Promise.all(
+    [search.locator('.search__bar'), overlay, overlay.locator('.search__suggestion').first(), heading].map((l) => l.boundingBox()),
+  );
+  if (!bar || !box || !first || !title) throw new Error('the bar, the overlay or the heading is not laid out');
+  expect(Math.abs(box.y - (bar.y + bar.height))).toBeLessThanOrEqual(1);
+  expect(Math.abs(first.y - box.y)).toBeLessThanOrEqual(1);
+  // Every row of the heading lies under the overlay: nothing of it shows above the first suggestion.
+  const covered = await page.evaluate(({ x, y, height }) => {
+    const rows = Array.from({ length: Math.ceil(height) }, (_, i) => document.elementFromPoint(x + 4, y + i));
+    return rows.every((el) => !!el?.closest('.search__suggestions'));
+  }, title);
+  expect(covered).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('search-suggestions.png') });
 });
 
 test('"沙发" on the search page shows suggestions; a tap opens its results, which "价格" reorders', async ({ page }) => {

@@ -264,3 +264,27 @@ export async function posterDrawn(page: Page, canvasId = 'poster') {
     .poll(() => canvas.evaluate((el: HTMLCanvasElement) => el.width > 300 && el.getContext('2d')!.getImageData(0, el.height - 1, 1, 1).data[3] === 255))
     .toBe(true);
 }
+
+/** Whether a tap at the middle of each element lands on it, nothing laid over it. */
+export async function takeTaps(targets: Locator[]): Promise<boolean[]> {
+  return Promise.all(targets.map((t) => t.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  })));
+}
+
+/**
+ * The page's empty state (`ptNothing`) lies wholly under `bar`, its picture well below it and
+ * its text on the 812 px screen, once laid out.
+ */
+export async function expectEmptyStateUnder(page: Locator, bar: Locator) {
+  const layout = async () => {
+    const [above, nothing, picture, text] = await Promise.all(
+      [bar, page.locator('.pt-nothing'), page.locator('.pt-nothing__icon'), page.locator('.pt-nothing__text')].map((l) => l.boundingBox()),
+    );
+    if (!above || !nothing || !picture || !text) return 'not laid out';
+    const under = above.y + above.height;
+    return { box: nothing.y >= under - 1, picture: picture.y > under + 100, text: text.y + text.height <= 812 };
+  };
+  await expect.poll(layout).toEqual({ box: true, picture: true, text: true });
+}

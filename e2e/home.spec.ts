@@ -93,14 +93,14 @@ test('signed in, the menu has five items, every tab switches and the badge stays
   }
 });
 
-test('the 我的 badge sits at the upper right corner of its icon, inside the bar, at "99+"', async ({ page }, testInfo) => {
-  // Demo user 2 has 120 unread notices.
+test('the 我的 badge sits at the upper right corner of its icon, inside the bar, at "120"', async ({ page }, testInfo) => {
+  // Demo user 2 has 120 unread notices: the home tab shows the count unshortened.
   await signIn(page, { ...USER_1, token: 'demo-token-02', user_id: 2, role_type: 2, store_id: 2, phone: '13800000002' });
   await openHome(page);
   const bar = topPage(page).locator('.van-tabbar');
   const mine = bar.locator('.van-tabbar-item').last();
   const badge = mine.locator('.van-badge');
-  await expect(badge).toHaveText('99+');
+  await expect(badge).toHaveText('120');
   await picturesSettled(page);
   await testInfo.attach('tab bar', { body: await bar.screenshot({ path: 'test-results/tabbar-badge.png' }), contentType: 'image/png' });
 

@@ -21,6 +21,7 @@ test('a guest sees the signed-out My tab and stays on it', async ({ page }) => {
   const my = await openMy(page);
   await expect(my.locator('.my__login')).toHaveText('您尚未登录，请先登录');
   await expect(my.locator('.my__count')).toHaveText(['0', '0', '0']);
+  await expect(my.locator('.my__banner')).toBeVisible();
   await entry(my, '收藏').click();
   await expect(page.locator('.van-toast', { hasText: '请先登录' })).toBeVisible();
   // Nothing sends the guest to the sign-in page.
@@ -29,7 +30,7 @@ test('a guest sees the signed-out My tab and stays on it', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp('#' + MY + '$'));
 });
 
-test('the merchant sees his tag, his performance, "回复咨询" and the badge "99+"', async ({ page }, testInfo) => {
+test('the merchant sees his tag, his performance, "回复咨询" and the badge "120"', async ({ page }, testInfo) => {
   await signIn(page, USER_2);
   const my = await openMy(page);
   await expect(my.locator('.my__tag')).toHaveText('商户');
@@ -38,7 +39,7 @@ test('the merchant sees his tag, his performance, "回复咨询" and the badge "
   await expect(my.locator('.my__figure-label')).toHaveText(['支付订单数', '支付金额（元）', '利润（元）', '今日业绩（元）', '本周业绩（元）', '本月业绩（元）']);
   await expect(entry(my, '回复咨询')).toBeVisible();
   await expect(my.locator('.my__banner')).toBeVisible();
-  await expect(my.locator('.van-tabbar-item').last().locator('.van-badge')).toHaveText('99+');
+  await expect(my.locator('.van-tabbar-item').last().locator('.van-badge')).toHaveText('120');
   await expect(my.locator('.my__count').nth(1)).toHaveText('120');
   await picturesSettled(page);
   await testInfo.attach('my', { body: await page.screenshot({ path: 'test-results/my-merchant.png' }), contentType: 'image/png' });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP, picturesSettled, settledIn, signIn, startStandIn, topPage, USER_1 } from './helpers';
+import { APP, expectEmptyStateUnder, picturesSettled, settledIn, signIn, startStandIn, takeTaps, topPage, USER_1 } from './helpers';
 
 // The road of an answer: a factory answers a customer's question in the reply console, a
 // reviewer edits and approves it, and the customer reads it under "产品提问". One after the
@@ -127,4 +127,38 @@ test('the customer reads the edited answer under "产品提问" → "已回答"'
   await page.screenshot({ path: testInfo.outputPath('user-questions-answered.png') });
   await answered.locator('.qa-card__goods').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/product-info/product-info');
+});
+
+/** The empty state of a question list lies wholly under its pinned tabs, and the tabs take taps. */
+async function emptyUnderTabs(list: ReturnType<typeof topPage>, text: string) {
+  await expect(list.locator('.pt-nothing__text')).toHaveText(text);
+  await expectEmptyStateUnder(list, list.locator('.van-tabs'));
+  expect((await takeTaps(await list.locator('.van-tab').all())).every(Boolean)).toBe(true);
+}
+
+test('a user without questions sees "您还没有提问" under the tabs on both tabs', async ({ page }) => {
+  // User 15, a shopper of store 4, has asked nothing.
+  await signIn(page, demoUser(15, { role_type: 1, store_id: 4, store_name: '禾木整装工作室', is_admin: 0, nickname: '禾木访客', user_name: '白露' }));
+  await openAt(page, '#/my/user-QA/user-QA');
+  const questions = topPage(page);
+  await expect(questions.locator('.van-tab')).toHaveText(['未回答(0)', '已回答(0)']);
+  await emptyUnderTabs(questions, '您还没有提问');
+  await settledIn(page);
+  await picturesSettled(page);
+  await page.screenshot({ path: '/tmp/h2-questions-empty.png' });
+  await tab(questions, /^已回答/).click();
+  await expect(questions.locator('.van-tab--active')).toHaveText('已回答(0)');
+  await emptyUnderTabs(questions, '您还没有提问');
+});
+
+test('an empty tab of the reply console shows its text under the tabs', async ({ page }) => {
+  // Factory F002 has no approved answer.
+  await signIn(page, demoUser(10, { role_type: 10, factory_sn: 'F002', nickname: '远山家具厂', user_name: '罗山' }));
+  await openAt(page, '#/my/user-reply/user-reply');
+  const reply = topPage(page);
+  await tab(reply, /^已通过/).click();
+  await emptyUnderTabs(reply, '暂无已通过回复');
+  await settledIn(page);
+  await picturesSettled(page);
+  await page.screenshot({ path: '/tmp/h2-reply-empty.png' });
 });

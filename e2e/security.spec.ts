@@ -50,3 +50,23 @@ test('a policy violation would be seen', async ({ page }) => {
   await expect.poll(violations).toEqual([expect.stringMatching(/^script-src-elem inline/), expect.stringMatching(/Content Security Policy/)]);
   expect(await page.evaluate(() => (window as unknown as { __inline?: number }).__inline)).toBeUndefined();
 });
+
+// Factory 1's brief and case 1's text carry an <img onerror>: cleaned before any page document
+// sees it, the policy has nothing to refuse.
+test('server HTML with an inline handler is cleaned without a policy violation', async ({ page }) => {
+  const violations = await recordPolicyViolations(page);
+  await page.goto(APP + '#/pages/brand-list/brand-info/brand-info?factory_id=1');
+  const brand = topPage(page);
+  await expect(brand.locator('.read-more__content')).toContainText('森林家居创立于2005年');
+  await expect(brand.locator('.read-more__content img')).not.toHaveAttribute('onerror', /./);
+  await picturesSettled(page);
+
+  await page.evaluate(() => (location.hash = '#/pages/case-list/case-details/case-details?case_id=1'));
+  const details = topPage(page);
+  await expect(details).toHaveAttribute('data-route', '/pages/case-list/case-details/case-details');
+  await expect(details.locator('.details__rich img')).toHaveCount(3);
+  await picturesSettled(page);
+
+  expect(await page.locator('[onerror]').count()).toBe(0);
+  expect(await violations()).toEqual([]);
+});

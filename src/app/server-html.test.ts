@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { Window as FrameWindow } from 'happy-dom';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanServerHtml, LINK_ATTR, onServerHtmlTap } from './server-html';
 import { createTestContext } from './testing';
 
@@ -51,6 +52,47 @@ describe('cleanServerHtml', () => {
 
   it.each([null, undefined, ''])('gives "" for %j', (html) => {
     expect(cleanServerHtml(html)).toBe('');
+  });
+});
+
+describe('where server HTML is parsed', () => {
+  afterEach(() => {
+    document.querySelectorAll('iframe').forEach((f) => f.remove());
+    vi.resetModules();
+  });
+
+  /** The cleaner afresh, in a DOM whose frames have a window of their own (as a browser's do). */
+  async function withFrames() {
+    vi.resetModules();
+    const inside = new FrameWindow({ url: 'about:blank' }) as unknown as Window & typeof globalThis;
+    vi.spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get').mockReturnValue(inside);
+    const frameParse = vi.spyOn(inside.DOMParser.prototype, 'parseFromString');
+    const pageParse = vi.spyOn(window.DOMParser.prototype, 'parseFromString');
+    const { cleanServerHtml: clean } = await import('./server-html');
+    return { clean, frameParse, pageParse };
+  }
+
+  it('in a hidden frame without scripts, never in the page\'s own document', async () => {
+    const { clean, frameParse, pageParse } = await withFrames();
+    const html = '<p>森林家居</p><img src="https://img.example.cn/a.png" onerror="alert(1)">';
+    expect(clean(html)).toBe('<p>森林家居</p><img src="https://img.example.cn/a.png">');
+    expect(frameParse).toHaveBeenCalled();
+    expect(pageParse).not.toHaveBeenCalled();
+    const frames = [...document.querySelectorAll('iframe')];
+    expect(frames.map((f) => [f.className, f.getAttribute('sandbox'), f.hidden, f.getAttribute('aria-hidden')]))
+      .toEqual([['server-html-frame', 'allow-same-origin', true, 'true']]);
+  });
+
+  it('keeps one frame for every call, and makes a new one when it was taken out of the page', async () => {
+    const { clean } = await withFrames();
+    clean('<b>一</b>');
+    const first = document.querySelector('iframe');
+    clean('<b>二</b>');
+    expect([...document.querySelectorAll('iframe')]).toEqual([first]);
+    first!.remove();
+    expect(clean('<b>三</b>')).toBe('<b>三</b>');
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+    expect(document.querySelector('iframe')).not.toBe(first);
   });
 });
 

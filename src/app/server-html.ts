@@ -20,22 +20,59 @@ const ALLOWED_URI_REGEXP = /^https?:\/\//i;
 /** The attribute a cleaned link keeps its address in: no browser follows it by itself. */
 export const LINK_ATTR = 'data-href';
 
-let purifier: Purifier | undefined;
+/** A window with its DOM classes, as a frame's is. */
+type DomWindow = Window & typeof globalThis;
+
+/** The cleaner and the window whose parser it uses. */
+let purifier: { clean: Purifier; window: DomWindow } | undefined;
 /** Set while a call asks for its pictures to load only as they come into view. */
 let lazyPictures = false;
+/** The class of the hidden frame whose window parses server HTML. */
+const PARSING_FRAME_CLASS = 'server-html-frame';
+/** That frame, once made. */
+let frame: HTMLIFrameElement | undefined;
+/** Frames here have no window of their own (the test DOM). */
+let frameless = false;
+
+/**
+ * The window server HTML is parsed in: that of a hidden, empty frame sandboxed without scripts.
+ * The browser checks an inline handler (`<img onerror>`) against the page's content security
+ * policy as soon as a document of a window that may run scripts parses it, inert documents
+ * included, and reports it refused; in a window without scripts the handler is never made.
+ * Documents made by that window's parser load no pictures either. Where frames have no window
+ * (the test DOM, which has no such policy), the app's own window parses.
+ */
+function parsingWindow(): DomWindow {
+  if (frameless) return window;
+  if (frame?.isConnected && frame.contentWindow) return frame.contentWindow as DomWindow;
+  frame?.remove();
+  frame = document.createElement('iframe');
+  frame.className = PARSING_FRAME_CLASS;
+  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.hidden = true;
+  document.body.append(frame);
+  if (frame.contentWindow) return frame.contentWindow as DomWindow;
+  frame.remove();
+  frameless = true;
+  return window;
+}
 
 function cleaner(): Purifier {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
+  const inside = parsingWindow();
+  if (purifier?.window === inside) return purifier.clean;
+  const clean = DOMPurify(inside);
   // A link keeps its address where only the app's click handler reads it.
-  purifier.addHook('afterSanitizeAttributes', (node) => {
+  clean.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IMG' && lazyPictures) node.setAttribute('loading', 'lazy');
     if (node.nodeName !== 'A') return;
     const href = node.getAttribute('href');
     node.removeAttribute('href');
     if (href) node.setAttribute(LINK_ATTR, href);
   });
-  return purifier;
+  purifier = { clean, window: inside };
+  return clean;
 }
 
 /**

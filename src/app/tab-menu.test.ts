@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { route } from '../platform/framework/route';
-import { createTestContext, type TestContext } from './testing';
+import TabBar from '../platform/framework/TabBar.vue';
+import type { TabItem } from '../platform/framework/tab-item';
+import { createTestContext, mountWithCtx, type TestContext } from './testing';
 import type { TabMenuPage } from './tab-menu';
 
 const SHOW_HOME = 'api/Store/ShowHome';
@@ -127,5 +129,51 @@ describe('the shared tab menu routine', () => {
     const t = setup(0, { tabbarIcons: { img4: 'case.png' } });
     await t.open('/pages/case/case');
     expect(t.ctx.app.globalData.defaultMenu[2].selectedIconPath).toBe('case.png');
+  });
+});
+
+describe('the badge of the 我的 item', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** What the tab bar draws on the last item of a menu: its badge text, or null for none. */
+  function drawnBadge(t: TestContext, menu: TabItem[]): string | null {
+    const bar = mountWithCtx(TabBar, { props: { list: menu, current: '/pages/index/index' } }, t);
+    const badge = bar.findAll('.van-tabbar-item').at(-1)!.find('.van-badge');
+    return badge.exists() ? badge.text() : null;
+  }
+
+  /** The badge a phone sign-in sets, before it leaves the sign-in page. */
+  async function afterSignIn(notice: unknown) {
+    vi.useFakeTimers();
+    const t = setup(notice, {});
+    t.transport
+      .reply('api/Login/NewPhoneLogin', ok(SESSION))
+      .reply('api/Store/Lists', ok([{ store_service_code: '', service_code: 'qr.png', store_service_phone: '021-1' }]));
+    const page = await t.open<TabMenuPage & { agree: boolean; form: { phone: string; code: string }; phoneLogin(): Promise<void> }>('/pages/login/app-login');
+    Object.assign(page, { agree: true, form: { phone: '13800000001', code: '1234' } });
+    await page.phoneLogin();
+    await t.flush();
+    const menu = t.ctx.app.globalData.merchantMenu;
+    return { t, menu, count: menu[4].count };
+  }
+
+  // The home and store tabs show the count as the server gives it; only the sign-in flows
+  // shorten it to "99+".
+  it.each([
+    [0, 0, null, 0, null],
+    [99, 99, '99', 99, '99'],
+    [100, 100, '100', '99+', '99+'],
+    [120, 120, '120', '99+', '99+'],
+    ['99+', '99+', '99+', 0, null],
+  ])('a notice count of %j: the tabs set %j and draw %j; a sign-in sets %j and draws %j', async (notice, tabCount, tabDrawn, signInCount, signInDrawn) => {
+    for (const tab of ['/pages/index/index', '/pages/merchant/merchant']) {
+      const t = setup(notice);
+      await t.open(tab);
+      await t.flush();
+      const menu = shownMenu(t);
+      expect([tab, menu[4].count, drawnBadge(t, menu)]).toEqual([tab, tabCount, tabDrawn]);
+    }
+    const signedIn = await afterSignIn(notice);
+    expect([signedIn.count, drawnBadge(signedIn.t, signedIn.menu)]).toEqual([signInCount, signInDrawn]);
   });
 });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { rpxToPx } from '@/platform/framework/rpx';
 import PtNothing from './pt-nothing.vue';
 
 describe('pt-nothing', () => {
@@ -29,12 +30,20 @@ describe('pt-nothing', () => {
     expect(w.find('img').exists()).toBe(false);
   });
 
-  it('when fixed spans from the top offset down to the bottom offset', () => {
-    const w = mount(PtNothing, { props: { fixed: true, top: '80', bottom: 100 } });
-    const style = w.attributes('style');
+  it('when fixed spans from the top offset down to the bottom offset', async () => {
+    // A page's scroll area of 768 px with nothing above the empty state.
+    const area = document.createElement('div');
+    area.className = 'page-frame__body';
+    document.body.append(area);
+    Object.defineProperty(area, 'clientHeight', { value: 768 });
+    Object.defineProperty(area, 'scrollHeight', { value: 768 });
+    const w = mount(PtNothing, { props: { fixed: true, top: '80', bottom: 100 }, attachTo: area });
+    const style = (w.element as HTMLElement).style;
 
     expect(w.classes()).toContain('pt-nothing--fixed');
-    expect(style).toContain('top: calc(80 * var(--rpx))');
-    expect(style).toContain('bottom: calc(100 * var(--rpx))');
+    // In px of a 480 px column: its content starts 80 rpx down, and it ends 100 rpx above the bottom.
+    await vi.waitFor(() => expect([style.paddingTop, style.minHeight]).toEqual([`${rpxToPx(80)}px`, `${768 - rpxToPx(100)}px`]));
+    w.unmount();
+    area.remove();
   });
 });

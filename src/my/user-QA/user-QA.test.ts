@@ -277,6 +277,26 @@ describe('answering', () => {
     expect(sentFields(t, API.answer)).toEqual([{ type: '', ask_id: '29', content: '可以换面料', goods_id: '39' }]);
   });
 
+  it('a second tap on "完成" while the answer is on its way is told "请勿重复提交", shows the spinner and sends nothing', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    const page = await answering(t);
+    const w = mountWithCtx(UserQAView, { props: { page }, attachTo: document.body }, t);
+    await nextTick();
+    t.transport.replyOnce(API.answer, ok([]), { delay: 200 });
+    const done = () => w.find('.answer__done');
+    await done().trigger('click');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(done().find('.van-loading').exists()).toBe(true);
+    await done().trigger('click');
+    expect(t.kit.titles).toEqual(['请勿重复提交']);
+    await vi.advanceTimersByTimeAsync(200);
+    await t.flush();
+    expect(sentFields(t, API.answer)).toEqual([{ type: '', ask_id: '29', content: '可以换面料', goods_id: '39' }]);
+    expect(t.kit.titles).toEqual(['请勿重复提交', '回答成功']);
+    w.unmount();
+  });
+
   it('after a refusal the popup and its text stay, nothing reloads, and the answer can be sent again', async () => {
     const t = setup();
     const page = await answering(t);

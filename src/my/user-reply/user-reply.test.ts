@@ -271,6 +271,24 @@ describe('answering, editing and approving', () => {
     expect([t.kit.titles, sentFields(t, API.edit).length]).toEqual([['请勿重复提交', '修改成功'], 1]);
   });
 
+  it('a second tap on the edit popup\'s "完成" while the edit is on its way is told "请勿重复提交"', async () => {
+    vi.useFakeTimers();
+    const t = setup();
+    const page = await open(t);
+    const w = await view(t, page);
+    page.editAnswer(WAITING[0]);
+    await nextTick();
+    t.transport.replyOnce(API.edit, ok([]), { delay: 200 });
+    const done = () => w.findAll('.answer__done').filter((b) => b.isVisible()).at(-1)!;
+    await done().trigger('click');
+    await vi.advanceTimersByTimeAsync(50);
+    await done().trigger('click');
+    await vi.advanceTimersByTimeAsync(200);
+    await t.flush();
+    expect([t.kit.titles, sentFields(t, API.edit)]).toEqual([['请勿重复提交', '修改成功'], [{ content: '回答6', ask_answer_id: '6' }]]);
+    w.unmount();
+  });
+
   it('an answer on the first tab sends the question’s ids and reloads all three', async () => {
     const t = setup(session(8));
     const page = await open(t);

@@ -6,7 +6,6 @@ import type { Page } from '@/app/page';
 import { refreshServiceInfo } from '@/app/service-info';
 import type { SessionRecord } from '@/app/session';
 import { guarded, type Busy } from '@/platform/busy';
-import { shownBadge } from '@/platform/framework/tab-item';
 import type { SignInProvider, ToastOptions } from '@/platform/types';
 
 export { goHome, later, LEAVE_DELAY_MS } from '@/app/leave';
@@ -82,11 +81,14 @@ export async function getCode(page: CodePage, phone: string): Promise<void> {
   });
 }
 
+/** Counts above this the sign-in flows show as "99+". */
+export const BADGE_MAX = 99;
+
 /** The badge of the last tab: 0 for none, the count up to 99, "99+" above. */
 export function badgeOf(datas: unknown): number | string {
   const n = Number(datas);
   if (datas === null || datas === undefined || datas === '' || !Number.isFinite(n) || n <= 0) return 0;
-  return shownBadge(datas as number | string);
+  return n > BADGE_MAX ? `${BADGE_MAX}+` : (datas as number | string);
 }
 
 /** Sets the unread count as the badge of the last item of both tab menus. */

@@ -70,7 +70,7 @@ describe('what the record shows', () => {
   const NONE = { apply: false, results: false, qa: false, reply: false, banner: false };
 
   it.each([
-    ['signed out', null, {}, { profile: 'guest', tag: '', ...NONE, manage: true }],
+    ['signed out', null, {}, { profile: 'guest', tag: '', ...NONE, manage: true, banner: true }],
     ['nickname and heard_img "0"', SESSION, { nickname: '0', heard_img: '0' }, { profile: 'bind', tag: '普通用户', ...NONE, apply: true, qa: true, manage: false }],
     ['role 1 of store 1', SESSION, {}, { profile: 'profile', tag: '普通用户', ...NONE, apply: true, qa: true, manage: false }],
     ['role 1 of store 2', SESSION, { store_id: 2 }, { profile: 'profile', tag: '普通用户', ...NONE, qa: true, manage: false }],
@@ -94,8 +94,11 @@ describe('what the record shows', () => {
     expect(t.transport.requestsTo(RESULTS)).toHaveLength(expected.results ? 1 : 0);
   });
 
-  it('the banner needs the tutorials app id as well', async () => {
-    const t = setup({ record: { is_admin: 1 } });
+  it.each([
+    ['an administrator', SESSION, { is_admin: 1 }],
+    ['a guest', null, {}],
+  ])('the banner needs the tutorials app id as well, for %s', async (_name, session, record) => {
+    const t = setup({ session, record });
     t.ctx.settings = { ...t.ctx.settings, tutorialsAppId: 'wx-other' };
     expect((await open(t)).showBanner).toBe(false);
   });
@@ -130,6 +133,7 @@ describe('what the record shows', () => {
     expect(w.findAll('.my__count').map((c) => c.text())).toEqual(['0', '0', '0']);
     expect(w.findAll('.my__tool-text').map((c) => c.text())).toEqual(['地址管理', '售后列表', '联系客服', '优惠券', '推广物料', '用户协议和隐私政策', '检查更新']);
     expect(w.text()).toContain('用户管理');
+    expect(w.find('.my__banner').exists()).toBe(true);
     expect(w.find('.my__id').exists()).toBe(false);
     expect(page.tabbarList).toBe(t.ctx.app.globalData.defaultMenu);
     expect(t.transport.requests).toEqual([]);
@@ -225,6 +229,17 @@ describe('entries', () => {
     tap(page);
     await t.flush();
     expect(t.nav.calls.at(-1)).toEqual({ kind: 'navigateTo', url, ok: true });
+  });
+
+  it('a guest\'s tap on the banner opens the business school without a token and without a guard', async () => {
+    const t = setup({ session: null });
+    const w = mountWithCtx(MyView, { props: { page: await open(t) } }, t);
+    await w.find('.my__banner').trigger('click');
+    await t.flush();
+    expect(t.nav.calls).toEqual([
+      { kind: 'navigateTo', url: '/pages/webview/webview?url=' + encodeURIComponent(settings.serverOrigin + '/web/tutorials/#/?token='), ok: true },
+    ]);
+    expect(t.kit.toasts).toEqual([]);
   });
 
   it('the apply buttons open without a guard, and the sign-in button relaunches the sign-in page', async () => {

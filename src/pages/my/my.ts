@@ -178,8 +178,9 @@ export default class MyPage extends TabMenuPage {
     return isAdministrator(this.userInfo);
   }
 
+  /** With no user record `is_admin` is absent, which is not 0: a guest sees the banner too. */
   get showBanner(): boolean {
-    return this.appid === this.ctx.settings.tutorialsAppId && isAdministrator(this.userInfo);
+    return this.appid === this.ctx.settings.tutorialsAppId && (this.profile === 'guest' || isAdministrator(this.userInfo));
   }
 
   /** The business school's page on the shop server's web host, with the user's token. */

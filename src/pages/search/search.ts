@@ -8,9 +8,6 @@ import { sign } from '@/net/upload';
 import { guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 
-/** The suggestion overlay starts this far below the input row, px. */
-const OVERLAY_GAP = 15;
-
 export interface RankingEntry {
   keyword: string;
   sum: string;
@@ -71,9 +68,12 @@ export default class SearchPage extends Page {
       .filter((entry) => entry.keyword);
   }
 
-  /** The view has laid out the input row: the overlay covers the screen below it. */
+  /**
+   * The view has laid out the input row (again): the overlay covers the screen right below it,
+   * so nothing of the blocks under the row shows above the first suggestion.
+   */
   setInputHeight(px: number): void {
-    this.overlayTop = px + OVERLAY_GAP;
+    this.overlayTop = px;
   }
 
   /**

@@ -8,11 +8,10 @@ export interface TabItem {
   count?: number | string;
 }
 
-/** Counts above this show as "99+", as a phone's tab bar shows them. */
-export const BADGE_MAX = 99;
-
-/** A badge as the tab bar shows it: a count above `BADGE_MAX` as "99+", anything else as it is. */
-export function shownBadge(count: number | string): number | string {
-  const n = Number(count);
-  return count !== '' && Number.isFinite(n) && n > BADGE_MAX ? `${BADGE_MAX}+` : count;
+/**
+ * The badge the tab bar draws for an item: none for 0, "0" or an empty one, else the count
+ * exactly as the tab page set it (a page that shortens a count does so itself).
+ */
+export function shownBadge(count: TabItem['count'] | null): number | string | undefined {
+  return count === undefined || count === null || count === '' || count === 0 || count === '0' ? undefined : count;
 }
