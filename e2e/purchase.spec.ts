@@ -98,8 +98,9 @@ test('Alipay busy keeps checkout; refused, it leads to "交易失败" and the on
 });
 
 test('an order cancelled while its payment sheet is open is paid no more: the provider says "交易已关闭"', async ({ page }) => {
-  // User 6: no other test buys with it.
   await signIn(page, demoUser(6, '高远'));
+  // Another test may have ordered with user 6: the new order comes after those.
+  const before = (await ordersOf(page, '13800000006')).length;
   const checkout = await buyNow(page);
   const sheet = await submit(page, checkout, '微信支付');
   await expect(sheet.locator('.sim-pay-sheet__amount')).toHaveText('￥2598.00');
@@ -119,7 +120,7 @@ test('an order cancelled while its payment sheet is open is paid no more: the pr
   await expect(notice.locator('.sim-pay-notice__words')).toHaveText('交易已关闭');
   await notice.getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByText('交易失败')).toBeVisible();
-  expect(await ordersOf(page, '13800000006')).toEqual([expect.objectContaining({ pay_id: 1, pay_status: 0 })]);
+  expect((await ordersOf(page, '13800000006')).slice(before)).toEqual([expect.objectContaining({ pay_id: 1, pay_status: 0 })]);
 });
 
 test('a double tap on "提交订单" makes one order', async ({ page }) => {
