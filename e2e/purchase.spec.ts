@@ -97,6 +97,32 @@ test('Alipay busy keeps checkout; refused, it leads to "交易失败" and the on
   expect(await ordersOf(page, '13800000007')).toEqual([expect.objectContaining({ pay_id: 2, pay_status: 0 })]);
 });
 
+test('an order cancelled while its payment sheet is open is paid no more: the provider says "交易已关闭"', async ({ page }) => {
+  await signIn(page, demoUser(6, '高远'));
+  // Another test may have ordered with user 6: the new order comes after those.
+  const before = (await ordersOf(page, '13800000006')).length;
+  const checkout = await buyNow(page);
+  const sheet = await submit(page, checkout, '微信支付');
+  await expect(sheet.locator('.sim-pay-sheet__amount')).toHaveText('￥2598.00');
+
+  // The same user cancels the order in another tab.
+  const other = await page.context().newPage();
+  await other.goto(APP + '#/my/my-order/my-order?current=1');
+  const list = topPage(other);
+  await expect(list).toHaveAttribute('data-route', '/my/my-order/my-order');
+  const card = list.locator('.qz-order-list__card').first();
+  await card.getByRole('button', { name: '取消订单' }).click();
+  await other.locator('.van-dialog', { hasText: '确定取消该订单吗？' }).locator('.van-dialog__confirm').click();
+  await expect(card.locator('.qz-order-list__status')).toHaveText('已取消');
+
+  await sheet.getByRole('button', { name: '确认支付' }).click();
+  const notice = page.locator('.sim-pay-notice');
+  await expect(notice.locator('.sim-pay-notice__words')).toHaveText('交易已关闭');
+  await notice.getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByText('交易失败')).toBeVisible();
+  expect((await ordersOf(page, '13800000006')).slice(before)).toEqual([expect.objectContaining({ pay_id: 1, pay_status: 0 })]);
+});
+
 test('a double tap on "提交订单" makes one order', async ({ page }) => {
   await signIn(page);
   // User 1 has demo orders: the new ones come after them.

@@ -2,8 +2,8 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_USERS, demoLineId } from './db/seed';
-import { FORM_BODY_LIMIT, MULTIPART_LIMITS, buildServer } from './server';
-import { TINY_PNG, block, multipart, pageBlock, pieces, streamedPost } from './testing';
+import { FORM_BODY_LIMIT, MULTIPART_LIMITS, UPLOAD_BODY_LIMIT, buildServer } from './server';
+import { TINY_PNG, block, multipart, pageBlock, pieces, post, sendThenRead, streamedPost } from './testing';
 
 // Bodies as an attacker sends them: over their limits, malformed, or long and unsigned. Each
 // answers the envelope 请求格式错误 with HTTP 200, and a long one is answered long before it ends.
@@ -130,5 +130,85 @@ describe('long bodies are answered before they are read', () => {
     const body = [signedFields(fields), filePartHead(), TINY_PNG, Buffer.from('\r\n'), closing];
     const reply = await streamedPost(port, ADD_IMG, MULTIPART, pieces(body.length, (n) => body[n]));
     expect(reply.body).toMatchObject({ code: 200 });
+  });
+});
+
+describe('JSON is read within its limits everywhere', () => {
+  const nested = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  const JSON_TYPE = { 'content-type': 'application/json' };
+
+  it.each([
+    ['100,000 nested arrays', nested(100_000)],
+    ['a signature of 100,000 nested arrays', `{"sign":${nested(100_000)},"out_trade_no":"VT1"}`],
+    ['fields 17 deep', `{"out_trade_no":${nested(17)}}`],
+    ['malformed JSON', '{"out_trade_no":'],
+  ])('a notify of %s is answered "fail" on both notify routes', async (_name, payload) => {
+    const app = await server();
+    for (const url of ['/pay/notify/wxpay', '/pay/notify/alipay']) {
+      const res = await app.inject({ method: 'POST', url, headers: JSON_TYPE, payload });
+      expect([url, res.statusCode, res.body]).toEqual([url, 200, 'fail']);
+    }
+    expect(log.join('')).not.toContain('"level":50');
+  });
+
+  it.each([
+    ['the simulated sheet’s trade', '/sim/pay/trade'],
+    ['the simulated sheet’s payment', '/sim/pay/pay'],
+    ['the simulated WeChat sign-in', '/sim/wechat/authorize'],
+    ['an address that serves nothing', '/nothing'],
+  ])('nested JSON sent to %s is a refused body, not a server fault', async (_name, url) => {
+    const app = await server();
+    const res = await app.inject({ method: 'POST', url, headers: JSON_TYPE, payload: `{"trade_no":${nested(100_000)}}` });
+    expect(res.statusCode).toBe(400);
+    expect(log.join('')).not.toContain('"level":50');
+  });
+
+  const K57 = { client: '2', store_id: '1', type: '2', goods_id: '4', sku_id: '0', num: '1', is_show: '1', space_ids: '0', is_all: '1' };
+  const user1 = () => block({ port: 'android', key: DEMO_USERS[0].token });
+  /** A cart line of user 1 to check out. */
+  const cartLine = async (app: FastifyInstance) =>
+    String((await post(app, 'api/Cart/AddStoreGoodsCart', { ...user1(), client: '2', store_id: '1', type: '1', goods_id: '2', sku_id: '5', num: '1', space_ids: '0', is_show: '2', is_all: '1' })).body.datas[0]);
+
+  it.each([
+    ['group_list of a package line', async () => ({ ...K57, group_list: nested(100_000) }), 'api/Cart/AddStoreGoodsCart', BAD_BODY],
+    ['group_list 17 deep', async () => ({ ...K57, group_list: `[{"goods_id":1,"sku_id":1,"num":${nested(16)}}]` }), 'api/Cart/AddStoreGoodsCart', BAD_BODY],
+    ['order_json of an order', async (app: FastifyInstance) => ({
+      address_id: '1', pay_id: '1', order_json: nested(100_000), cart_id_list: await cartLine(app), logistics_type: '1', service_type: '1',
+    }), 'api/Order/new_order', BAD_BODY],
+    // A class filter that cannot be read filters nothing.
+    ['class_list of the boutique shelves', async () => ({ class_list: nested(100_000) }), 'api/Index/GoodsRecommend', expect.objectContaining({ status: 1 })],
+  ])('JSON in a form field: %s nested past the limit', async (_name, fields, path, answer) => {
+    const app = await server();
+    const res = await post(app, path, { ...user1(), ...(await fields(app)) });
+    expect([res.status, res.body]).toEqual([200, answer]);
+    expect(log.join('')).not.toContain('"level":50');
+  });
+});
+
+describe('an over-limit body is answered before its connection closes', () => {
+  const over = FORM_BODY_LIMIT + 24;
+  /** A signed form padded to `bytes`. */
+  const form = (bytes: number) => {
+    const head = new URLSearchParams(block()).toString() + '&pad=';
+    return Buffer.concat([Buffer.from(head), Buffer.alloc(bytes - head.length, 'a')]);
+  };
+  const withLength = (type: Record<string, string>, body: Buffer) => ({ ...type, 'content-length': String(body.length) });
+  const upload = Buffer.concat([signedFields(pageBlock(DEMO_USERS[0].token)), filePartHead(), Buffer.alloc(UPLOAD_BODY_LIMIT, 1), Buffer.from('\r\n'), closing]);
+  const json = Buffer.from(`{"pad":"${'a'.repeat(over)}"}`);
+  const TEXT = { 'content-type': 'application/json' };
+  const envelope = (error: string) => ({ status: 200, json: { code: 204, error } });
+
+  it.each([
+    ['a form of 1,048,600 bytes', WECHAT, withLength(FORM, form(over)), form(over), envelope('请求格式错误')],
+    ['a form of 1,048,600 bytes in chunks', WECHAT, FORM, form(over), envelope('请求格式错误')],
+    ['a multipart form of 1,048,600 bytes', WECHAT, withLength(MULTIPART, Buffer.concat([signedFields(block()), fieldPart('pad', Buffer.alloc(over)), closing])),
+      Buffer.concat([signedFields(block()), fieldPart('pad', Buffer.alloc(over)), closing]), envelope('请求格式错误')],
+    ['a picture past the upload limit', ADD_IMG, withLength(MULTIPART, upload), upload, envelope('图片过大')],
+    ['a notify form of 1,048,600 bytes', 'pay/notify/wxpay', withLength(FORM, form(over)), form(over), { status: 200, text: 'fail' }],
+    ['a notify in JSON past the limit', 'pay/notify/alipay', withLength(TEXT, json), json, { status: 200, text: 'fail' }],
+  ])('%s, sent by a client that reads once it has sent it all, is answered', async (_name, path, headers, body, answer) => {
+    const { port } = await listening();
+    const reply = await sendThenRead(port, path, headers, body);
+    expect('json' in answer ? { status: reply.status, json: JSON.parse(reply.text) } : { status: reply.status, text: reply.text }).toEqual(answer);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 // Files the server makes for a download (an order exported as a spreadsheet): kept in memory
 // under a random name for a few minutes, so the address in a reply is short-lived and names
-// nothing of the request that made it.
+// nothing of the request that made it. Their text cells are guarded against formulas.
 
 export const EXPORT_PATH = 'files/export/';
 /** How long an exported file can be fetched, ms. */
@@ -19,6 +19,18 @@ interface Kept {
 }
 
 const kept = new Map<string, Kept>();
+
+/** What a spreadsheet may read as the start of a formula when a text cell is opened again (from CSV, say). */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * A text for a spreadsheet cell: one that begins as a formula would gets a leading apostrophe, so
+ * that a user's text (a nickname, an address) is never evaluated. Amounts and counts are written
+ * as numbers, not through here.
+ */
+export function cellText(text: string): string {
+  return FORMULA_START.test(text) ? "'" + text : text;
+}
 
 function dropExpired(now: number): void {
   for (const [name, file] of kept) if (file.expires <= now) kept.delete(name);

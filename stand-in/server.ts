@@ -48,12 +48,13 @@ import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, SmsLimits, U
 import { BAD_REQUEST, NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
 import { iconPictures, type Picture } from './images';
 import { registerShortLinks, requestOrigin } from './links';
-import { registerPayNotify } from './pay-notify';
+import { readJsonBodies } from './json';
+import { notifyPath, registerPayNotify } from './pay-notify';
 import { serverRoutes } from './routes';
 import { registerCompression } from './compress';
 import { registerExports } from './exports';
 import { registerTestShipping } from './shipping';
-import { registerPayProviders } from './sim-pay';
+import { NOTIFY_REFUSED, registerPayProviders } from './sim-pay';
 import { registerSignInServices } from './sim-signin';
 import { isSigned } from './sign';
 import { posterPictures } from './poster-pictures';
@@ -242,13 +243,16 @@ const LINGER_MS = 5000;
 /**
  * A request answered before its body ended: nothing more of it is parsed or kept. What still
  * comes is dropped for a while, as a lingering close does, so that the client can read the
- * answer before the connection goes (cut at once, the client may see only a reset).
+ * answer before the connection goes. The connection stays open for it (a connection closed on
+ * unread bytes is reset, and a client still sending loses the answer): the rest of the body is
+ * read to its end and dropped, and the connection serves on, or is cut if the body does not end.
  */
 function stopReading(req: FastifyRequest, reply: FastifyReply): void {
   const raw = req.raw;
   if (raw.readableEnded) return;
   raw.unpipe();
   raw.pause();
+  reply.header('connection', 'keep-alive');
   reply.raw.once('finish', () => {
     raw.resume();
     const cut = setTimeout(() => raw.socket?.destroy(), LINGER_MS);
@@ -284,6 +288,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const app = Fastify({ logger: loggerOption(opts.logger), bodyLimit: FORM_BODY_LIMIT });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
+  readJsonBodies(app);
   await app.register(formbody);
   registerCompression(app);
   // Cut a long picture off at the limit instead of failing, so the handler answers 图片过大.
@@ -332,13 +337,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
   }
 
-  // API failures, a malformed body included, still answer HTTP 200 with the envelope.
+  // API failures, a malformed body included, still answer HTTP 200 with the envelope; a notify
+  // endpoint answers the provider's failure, which has it notify again.
   app.setErrorHandler((err, req, reply) => {
     const status = (err as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) req.log.error({ err }, 'request failed');
     else req.log.info({ err }, 'request refused');
     stopReading(req, reply);
-    if (!pathOnly(req.url).startsWith('/api/')) return reply.code(status).type('text/plain; charset=utf-8').send(String(status));
+    const path = pathOnly(req.url);
+    if (notifyPath(path)) return reply.code(200).type('text/plain; charset=utf-8').send(NOTIFY_REFUSED);
+    if (!path.startsWith('/api/')) return reply.code(status).type('text/plain; charset=utf-8').send(String(status));
     return reply.code(200).send(fail(status >= 500 ? SERVER_ERROR : BAD_REQUEST));
   });
   // The API speaks form-encoded and multipart bodies only; any other body is refused unread.

@@ -1,12 +1,15 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { nowText, type Db } from './db';
+import { readJson } from './json';
 
 // The simulated payment providers, WeChat Pay ("wxpay") and Alipay ("alipay"). The shop opens
 // a trade when an order is to be paid, as it would call the provider's order API, and hands the
 // app the provider's payment data. The app's simulated payment sheet shows the trade's amount
 // (/sim/pay/trade) and pays it (/sim/pay/pay); the provider then notifies the shop's notify
-// endpoint, signed with the merchant key, as the real provider's server would.
+// endpoint, signed with the merchant key, as the real provider's server would. A trade the shop
+// closes (its order was cancelled or paid otherwise) is paid no more, and the sheet says so; money
+// that reaches the shop for an order it cannot take is refunded, and the trade says so.
 
 export type PayProvider = 'wxpay' | 'alipay';
 
@@ -19,6 +22,16 @@ export const NOTIFY_PATHS: Record<PayProvider, string> = { wxpay: '/pay/notify/w
 const OPEN = 0;
 const PAID = 1;
 const CLOSED = 2;
+const REFUNDED = 3;
+
+/** The provider's words on its sheet: payment data it knows nothing of, a trade closed, a payment given back. */
+export const INVALID_DATA = '订单信息无效或已失效';
+export const NO_TRADE = '订单已失效';
+export const TRADE_CLOSED = '交易已关闭';
+export const TRADE_REFUNDED = '交易已关闭，款项已退回';
+/** The shop's answers to a notify: taken, or to be sent again. */
+export const NOTIFY_TAKEN = 'success';
+export const NOTIFY_REFUSED = 'fail';
 
 /** The signature of a record: HMAC-SHA256 over its non-empty fields but `sign`, sorted by name, as "a=1&b=2". */
 export function paySign(key: string, record: Record<string, unknown>): string {
@@ -79,7 +92,7 @@ const nonce = () => randomBytes(12).toString('hex');
 export function openTrade(db: Db, key: string, req: TradeRequest): WeChatPayData | string {
   const trade_no = (req.provider === 'wxpay' ? 'wx' : '2020') + nonce();
   db.transaction(() => {
-    db.prepare('UPDATE sim_pay_trades SET status = ? WHERE out_trade_no = ? AND status = ?').run(CLOSED, req.out_trade_no, OPEN);
+    closeTrades(db, req.out_trade_no);
     db.prepare('INSERT INTO sim_pay_trades (trade_no, provider, out_trade_no, amount, subject, status, add_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
       .run(trade_no, req.provider, req.out_trade_no, req.amount, req.subject, OPEN, nowText());
   })();
@@ -104,26 +117,57 @@ export function openTrade(db: Db, key: string, req: TradeRequest): WeChatPayData
   return Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 
-/** The open trade that payment data stand for, when they are the shop's, signed; else null. */
+/**
+ * The shop closes the open trades of an order it no longer takes money for (cancelled, paid, or
+ * about to get a new trade): the provider pays them no more.
+ */
+export function closeTrades(db: Db, outTradeNo: string): void {
+  db.prepare('UPDATE sim_pay_trades SET status = ? WHERE out_trade_no = ? AND status = ?').run(CLOSED, outTradeNo, OPEN);
+}
+
+/**
+ * The shop gives back the money of a paid trade it cannot take (its order was cancelled, paid by
+ * another trade, or changed since): the provider records the trade as refunded. Answers whether
+ * there was such a paid trade.
+ */
+export function refundTrade(db: Db, trade: { provider: PayProvider; trade_no: string; out_trade_no: string }): boolean {
+  return db.prepare('UPDATE sim_pay_trades SET status = ?, refund_time = ? WHERE trade_no = ? AND provider = ? AND out_trade_no = ? AND status = ?')
+    .run(REFUNDED, nowText(), trade.trade_no, trade.provider, trade.out_trade_no, PAID).changes === 1;
+}
+
+/**
+ * The trade that payment data stand for, when they are the shop's, signed; else null. An Alipay
+ * order string names the order and the amount: it stands for the order's latest Alipay trade, and
+ * for a closed one when that trade is of another amount (the string is older than the trade).
+ */
 function tradeOf(db: Db, key: string, provider: unknown, info: unknown): TradeRow | null {
-  const find = (sql: string, value: string) => (db.prepare(sql).get(value, provider, OPEN) as TradeRow | undefined) ?? null;
   if (provider === 'wxpay' && info && typeof info === 'object') {
     const record = info as Record<string, unknown>;
     if (!signedBy(key, record)) return null;
-    return find('SELECT * FROM sim_pay_trades WHERE trade_no = ? AND provider = ? AND status = ?', String(record.prepayid));
+    return (db.prepare("SELECT * FROM sim_pay_trades WHERE trade_no = ? AND provider = 'wxpay'").get(String(record.prepayid)) as TradeRow | undefined) ?? null;
   }
   if (provider === 'alipay' && typeof info === 'string') {
     const params = Object.fromEntries(new URLSearchParams(info.replace(/\+/g, '%2B')));
     if (!signedBy(key, params)) return null;
-    let outTradeNo: unknown;
+    let content: { out_trade_no?: unknown; total_amount?: unknown };
     try {
-      outTradeNo = JSON.parse(params.biz_content ?? '').out_trade_no;
+      content = (readJson(params.biz_content ?? '') ?? {}) as typeof content;
     } catch {
       return null;
     }
-    return find('SELECT * FROM sim_pay_trades WHERE out_trade_no = ? AND provider = ? AND status = ? ORDER BY add_time DESC', String(outTradeNo));
+    const trade = db.prepare(
+      "SELECT * FROM sim_pay_trades WHERE out_trade_no = ? AND provider = 'alipay' ORDER BY add_time DESC, rowid DESC LIMIT 1",
+    ).get(String(content.out_trade_no)) as TradeRow | undefined;
+    if (!trade) return null;
+    return yuan(trade.amount) === content.total_amount ? trade : { ...trade, status: CLOSED };
   }
   return null;
+}
+
+/** Why the provider does not pay a trade: its words for the sheet, or null when it may be paid. */
+function refusalOf(trade: TradeRow): string | null {
+  if (trade.status === OPEN) return null;
+  return trade.status === CLOSED || trade.status === REFUNDED ? TRADE_CLOSED : NO_TRADE;
 }
 
 /** The provider's notify of a paid trade to the shop; answers whether the shop took it. */
@@ -136,31 +180,40 @@ async function notifyShop(app: FastifyInstance, key: string, trade: TradeRow): P
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams(body).toString(),
   });
-  return res.statusCode === 200 && res.body === 'success';
+  return res.statusCode === 200 && res.body === NOTIFY_TAKEN;
 }
 
 /** Registers the simulated providers' endpoints that the payment sheet calls. */
 export function registerPayProviders(app: FastifyInstance, key: string): void {
   const { db } = app;
 
+  const statusOf = (tradeNo: string) => (db.prepare('SELECT status FROM sim_pay_trades WHERE trade_no = ?').get(tradeNo) as { status: number }).status;
+
   // What the sheet shows: the amount and subject of the trade the payment data stand for.
   app.post('/sim/pay/trade', (req, reply) => {
     const { provider, order_info } = (req.body ?? {}) as { provider?: unknown; order_info?: unknown };
     const trade = tradeOf(db, key, provider, order_info);
-    if (!trade) return reply.code(400).send({ error: '订单信息无效或已失效' });
+    if (!trade) return reply.code(400).send({ error: INVALID_DATA });
+    const refusal = refusalOf(trade);
+    if (refusal) return reply.code(400).send({ error: refusal });
     return { trade_no: trade.trade_no, amount: yuan(trade.amount), subject: trade.subject };
   });
 
-  // The user pays: the trade is paid once, and the shop is notified.
+  // The user pays: an open trade is paid once, and the shop is notified.
   app.post('/sim/pay/pay', async (req, reply) => {
     const tradeNo = (req.body as { trade_no?: unknown } | null)?.trade_no;
     const trade = typeof tradeNo === 'string'
       ? (db.prepare('SELECT * FROM sim_pay_trades WHERE trade_no = ?').get(tradeNo) as TradeRow | undefined)
       : undefined;
-    if (!trade || trade.status !== OPEN) return reply.code(400).send({ error: '订单已失效' });
-    db.prepare('UPDATE sim_pay_trades SET status = ? WHERE trade_no = ? AND status = ?').run(PAID, trade.trade_no, OPEN);
+    if (!trade) return reply.code(400).send({ error: NO_TRADE });
+    const refusal = refusalOf(trade);
+    if (refusal) return reply.code(400).send({ error: refusal });
+    const taken = db.prepare('UPDATE sim_pay_trades SET status = ? WHERE trade_no = ? AND status = ?').run(PAID, trade.trade_no, OPEN);
+    if (taken.changes !== 1) return reply.code(400).send({ error: NO_TRADE });
     const notified = await notifyShop(app, key, trade);
     if (!notified) app.log.warn('the shop refused a payment notify');
+    // The shop could not take it (the order was cancelled meanwhile): the money went back.
+    if (statusOf(trade.trade_no) === REFUNDED) return reply.code(400).send({ error: TRADE_REFUNDED });
     return { paid: true };
   });
 }

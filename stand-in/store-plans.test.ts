@@ -27,6 +27,12 @@ async function payOnSheet(app: FastifyInstance, provider: 'wxpay' | 'alipay', or
   return { amount: trade.json().amount, paid: paid.statusCode };
 }
 
+/** The provider's notify of a paid trade. */
+const notify = (app: FastifyInstance, fields: Record<string, string>) => app.inject({
+  method: 'POST', url: '/pay/notify/wxpay', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  payload: new URLSearchParams({ ...fields, sign: paySign(DEFAULT_PAY_KEY, fields) }).toString(),
+}).then((r) => r.body);
+
 const asWeChat = ({ packages, ...rest }: Record<string, string>) => ({ ...rest, package: packages });
 
 describe('StorePay', () => {
@@ -67,15 +73,26 @@ describe('StorePay', () => {
     const app = await server();
     await storePay(app, { id: '1', pay_id: '1' });
     const sn = planOrders(app)[0].order_sn;
-    const notify = (fields: Record<string, string>) => app.inject({
-      method: 'POST', url: '/pay/notify/wxpay', headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ ...fields, sign: paySign(DEFAULT_PAY_KEY, fields) }).toString(),
-    }).then((r) => r.body);
-    expect(await notify({ out_trade_no: sn, trade_no: 't1', total_amount: '0.01' })).toBe('fail');
+    expect(await notify(app, { out_trade_no: sn, trade_no: 't1', total_amount: '0.01' })).toBe('fail');
     expect(userRow(app, 1)).toEqual({ role_type: 1, store_id: 1 });
-    expect(await notify({ out_trade_no: sn, trade_no: 't1', total_amount: '9800.00' })).toBe('success');
+    expect(await notify(app, { out_trade_no: sn, trade_no: 't1', total_amount: '9800.00' })).toBe('success');
     const stores = app.db.prepare('SELECT COUNT(*) AS n FROM stores').get();
-    expect(await notify({ out_trade_no: sn, trade_no: 't2', total_amount: '9800.00' })).toBe('success');
+    expect(await notify(app, { out_trade_no: sn, trade_no: 't2', total_amount: '9800.00' })).toBe('success');
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM stores').get()).toEqual(stores);
+  });
+
+  it('refunds the payment of a trade the plan order was not paid with; the store opens once', async () => {
+    const app = await server();
+    const first = (await storePay(app, { id: '1', pay_id: '1' })).datas;
+    // The provider took the first trade's money, its notify still to come; the user chose again.
+    app.db.prepare('UPDATE sim_pay_trades SET status = 1 WHERE trade_no = ?').run(first.prepayid);
+    const second = (await storePay(app, { id: '1', pay_id: '1' })).datas;
+    expect(await payOnSheet(app, 'wxpay', asWeChat(second))).toEqual({ amount: '9800.00', paid: 200 });
+    const stores = app.db.prepare('SELECT COUNT(*) AS n FROM stores').get();
+    const fields = { out_trade_no: planOrders(app)[0].order_sn, trade_no: first.prepayid, total_amount: '9800.00' };
+    expect(await notify(app, fields)).toBe('success');
+    expect(app.db.prepare('SELECT trade_no, status FROM sim_pay_trades ORDER BY rowid').all())
+      .toEqual([{ trade_no: first.prepayid, status: 3 }, { trade_no: second.prepayid, status: 1 }]);
     expect(app.db.prepare('SELECT COUNT(*) AS n FROM stores').get()).toEqual(stores);
   });
 

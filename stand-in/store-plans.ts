@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { toCents } from '../src/platform/money';
 import { nowText, type Db } from './db';
 import { wholeNumber, type MemberCall } from './endpoint';
 import { Refusal, ok, type Reply } from './envelope';
@@ -35,6 +34,7 @@ interface PlanOrderRow {
   user_id: number;
   amount: number;
   pay_status: number;
+  trade_no: string | null;
 }
 
 /** The payment data of a plan's fee for the user of `key`. */
@@ -72,23 +72,25 @@ export function payStorePlan(call: MemberCall): Reply {
 }
 
 /**
- * A provider's notify of a paid plan order: marks it paid once and opens the user's store.
- * Answers null when `out_trade_no` is no plan order, else whether the notify was taken.
+ * A plan order as the provider's notify takes it (null when `out_trade_no` is no plan order):
+ * once paid, it opens the user's store and makes him a merchant.
  */
-export function notifyStorePlan(db: Db, notify: { out_trade_no: string; total_amount: unknown; trade_no: string }, payId: number): boolean | null {
-  const order = db.prepare('SELECT * FROM store_plan_orders WHERE order_sn = ?').get(notify.out_trade_no) as PlanOrderRow | undefined;
+export function planPayable(db: Db, outTradeNo: string, payId: number) {
+  const order = db.prepare('SELECT * FROM store_plan_orders WHERE order_sn = ?').get(outTradeNo) as PlanOrderRow | undefined;
   if (!order) return null;
-  if (toCents(notify.total_amount) !== order.amount) return false;
-  if (order.pay_status === PAID) return true;
-  db.transaction(() => {
-    const user = db.prepare('SELECT nickname, phone FROM users WHERE user_id = ?').get(order.user_id) as { nickname: string; phone: string };
-    const named = user.nickname && user.nickname !== '0' ? user.nickname : user.phone;
-    const { lastInsertRowid } = db.prepare('INSERT INTO stores (store_name, store_type, owner_id, phone) VALUES (?, ?, ?, ?)')
-      .run(`${named}的店`, PLAIN_STORE_TYPE, order.user_id, user.phone);
-    const storeId = Number(lastInsertRowid);
-    db.prepare('UPDATE users SET role_type = ?, store_id = ? WHERE user_id = ?').run(MERCHANT, storeId, order.user_id);
-    db.prepare('UPDATE store_plan_orders SET pay_status = ?, pay_id = ?, trade_no = ?, pay_time = ?, store_id = ? WHERE plan_order_id = ?')
-      .run(PAID, payId, notify.trade_no, nowText(), storeId, order.plan_order_id);
-  })();
-  return true;
+  return {
+    cents: order.amount,
+    open: order.pay_status !== PAID,
+    paidBy: order.pay_status === PAID ? (order.trade_no ?? '') : null,
+    pay(tradeNo: string) {
+      const user = db.prepare('SELECT nickname, phone FROM users WHERE user_id = ?').get(order.user_id) as { nickname: string; phone: string };
+      const named = user.nickname && user.nickname !== '0' ? user.nickname : user.phone;
+      const { lastInsertRowid } = db.prepare('INSERT INTO stores (store_name, store_type, owner_id, phone) VALUES (?, ?, ?, ?)')
+        .run(`${named}的店`, PLAIN_STORE_TYPE, order.user_id, user.phone);
+      const storeId = Number(lastInsertRowid);
+      db.prepare('UPDATE users SET role_type = ?, store_id = ? WHERE user_id = ?').run(MERCHANT, storeId, order.user_id);
+      db.prepare('UPDATE store_plan_orders SET pay_status = ?, pay_id = ?, trade_no = ?, pay_time = ?, store_id = ? WHERE plan_order_id = ?')
+        .run(PAID, payId, tradeNo, nowText(), storeId, order.plan_order_id);
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { afterEach } from 'vitest';
@@ -153,4 +154,64 @@ export function streamedPost(
 export function pieces(count: number, make: (n: number) => Buffer): () => Buffer | null {
   let n = 0;
   return () => (n < count ? make(n++) : null);
+}
+
+export interface ReadReply {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/**
+ * Posts a whole body over a real connection as a client that reads only once it has sent it
+ * all, a piece at a time with a pause between (as a slow network brings it): by then the server
+ * has long answered. A server that closed the connection on the unread rest of the body would
+ * have it reset, and the answer would be lost: the promise rejects with the connection's error.
+ * Without `content-length` among the headers the body goes in chunks.
+ */
+export function sendThenRead(
+  port: number,
+  path: string,
+  headers: Record<string, string>,
+  body: Buffer,
+  { pieceBytes = 64 * 1024, pauseMs = 5 } = {},
+): Promise<ReadReply> {
+  return new Promise((done, fail) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.pause();
+    let received = Buffer.alloc(0);
+    const reply = (): ReadReply | null => {
+      const end = received.indexOf('\r\n\r\n');
+      if (end < 0) return null;
+      const [statusLine, ...lines] = received.subarray(0, end).toString().split('\r\n');
+      const head = Object.fromEntries(lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]));
+      const rest = received.subarray(end + 4);
+      if (rest.length < Number(head['content-length'] ?? 0)) return null;
+      return { status: Number(statusLine.split(' ')[1]), headers: head, text: rest.toString() };
+    };
+    socket.on('data', (data: Buffer) => {
+      received = Buffer.concat([received, data]);
+      const answer = reply();
+      if (answer) {
+        socket.destroy();
+        done(answer);
+      }
+    });
+    socket.on('error', (err) => fail(err));
+    socket.on('close', () => fail(new Error('closed before a whole answer: ' + JSON.stringify(received.toString().slice(0, 200)))));
+    const chunked = !Object.keys(headers).some((name) => name.toLowerCase() === 'content-length');
+    const write = (data: Buffer | string) => new Promise<void>((sent) => socket.write(data, () => sent()));
+    const pause = () => new Promise((later) => setTimeout(later, pauseMs));
+    socket.once('connect', async () => {
+      const head = Object.entries({ host: '127.0.0.1', ...headers, ...(chunked ? { 'transfer-encoding': 'chunked' } : {}) });
+      await write(`POST /${path} HTTP/1.1\r\n${head.map(([k, v]) => `${k}: ${v}\r\n`).join('')}\r\n`);
+      for (let at = 0; at < body.length && !socket.destroyed; at += pieceBytes) {
+        const piece = body.subarray(at, at + pieceBytes);
+        await write(chunked ? Buffer.concat([Buffer.from(piece.length.toString(16) + '\r\n'), piece, Buffer.from('\r\n')]) : piece);
+        await pause();
+      }
+      if (chunked && !socket.destroyed) await write('0\r\n\r\n');
+      socket.resume();
+    });
+  });
 }

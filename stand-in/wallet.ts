@@ -91,32 +91,45 @@ async function passwordMatches(wallet: Wallet, password: string): Promise<boolea
   return key.length === stored.length && timingSafeEqual(key, stored);
 }
 
+/** The pay-password checks still waiting or running, per database and user. */
+const checking = new WeakMap<Db, Map<number, Promise<unknown>>>();
+
 /**
- * Counts a try before the password is checked, so that tries still being checked count too
- * (scrypt runs off the main thread, and several requests may be in it at once). The try that
- * reaches the limit locks at once; a right password unlocks again. Answers the tries in a row,
- * this one included, or null while withdrawals are locked.
+ * Runs the checks of one user's pay password one after another: scrypt runs off the main thread,
+ * so checks sent at once would otherwise all be decided on the same count of wrong tries.
  */
-function claimTry(db: Db, userId: number, now: number): number | null {
-  return db.transaction(() => {
-    const wallet = walletOf(db, userId);
-    if (wallet.wrong_tries >= LOCK_TRIES && now < wallet.locked_until_ms) return null;
-    const tries = wallet.wrong_tries >= LOCK_TRIES ? 1 : wallet.wrong_tries + 1;
-    db.prepare('UPDATE wallets SET wrong_tries = ?, locked_until_ms = ? WHERE user_id = ?')
-      .run(tries, tries >= LOCK_TRIES ? now + LOCK_MS : 0, userId);
-    return tries;
-  })();
+function oneAtATime<T>(db: Db, userId: number, check: () => Promise<T>): Promise<T> {
+  let queues = checking.get(db);
+  if (!queues) checking.set(db, (queues = new Map()));
+  const run = (queues.get(userId) ?? Promise.resolve()).then(check, check);
+  const settled = run.catch(() => undefined);
+  queues.set(userId, settled);
+  void settled.then(() => {
+    if (queues.get(userId) === settled) queues.delete(userId);
+  });
+  return run;
 }
 
-/** Refuses unless `password` is the user's pay password; counts and locks as it goes. */
-export async function checkPayPassword(db: Db, userId: number, password: string): Promise<void> {
-  const tries = claimTry(db, userId, Date.now());
-  if (tries === null) throw new Refusal(LOCKED);
-  if (await passwordMatches(walletOf(db, userId), password)) {
-    db.prepare('UPDATE wallets SET wrong_tries = 0, locked_until_ms = 0 WHERE user_id = ?').run(userId);
-    return;
-  }
-  throw new Refusal(tries >= LOCK_TRIES ? LOCKED : wrongPassword(LOCK_TRIES - tries));
+/**
+ * Refuses unless `password` is the user's pay password. Only a wrong password counts: the one that
+ * makes five in a row locks withdrawals for 15 minutes, a right one starts the count again, and
+ * once a lock has run out the count starts from nothing. The checks of a user run one at a time,
+ * so that any number sent at once try no more than the lock allows, and a right one always passes.
+ */
+export function checkPayPassword(db: Db, userId: number, password: string): Promise<void> {
+  return oneAtATime(db, userId, async () => {
+    const wallet = walletOf(db, userId);
+    const locked = wallet.wrong_tries >= LOCK_TRIES;
+    if (locked && Date.now() < wallet.locked_until_ms) throw new Refusal(LOCKED);
+    if (await passwordMatches(wallet, password)) {
+      db.prepare('UPDATE wallets SET wrong_tries = 0, locked_until_ms = 0 WHERE user_id = ?').run(userId);
+      return;
+    }
+    const tries = locked ? 1 : wallet.wrong_tries + 1;
+    db.prepare('UPDATE wallets SET wrong_tries = ?, locked_until_ms = ? WHERE user_id = ?')
+      .run(tries, tries >= LOCK_TRIES ? Date.now() + LOCK_MS : 0, userId);
+    throw new Refusal(tries >= LOCK_TRIES ? LOCKED : wrongPassword(LOCK_TRIES - tries));
+  });
 }
 
 /** Stores a new pay password; a fresh one starts with no wrong tries. `onlyFirst` keeps a set one. */

@@ -5,6 +5,7 @@ import { lightPrice } from '../../src/net/light';
 import { LIGHT_GOODS, cartLines, idList, isPackageLine, linePicture, linesOf, type CartLine } from '../cart-lines';
 import { PLATFORM_STORE_ID, findGoods, findStoreGoods, idOf, sellsPlatformGoods, storeExists } from '../goods';
 import { findLightProduct, findLightSku } from '../light/catalogue';
+import { jsonField } from '../json';
 import { HOUSE_GOODS_TYPE, K57_GOODS_TYPE, findPackage, packageSpaces, type PackageRow, type PackageSpace } from '../packages';
 import { timesCents, toCents } from '../../src/platform/money';
 import { yuan } from '../sim-pay';
@@ -125,12 +126,7 @@ function wholeMember(value: unknown): number | null {
  */
 function k57Line(call: MemberCall): PricedPackage {
   const { pkg, spaces } = packageOf(call, K57_GOODS_TYPE);
-  let list: unknown;
-  try {
-    list = JSON.parse(call.fields.group_list ?? '');
-  } catch {
-    throw new Refusal(BAD_REQUEST);
-  }
+  const list = jsonField(call.fields.group_list);
   if (!Array.isArray(list) || list.length > 200) throw new Refusal(BAD_REQUEST);
   if (!list.length) throw new Refusal('您未选择商品,请至少选择一件商品');
   const slots = spaces.flatMap((space) => space.slots.map((slot) => ({ space, slot })));

@@ -1,11 +1,12 @@
 import ExcelJS from 'exceljs';
 import { member, type MemberCall } from '../endpoint';
 import { ok, type Reply } from '../envelope';
-import { keepExport } from '../exports';
+import { cellText, keepExport } from '../exports';
 import { expressSteps, linesOf, ownOrder, statusName } from '../orders';
 
 // An order exported as a spreadsheet: its head, address and goods lines in one sheet, fetched
-// by the app from a short-lived address.
+// by the app from a short-lived address. Every text a user or a merchant wrote goes in guarded
+// (cellText); the lines' prices and quantities are numbers.
 
 const COLUMNS = [
   { header: '商品', width: 28 }, { header: '颜色', width: 10 }, { header: '材质', width: 10 }, { header: '尺寸', width: 10 },
@@ -24,11 +25,12 @@ async function exportOrder(call: MemberCall): Promise<Reply> {
     ['收货地址', `${order.province}${order.city}${order.district}${order.address}`], ['订单备注', order.brief || '无'],
     ['商品总额', order.goods_amount], ['优惠金额', order.coupon_price], ['实际付款', order.order_amount],
   ];
-  for (const row of head) sheet.addRow(row).getCell(1).font = { bold: true };
+  for (const [label, value] of head) sheet.addRow([label, cellText(value)]).getCell(1).font = { bold: true };
   sheet.addRow([]);
   sheet.addRow(COLUMNS.map((c) => c.header)).font = { bold: true };
   for (const l of linesOf(call.db, order.order_id)) {
-    sheet.addRow([l.goods_name, l.color, l.lining, l.size, Number(l.goods_price), l.goods_number, l.brief]).getCell(5).numFmt = '0.00';
+    const [name, color, lining, size, brief] = [l.goods_name, l.color, l.lining, l.size, l.brief].map(cellText);
+    sheet.addRow([name, color, lining, size, Number(l.goods_price), l.goods_number, brief]).getCell(5).numFmt = '0.00';
   }
   const body = Buffer.from(await book.xlsx.writeBuffer());
   return ok(call.url(keepExport(body, `订单${order.order_sn}.xlsx`)));

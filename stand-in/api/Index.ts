@@ -4,6 +4,7 @@ import { classesOf, filterFields, filterList, goodsPage, orderField, pageField, 
 import { guest, ID, ID_OR_NONE, idField, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { GOODS_FIELDS, goodsItem } from '../goods';
+import { readJson } from '../json';
 
 // The home storefront: its content, its theme, its boutique blocks and the goods of its space
 // shelves. Every answer is the same for guests and members, so all answer guests too.
@@ -120,7 +121,7 @@ function classFilter(text: string | undefined): Map<number, number> {
   const filter = new Map<number, number>();
   if (!text) return filter;
   try {
-    const slots = JSON.parse(text);
+    const slots = readJson(text);
     if (Array.isArray(slots)) {
       for (const s of slots) {
         const grid = idOf(s?.space_id);

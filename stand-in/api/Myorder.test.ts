@@ -144,6 +144,34 @@ describe('WxOwnerDataExcel', () => {
     expect(await exportOf(await server(), '1', 2)).toEqual({ code: 204, error: '订单不存在' });
   });
 
+  /** The rows of order 1's spreadsheet as exceljs reads them back. */
+  async function exportedRows(app: FastifyInstance): Promise<unknown[][]> {
+    const res = await app.inject({ method: 'GET', url: new URL((await exportOf(app, '1')).datas).pathname });
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(res.rawPayload as unknown as ArrayBuffer);
+    return (book.worksheets[0].getSheetValues() as unknown[][]).filter(Boolean).map((row) => row.slice(1));
+  }
+
+  it.each([
+    ['a consignee', "UPDATE orders SET consignee = ? WHERE order_id = 1", '=HYPERLINK("http://x","y")', (t: string) => `'${t} 13800000001`],
+    ['an address', "UPDATE orders SET province = '', city = '', district = '', address = ? WHERE order_id = 1", '+cmd', (t: string) => `'${t}`],
+    ['an order remark', 'UPDATE orders SET brief = ? WHERE order_id = 1', '-2+3', (t: string) => `'${t}`],
+    ['a goods name', 'UPDATE order_lines SET goods_name = ? WHERE order_id = 1', '@SUM(1,2)', (t: string) => `'${t}`],
+    ['a colour', 'UPDATE order_lines SET color = ? WHERE order_id = 1', '\tcmd', (t: string) => `'${t}`],
+    // The file's XML reads a carriage return back as a line feed.
+    ['a line remark', 'UPDATE order_lines SET brief = ? WHERE order_id = 1', '\rcmd', () => "'\ncmd"],
+    ['a remark with = inside', 'UPDATE orders SET brief = ? WHERE order_id = 1', 'a=b', (t: string) => t],
+  ])('%s that begins as a formula is exported with a leading apostrophe; prices and quantities stay numbers', async (_name, sql, text, cell) => {
+    const app = await server();
+    app.db.prepare(sql).run(text);
+    const rows = await exportedRows(app);
+    expect(rows.flat()).toContain(cell(text));
+    expect(rows.flat().filter((v) => typeof v === 'string' && /^[=+\-@\t\r]/.test(v))).toEqual([]);
+    const lines = rows.slice(rows.findIndex((row) => row[0] === '商品') + 1);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect([typeof line[4], typeof line[5]]).toEqual(['number', 'number']);
+  });
+
   it('logs neither the key nor the query of the request, nor the name of the file', async () => {
     const lines: string[] = [];
     const app = await buildServer({ logger: { stream: { write: (l) => void lines.push(l) } } });

@@ -4,12 +4,13 @@ import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import {
   CANCELLED, COMPLETED, NOT_SHIPPED, OPEN, ORDER_SELECT, PAID, RECEIVED, SHIPPED, UNPAID, orderRecord, ownOrder, viewableOrder, type OrderRow,
 } from '../orders';
+import { closeTrades } from '../sim-pay';
 import { PERIODS, periodSpans } from './Data';
 
 // The buyer's orders: the list by state (or, with `parent_id`, the orders of the users he
 // referred, read-only), one order, and the buyer's actions, each allowed in one state only:
-// cancel an unpaid open order, delete a cancelled one, confirm receipt of a shipped one. A
-// `time` (a period of the performance details) lists the orders paid within it.
+// cancel an unpaid open order (its open trades close), delete a cancelled one, confirm receipt
+// of a shipped one. A `time` (a period of the performance details) lists the orders paid within it.
 
 const LIMIT = { min: 1, max: 50, fallback: 10 };
 /** The values each state field of the list may ask for. */
@@ -63,6 +64,8 @@ function cancel(call: MemberCall): Reply {
     call.db.prepare('UPDATE orders SET order_status = ? WHERE order_id = ?').run(CANCELLED, order.order_id);
     // The coupon the order held may be used again.
     call.db.prepare('UPDATE user_coupons SET order_id = NULL WHERE order_id = ?').run(order.order_id);
+    // A payment sheet still open for it pays nothing.
+    closeTrades(call.db, order.order_sn);
   })();
   return ok('取消成功');
 }

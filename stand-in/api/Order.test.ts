@@ -162,6 +162,15 @@ describe('new_order', () => {
   });
 });
 
+/** The provider's notify of a paid trade, signed with `key`. */
+const notify = (app: FastifyInstance, fields: Record<string, string>, key = DEFAULT_PAY_KEY) =>
+  app.inject({
+    method: 'POST',
+    url: '/pay/notify/wxpay',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ ...fields, sign: paySign(key, fields) }).toString(),
+  }).then((r) => r.body);
+
 describe('payment', () => {
   /** The simulated sheet's calls: the trade the payment data stand for, then paying it. */
   async function pay(app: FastifyInstance, provider: 'wxpay' | 'alipay', orderInfo: unknown) {
@@ -170,14 +179,6 @@ describe('payment', () => {
     const paid = await app.inject({ method: 'POST', url: '/sim/pay/pay', payload: { trade_no: trade.json().trade_no } });
     return { trade: trade.json(), paid: paid.statusCode };
   }
-
-  const notify = (app: FastifyInstance, fields: Record<string, string>, key = DEFAULT_PAY_KEY) =>
-    app.inject({
-      method: 'POST',
-      url: '/pay/notify/wxpay',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ ...fields, sign: paySign(key, fields) }).toString(),
-    }).then((r) => r.body);
 
   it.each(['wxpay', 'alipay'] as const)('%s: the sheet shows the amount, and paying marks the order paid through the notify', async (provider) => {
     const app = await server();
@@ -284,5 +285,85 @@ describe('paying an unpaid order again', () => {
     const app = await server();
     expect(await againPay(app, 12, { coupon_list_id: couponOf(app, 2, 1) })).toEqual({ code: 204, error: '优惠券不可用' });
     expect(orderRow(app, 12)).toMatchObject({ coupon_list_id: null, order_amount: '2598.00' });
+  });
+});
+
+describe('trades of an order that can be paid no more', () => {
+  // Demo order 12 of user 1: unpaid, 2598.00, no coupon.
+  const sn = (app: FastifyInstance) => (app.db.prepare('SELECT order_sn FROM orders WHERE order_id = 12').get() as { order_sn: string }).order_sn;
+  const againPay = (app: FastifyInstance, fields: Record<string, string> = {}) =>
+    call(app, 'api/Order/againPay', { order_id: '12', pay_id: '1', pay_client: '2', coupon_list_id: '', ...fields });
+  const cancel = (app: FastifyInstance) => call(app, 'api/Myorder/OrderCancel', { order_id: '12' });
+  const sheet = (app: FastifyInstance, provider: string, orderInfo: unknown) =>
+    app.inject({ method: 'POST', url: '/sim/pay/trade', payload: { provider, order_info: orderInfo } }).then((r) => [r.statusCode, r.json()]);
+  const payTrade = (app: FastifyInstance, trade_no: string) =>
+    app.inject({ method: 'POST', url: '/sim/pay/pay', payload: { trade_no } }).then((r) => [r.statusCode, r.json()]);
+  interface Trade { trade_no: string; amount: number; status: number; refund_time: string | null }
+  const trades = (app: FastifyInstance) =>
+    app.db.prepare('SELECT trade_no, amount, status, refund_time FROM sim_pay_trades WHERE out_trade_no = ? ORDER BY rowid').all(sn(app)) as Trade[];
+  const order = (app: FastifyInstance) =>
+    app.db.prepare('SELECT order_status, pay_status, order_amount, trade_no FROM orders WHERE order_id = 12').get() as Record<string, unknown>;
+  /** The provider takes the money of the order's latest trade (the sheet's "确认支付"), its notify still to come. */
+  const providerTakes = (app: FastifyInstance) => {
+    const trade = trades(app).at(-1)!;
+    app.db.prepare('UPDATE sim_pay_trades SET status = 1 WHERE trade_no = ?').run(trade.trade_no);
+    return trade;
+  };
+  const lateNotify = (app: FastifyInstance, trade: Trade) =>
+    notify(app, { out_trade_no: sn(app), trade_no: trade.trade_no, total_amount: (trade.amount / 100).toFixed(2) });
+
+  it.each(['wxpay', 'alipay'] as const)('cancelling closes the open %s trade: the provider refuses to pay it and says so', async (provider) => {
+    const app = await server();
+    const { datas } = await againPay(app, { pay_id: provider === 'wxpay' ? '1' : '2' });
+    const info = provider === 'wxpay' ? (({ packages, ...rest }) => ({ ...rest, package: packages }))(datas) : datas;
+    const [, shown] = await sheet(app, provider, info);
+    expect(shown).toMatchObject({ amount: '2598.00' });
+    expect(await cancel(app)).toEqual({ status: 1, datas: '取消成功' });
+
+    expect(await sheet(app, provider, info)).toEqual([400, { error: '交易已关闭' }]);
+    expect(await payTrade(app, shown.trade_no)).toEqual([400, { error: '交易已关闭' }]);
+    expect(trades(app).map((t) => t.status)).toEqual([2]);
+    expect(order(app)).toMatchObject({ order_status: 2, pay_status: 0 });
+  });
+
+  it.each([
+    ['cancelled', async (app: FastifyInstance) => {
+      const paid = providerTakes(app);
+      await cancel(app);
+      return paid;
+    }, { order_status: 2, pay_status: 0 }],
+    ['paid by a later trade', async (app: FastifyInstance) => {
+      const paid = providerTakes(app);
+      const { datas } = await againPay(app);
+      await payTrade(app, datas.prepayid);
+      return paid;
+    }, { order_status: 0, pay_status: 2 }],
+    ['charged less since, with a coupon', async (app: FastifyInstance) => {
+      const paid = providerTakes(app);
+      await againPay(app, { coupon_list_id: couponOf(app, 1, 1) });
+      return paid;
+    }, { order_status: 0, pay_status: 0, order_amount: '2498.00' }],
+  ])('a notify that comes for an order %s is refunded in the provider, not kept', async (_name, meanwhile, state) => {
+    const app = await server();
+    await againPay(app);
+    const paid = await meanwhile(app);
+    expect(await lateNotify(app, paid)).toBe('success');
+    expect(trades(app).find((t) => t.trade_no === paid.trade_no)).toMatchObject({ status: 3, refund_time: expect.stringMatching(/^\d{4}-/) });
+    expect(order(app)).toMatchObject(state);
+    expect(order(app).trade_no).not.toBe(paid.trade_no);
+    // Sent again, it changes nothing more.
+    const after = [trades(app), order(app)];
+    await lateNotify(app, paid);
+    expect([trades(app), order(app)]).toEqual(after);
+  });
+
+  it('a payment that reaches the shop after the order was cancelled comes back, and the sheet says so', async () => {
+    const app = await server();
+    const { datas } = await againPay(app);
+    // The cancel is written while the payment is on its way, before the trade could close.
+    app.db.prepare('UPDATE orders SET order_status = 2 WHERE order_id = 12').run();
+    expect(await payTrade(app, datas.prepayid)).toEqual([400, { error: '交易已关闭，款项已退回' }]);
+    expect(trades(app).map((t) => t.status)).toEqual([3]);
+    expect(order(app)).toMatchObject({ order_status: 2, pay_status: 0 });
   });
 });

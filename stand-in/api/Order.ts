@@ -4,6 +4,7 @@ import { idList, isPackageLine, linePicture, linesOf, paysSelfPrice, type CartLi
 import { nowText, type Db } from '../db';
 import { ID, member, wholeNumber, type MemberCall, type User } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
+import { jsonField } from '../json';
 import { openTrade, yuan } from '../sim-pay';
 import { ownOrder, type OrderRow as OrderInfoRow } from '../orders';
 import { defaultAddress, ownAddress, type AddressRow } from './Address';
@@ -177,12 +178,7 @@ function setBrief(call: MemberCall): Reply {
 
 /** The block of `order_json` for a store: its remark and coupon; the store id compared as text. */
 function blockOf(text: string | undefined, storeId: number): { brief: string; coupon: string } {
-  let list: unknown;
-  try {
-    list = JSON.parse(text ?? '');
-  } catch {
-    throw new Refusal(BAD_REQUEST);
-  }
+  const list = jsonField(text);
   if (!Array.isArray(list)) throw new Refusal(BAD_REQUEST);
   const block = list.find((b) => b && typeof b === 'object' && String((b as { store_id?: unknown }).store_id) === String(storeId)) as
     | { brief?: unknown; coupon_list_id?: unknown }

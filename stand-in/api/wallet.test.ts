@@ -6,7 +6,7 @@ import { BAD_REQUEST } from '../envelope';
 import { block, loggedServers, post } from '../testing';
 import {
   BAD_ACCOUNT, BAD_AMOUNT, BAD_NAME, BAD_PASSWORD, BOUND, LOCK_MS, LOCKED, NO_PASSWORD, NOT_BOUND, NOT_OWN_PHONE, OVER_BALANCE,
-  PASSWORD_CHANGED, PASSWORD_EXISTS, PASSWORD_SET, PASSWORDS_DIFFER, WITHDRAWAL_ASKED, wrongPassword, ZERO_AMOUNT,
+  PASSWORD_CHANGED, PASSWORD_EXISTS, PASSWORD_SET, PASSWORDS_DIFFER, WITHDRAWAL_ASKED, hashPayPasswordSync, wrongPassword, ZERO_AMOUNT,
 } from '../wallet';
 
 const API = {
@@ -83,6 +83,7 @@ describe('the Alipay binding', () => {
   it.each([
     ['no account', { alipay_sn: '', real_name: '林雨' }, BAD_ACCOUNT],
     ['ten digits', { alipay_sn: '1390000000', real_name: '林雨' }, BAD_ACCOUNT],
+    ['twelve digits', { alipay_sn: '139000000012', real_name: '林雨' }, BAD_ACCOUNT],
     ['not a mobile number', { alipay_sn: '2390000000x', real_name: '林雨' }, BAD_ACCOUNT],
     ['no name', { alipay_sn: '13900000001', real_name: '  ' }, BAD_NAME],
     ['21 characters', { alipay_sn: '13900000001', real_name: '林'.repeat(21) }, BAD_NAME],
@@ -129,11 +130,23 @@ describe('the pay password', () => {
     ['another phone', { privat_key: '135790', phone: PHONE[2] }, NOT_OWN_PHONE],
     ['no phone', { privat_key: '135790', phone: '' }, NOT_OWN_PHONE],
     ['five digits', { privat_key: '13579', phone: PHONE[1] }, BAD_PASSWORD],
+    ['seven digits', { privat_key: '1357902', phone: PHONE[1] }, BAD_PASSWORD],
     ['letters', { privat_key: '13579a', phone: PHONE[1] }, BAD_PASSWORD],
   ])('a first password with %s is refused', async (_name, fields, error) => {
     const app = await server();
     expect(await call(app, API.setKey, KEY[1], fields)).toEqual(refused(error));
     expect(await wallet(app, KEY[1])).toMatchObject({ privat_key: '' });
+  });
+
+  it('two first passwords sent at once leave exactly one, the one answered 设置成功', async () => {
+    const app = await server();
+    const passwords = ['135790', '246801'];
+    const answers = await Promise.all(passwords.map((privat_key) => call(app, API.setKey, KEY[1], { privat_key, phone: PHONE[1] })));
+    expect(answers).toHaveLength(2);
+    expect(answers).toEqual(expect.arrayContaining([{ status: 1, datas: PASSWORD_SET }, refused(PASSWORD_EXISTS)]));
+    const kept = stored(app, 1);
+    const holds = passwords.map((p) => hashPayPasswordSync(p, Buffer.from(kept.pwd_salt, 'hex')).pwd_hash === kept.pwd_hash);
+    expect(holds).toEqual(answers.map((a) => a.datas === PASSWORD_SET));
   });
 
   it('changes with the code sent to the own phone; the old password no longer pays out', async () => {
@@ -154,6 +167,7 @@ describe('the pay password', () => {
     ['a wrong code', { privat_key: '975310', confirm_privat_key: '975310', phone: PHONE[2] }, wrongFor, WRONG_CODE],
     ['entries that differ', { privat_key: '975310', confirm_privat_key: '975311', phone: PHONE[2] }, same, PASSWORDS_DIFFER],
     ['two untouched rows', { privat_key: '', confirm_privat_key: '', phone: PHONE[2] }, same, BAD_PASSWORD],
+    ['seven digits', { privat_key: '9753102', confirm_privat_key: '9753102', phone: PHONE[2] }, same, BAD_PASSWORD],
   ])('a change with %s is refused and keeps the password', async (_name, fields, codeFor, error) => {
     const app = await server();
     const before = stored(app, 2);
@@ -218,6 +232,41 @@ describe('withdrawals', () => {
     expect(await withdraw(app, '1')).toEqual({ status: 1, datas: WITHDRAWAL_ASKED });
     // The right one starts the count again.
     expect(await withdraw(app, '1', '000000')).toEqual(refused(wrongPassword(4)));
+  });
+
+  it('once a lock has run out, the count of wrong passwords starts from nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await server();
+    for (let i = 0; i < 5; i++) await withdraw(app, '1', '000000');
+    expect(await withdraw(app, '1', '000000')).toEqual(refused(LOCKED));
+    vi.setSystemTime(Date.now() + LOCK_MS);
+    for (const left of [4, 3, 2, 1]) expect(await withdraw(app, '1', '000000')).toEqual(refused(wrongPassword(left)));
+    expect(await withdraw(app, '1', '000000')).toEqual(refused(LOCKED));
+    expect(await withdraw(app, '1')).toEqual(refused(LOCKED));
+  });
+
+  it('a password of seven digits that begins with the right one is a wrong one', async () => {
+    const app = await server();
+    expect(await withdraw(app, '1', DEMO_PAY_PASSWORD + '1')).toEqual(refused(wrongPassword(4)));
+    expect(money(app).withdrawals).toBe(4);
+  });
+
+  it.each([
+    ['twenty right ones', Array(20).fill(DEMO_PAY_PASSWORD), { paid: 5, over: 15, wrong: 0 }],
+    ['four wrong and sixteen right ones', [...Array(4).fill('000000'), ...Array(16).fill(DEMO_PAY_PASSWORD)], { paid: 5, over: 11, wrong: 4 }],
+  ])('%s sent at once: only a wrong one counts, a right one is decided by the balance alone', async (_name, passwords, counts) => {
+    const app = await server();
+    const before = money(app);
+    // 1280.50 holds five withdrawals of 256.10.
+    const answers = await Promise.all(passwords.map((password) => withdraw(app, '256.1', password)));
+    const count = (match: (a: { datas?: string; error?: string }) => boolean) => answers.filter(match).length;
+    expect({
+      paid: count((a) => a.datas === WITHDRAWAL_ASKED),
+      over: count((a) => a.error === OVER_BALANCE),
+      wrong: count((a) => !!a.error?.startsWith('支付密码错误，还可尝试')),
+      locked: count((a) => a.error === LOCKED),
+    }).toEqual({ ...counts, locked: 0 });
+    expect(money(app)).toEqual({ balance: 0, withdrawals: before.withdrawals + 5, movements: before.movements + 5 });
   });
 
   it('a right password between wrong ones starts the count again', async () => {

@@ -591,7 +591,8 @@ CREATE TABLE order_after_images (
 CREATE INDEX order_after_images_request ON order_after_images(order_after_id);
 
 -- The simulated payment providers' side: one trade per payment asked for, which the simulated
--- payment sheet pays, fails or cancels; the provider then notifies the shop.
+-- payment sheet pays, fails or cancels; the provider then notifies the shop. The shop closes the
+-- open trades of an order it takes no more money for, and refunds a payment it cannot take.
 CREATE TABLE sim_pay_trades (
   trade_no     TEXT    PRIMARY KEY,
   -- 'wxpay' or 'alipay'
@@ -601,9 +602,10 @@ CREATE TABLE sim_pay_trades (
   -- cents
   amount       INTEGER NOT NULL,
   subject      TEXT    NOT NULL,
-  -- 0 open, 1 paid, 2 closed
+  -- 0 open, 1 paid, 2 closed, 3 refunded
   status       INTEGER NOT NULL DEFAULT 0,
-  add_time     TEXT    NOT NULL
+  add_time     TEXT    NOT NULL,
+  refund_time  TEXT
 );
 
 -- Registered web-shop links behind the short product links: the cipher text as the app sent

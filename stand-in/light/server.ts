@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { LIGHT_API_PATH } from '../../src/net/light';
+import { readJsonBodies } from '../json';
 import { requestOrigin } from '../links';
 import { loggerOption, type ServerOptions } from '../server';
 import { notFound, sendPicture } from '../static';
@@ -126,6 +127,7 @@ export async function buildLightServer(opts: LightServerOptions): Promise<Fastif
   const base = (opts.base ?? '').replace(/\/+$/, '');
   const allowed = new Set(opts.appOrigins);
   const app = Fastify({ logger: loggerOption(opts.logger) });
+  readJsonBodies(app);
 
   // CORS for the app's origins on every answer; the Vary keeps a cached answer for one origin from another.
   app.addHook('onSend', async (req, reply) => {
