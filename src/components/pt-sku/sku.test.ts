@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  coefficient, parseSkuMap, platformSku, priceRange, SkuPicker, storeSku, TOASTS,
+  coefficient, keepChoice, platformSku, priceRange, sameValues, SkuPicker, storeSku, TOASTS,
   type PickerMode, type SkuInfo, type SkuModel,
 } from './sku';
 
@@ -111,15 +111,20 @@ describe('a choice', () => {
     expect(p.confirm(1)).toEqual({ toast });
   });
 
-  it('edits the page’s own records in place', () => {
+  it('works on copies: the page’s records stay as handed in, and the choice comes out anew', () => {
     const page = { selectedArr: [] as string[], subIndex: [] as number[], skuInfo: { ...OPENING } };
+    const handed = structuredClone(page);
     const { skuList, map } = platformSku(WHITE_ROWS);
     const p = new SkuPicker({ firstRow: false, light: false });
     p.setInfo(page.skuInfo);
     p.setRows(skuList, map);
     p.setChoice(page.selectedArr, page.subIndex);
     choose(p, '白', '皮', '2米');
-    expect(page).toEqual({ selectedArr: ['白', '皮', '2米'], subIndex: [0, 1, 0], skuInfo: { img: 'w-leather.png', number: 1, price: '2600.00', sku_id: 12 } });
+    const choice = p.choice();
+    expect(choice).toEqual({ selectedArr: ['白', '皮', '2米'], subIndex: [0, 1, 0], skuInfo: { img: 'w-leather.png', number: 1, price: '2600.00', sku_id: 12 } });
+    expect(page).toEqual(handed);
+    choice.selectedArr[0] = '灰';
+    expect(p.selectedArr[0]).toBe('白');
   });
 
   it('at mount shows a complete choice’s SKU and raises the quantity to its minimum; a reload sets it back to the minimum', () => {
@@ -289,8 +294,29 @@ describe('a greyed value', () => {
   });
 });
 
-describe('parseSkuMap', () => {
-  it.each([['', {}], ['not json', {}], ['[1]', {}], ['null', {}], ['{"a":{"sku_id":1}}', { a: { sku_id: 1 } }]])('%j', (text, map) => {
-    expect(parseSkuMap(text)).toEqual(map);
+describe('keepChoice', () => {
+  it.each<[string, SkuModel, string[], ReturnType<typeof keepChoice>]>([
+    ['a complete choice shows its SKU at its minimum', platformSku(WHITE_ROWS), ['白', '布', '2米'],
+      { selectedArr: ['白', '布', '2米'], subIndex: [0, 0, 0], skuInfo: { img: 'w-cloth.png', number: 2, price: '1299.00', sku_id: 11 } }],
+    ['a value the load no longer offers is cleared, and the opening info shows', platformSku(WHITE_ROWS.filter((row) => row.lining !== '布')), ['白', '布', '2米'],
+      { selectedArr: ['白', '', '2米'], subIndex: [0, -1, 0], skuInfo: OPENING }],
+  ])('answers the kept choice in a load’s rows: %s; the kept records stay', (_name, model, values, choice) => {
+    const kept = { selectedArr: [...values], subIndex: [1, 1, 1] };
+    const opening = { ...OPENING };
+    expect(keepChoice('platform', model, kept, opening)).toEqual(choice);
+    expect([kept, opening]).toEqual([{ selectedArr: values, subIndex: [1, 1, 1] }, OPENING]);
+  });
+});
+
+describe('sameValues', () => {
+  it.each<[object, object, boolean]>([
+    [['白', ''], ['白', ''], true],
+    [['白', ''], ['白'], false],
+    [[0, -1], [0, 1], false],
+    [{ img: 'a', number: 1, price: '9' }, { price: '9', img: 'a', number: 1 }, true],
+    [{ img: 'a', number: 1, price: '9', sku_id: 3 }, { img: 'a', number: 1, price: '9' }, false],
+    [{ img: 'a', number: 1, price: '9' }, { img: 'a', number: '1', price: '9' }, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect([sameValues(a, b), sameValues(b, a)]).toEqual([same, same]);
   });
 });

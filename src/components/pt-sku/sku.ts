@@ -172,17 +172,7 @@ export function priceRange(rows: unknown, fallback: unknown = ''): string {
   return low === high ? formatCents(low) : `${formatCents(low)}~${formatCents(high)}`;
 }
 
-/** The map handed to the picker as JSON text; "" or a malformed text is no map. */
-export function parseSkuMap(text: unknown): SkuMap {
-  if (typeof text !== 'string' || text === '') return {};
-  try {
-    const map = JSON.parse(text);
-    return map && typeof map === 'object' && !Array.isArray(map) ? (map as SkuMap) : {};
-  } catch {
-    return {};
-  }
-}
-
+/** The rules a picker's choice follows. */
 export interface PickerMode {
   /** Only the first row must be chosen (store and lighting goods). */
   firstRow: boolean;
@@ -190,14 +180,34 @@ export interface PickerMode {
   light: boolean;
 }
 
+/** What the picker sells: platform goods, a store's goods, lighting goods, or the goods of a package slot. */
+export type SkuMode = 'platform' | 'store' | 'lighting' | 'package';
+
+/** The rules of each mode; a package slot's goods are platform goods. */
+export const SKU_MODES: Readonly<Record<SkuMode, Readonly<PickerMode>>> = {
+  platform: { firstRow: false, light: false },
+  store: { firstRow: true, light: false },
+  lighting: { firstRow: true, light: true },
+  package: { firstRow: false, light: false },
+};
+
+/** The choice a page keeps and the picker's v-models carry: chosen values, chosen indexes and the current info. */
+export interface SkuChoice {
+  /** Per row the chosen value, "" for none. */
+  selectedArr: string[];
+  /** Per row the index of the chosen option, -1 for none. */
+  subIndex: number[];
+  skuInfo: SkuInfo;
+}
+
 /** What a passed confirm hands on: the chosen values, the current info and the chosen indexes. */
 export type ConfirmPayload = [selectedArr: string[], skuInfo: SkuInfo, subIndex: number[]];
 
 /**
  * The choice of one picker: rows and map, chosen values and indexes, the current info and the
- * quantity bounds. The chosen values, indexes and info are the page's own records, edited in
- * place, so the page sees every tap and keeps the choice while the picker is closed. The info
- * the page handed in last is the opening info: what a choice without an entry shows.
+ * quantity bounds. It works on copies of what it is handed and hands out copies (`choice`), so
+ * no record of a page changes under it. The info handed in last is the opening info: what a
+ * choice without an entry shows.
  */
 export class SkuPicker {
   skuList: SkuRow[] = [];
@@ -228,21 +238,21 @@ export class SkuPicker {
     this.fitChoice();
   }
 
-  /** The page's chosen values and indexes, edited in place from now on. */
+  /** Chosen values and indexes, as a copy. */
   setChoice(selectedArr: string[], subIndex: number[]): void {
-    this.selectedArr = selectedArr;
-    this.subIndex = subIndex;
+    this.selectedArr = [...selectedArr];
+    this.subIndex = [...subIndex];
     this.fitChoice();
   }
 
-  /** The page's info, edited in place from now on; as it stands now it is the opening info. */
+  /** An info, as a copy; as it stands now it is the opening info. */
   setInfo(info: SkuInfo): void {
     this.opening = { img: info.img, number: info.number, price: info.price };
-    this.skuInfo = info;
+    this.skuInfo = { ...info };
   }
 
   /**
-   * The page's records at once: the rows and map of its latest load, its chosen values and
+   * A page's records at once: the rows and map of its latest load, its chosen values and
    * indexes, and its info when that is new (a value no longer offered is cleared).
    */
   take({ skuList, map }: SkuModel, selectedArr: string[], subIndex: number[], info?: SkuInfo): void {
@@ -316,6 +326,11 @@ export class SkuPicker {
     this.fitNumber();
   }
 
+  /** The choice as it stands, as a copy. */
+  choice(): SkuChoice {
+    return { selectedArr: [...this.selectedArr], subIndex: [...this.subIndex], skuInfo: { ...this.skuInfo } };
+  }
+
   /** "已选：" — the chosen values, joined by "、". */
   get chosenText(): string {
     return this.selectedArr.filter((v) => v !== '').join('、');
@@ -336,7 +351,8 @@ export class SkuPicker {
       return { toast: open ? TOASTS.choose : TOASTS.noEntry };
     }
     if (this.mode.light && this.max === 0) return { toast: TOASTS.noStock };
-    return { payload: [[...this.selectedArr], { ...this.skuInfo }, [...this.subIndex]] };
+    const { selectedArr, skuInfo, subIndex } = this.choice();
+    return { payload: [selectedArr, skuInfo, subIndex] };
   }
 
   private openingMax(): number {
@@ -344,7 +360,7 @@ export class SkuPicker {
     return this.stock ? this.stock : MAX_NUMBER;
   }
 
-  /** One value and one index per row, in place; a value the row no longer offers is cleared. */
+  /** One value and one index per row; a value the row no longer offers is cleared. */
   private fitChoice(): void {
     const rows = this.skuList;
     const { selectedArr: values, subIndex: indexes } = this;
@@ -376,14 +392,21 @@ export function stockCount(value: unknown): number | undefined {
 }
 
 /**
- * What a page whose picker keeps a choice does on each load: the kept values and indexes (the
- * page's own, in place) lose a value the new rows no longer offer, and the opening info takes
- * the SKU the kept choice matches in the new map, its picture, price and id, and with all rows
- * its minimum as the quantity. Answers the info, for the page to show and hand to the picker.
+ * What a page whose picker keeps a choice does on each load: the kept values and indexes lose a
+ * value the new rows no longer offer, and the opening info takes the SKU the kept choice matches
+ * in the new map, its picture, price and id, and with all rows its minimum as the quantity.
+ * Answers the new choice, for the page to keep and hand to the picker; `kept` stays as it is.
  */
-export function keepChoice(mode: PickerMode, model: SkuModel, selectedArr: string[], subIndex: number[], opening: SkuInfo, stock?: number): SkuInfo {
-  const picker = new SkuPicker(mode, stock);
-  picker.take(model, selectedArr, subIndex, opening);
+export function keepChoice(mode: SkuMode, model: SkuModel, kept: Omit<SkuChoice, 'skuInfo'>, opening: SkuInfo, stock?: number): SkuChoice {
+  const picker = new SkuPicker(SKU_MODES[mode], stock);
+  picker.take(model, kept.selectedArr, kept.subIndex, opening);
   picker.lookup(true);
-  return opening;
+  return picker.choice();
+}
+
+/** Whether two lists, or two flat records, hold the same values under the same keys. */
+export function sameValues(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  const other = b as Record<string, unknown>;
+  return keys.length === Object.keys(b).length && keys.every((k) => k in b && (a as Record<string, unknown>)[k] === other[k]);
 }

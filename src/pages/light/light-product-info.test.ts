@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import { PtSku } from '@/components/pt-sku';
-import { parseSkuMap, SkuPicker } from '@/components/pt-sku/sku';
+import { SkuPicker, type SkuInfo } from '@/components/pt-sku/sku';
 import type { LightProduct } from '@/net/light';
 import type LightProductInfo from './light-product-info';
 
@@ -55,17 +55,20 @@ const productAsks = (t: TestContext) => t.transport.requests.filter((r) => r.url
 /** The picker as the page's popup makes it, over the page's own records. */
 function pickerOf(page: LightProductInfo) {
   const picker = new SkuPicker({ firstRow: true, light: true }, page.stock);
-  picker.take({ skuList: page.skuList, map: parseSkuMap(page.shopItemInfo) }, page.selectedArr, page.subIndex, page.skuInfo);
+  picker.take({ skuList: page.skuList, map: page.shopItemInfo }, page.selectedArr, page.subIndex, page.skuInfo);
   picker.lookup(false);
   return picker;
 }
 
-/** The page's picker component, as its popup places it. */
+/** The page's picker component, as its popup places it, its choice bound to the page's. */
 function mountPicker(t: TestContext, page: LightProductInfo) {
   return mountWithCtx(PtSku, {
     props: {
       skuList: page.skuList, shopItemInfo: page.shopItemInfo, selectedArr: page.selectedArr, subIndex: page.subIndex, skuInfo: page.skuInfo,
-      isMerchant: true, isLight: true, stock: page.stock, isSale: page.isSale, actionType: 'addCar',
+      'onUpdate:selectedArr': (v: string[]) => (page.selectedArr = v),
+      'onUpdate:subIndex': (v: number[]) => (page.subIndex = v),
+      'onUpdate:skuInfo': (v: SkuInfo) => (page.skuInfo = v),
+      mode: 'lighting', stock: page.stock, isSale: page.isSale, actionType: 'addCar',
     },
   }, t);
 }
@@ -131,7 +134,7 @@ describe('loading', () => {
     const page = await open(t);
     expect(page.skuList[0].name).toBe('规格');
     expect(page.skuList[0].list.map((o) => o.name)).toEqual(values);
-    const map = parseSkuMap(page.shopItemInfo);
+    const map = page.shopItemInfo;
     expect(Object.fromEntries(Object.entries(map).map(([k, e]) => [k, e.sku_id]))).toEqual(ids);
     expect(map[values[0]]).toMatchObject({ retail_price: 250, self_price: '99.8', enable_stock_: 5 });
   });

@@ -9,7 +9,7 @@ import { bindReferrer } from '@/app/referral';
 import { imageUrl } from '@/app/settings';
 import { setShareCard, sharePath, sharerId } from '@/app/share';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
-import { keepChoice, stockCount, type SkuInfo, type SkuRow } from '@/components/pt-sku/sku';
+import { keepChoice, stockCount, type SkuInfo, type SkuMap, type SkuRow } from '@/components/pt-sku/sku';
 import { lightApi, lightPrice, type LightProduct, type LightServiceNote, type LightSku } from '@/net/light';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import { CART_TYPE } from '@/net/types/Cart';
@@ -44,11 +44,11 @@ export default class LightProductInfo extends ProductPage {
   failed = '';
   productInfo: LightRecord | null = null;
 
-  // The picker: the product's SKUs, the row and map of the latest load, the choice (edited by the picker in place).
+  // The picker: the product's SKUs, the row and map of the latest load, the choice (the picker's v-models).
   sku: LightSku[] = [];
   skuList: SkuRow[] = [];
   skuAllList: LightEntry[] = [];
-  shopItemInfo = '';
+  shopItemInfo: SkuMap = {};
   selectedArr: string[] = [];
   subIndex: number[] = [];
   skuInfo: SkuInfo = { img: '', number: 1, price: '' };
@@ -184,9 +184,9 @@ export default class LightProductInfo extends ProductPage {
     const { entries, ...model } = lightSkuModel(skus);
     this.skuList = model.skuList;
     this.skuAllList = entries;
-    this.shopItemInfo = JSON.stringify(model.map);
+    this.shopItemInfo = model.map;
     const opening: SkuInfo = { img: textOf(this.productInfo?.main_img_), number: 1, price: lightPriceRange(skus) };
-    this.skuInfo = keepChoice({ firstRow: true, light: true }, model, this.selectedArr, this.subIndex, opening, this.stock);
+    Object.assign(this, keepChoice('lighting', model, this, opening, this.stock));
   }
 
   setShare(record: LightRecord): void {

@@ -114,7 +114,7 @@ describe('the SKU popup', () => {
     page.selectSku('1', true, 0, 0);
     expect([page.showSkuPopup, slot(page, 0, 0).selected, page.skuIndex]).toEqual([true, true, [0, 0]]);
     expect(page.skuList.map((r) => [r.name, r.list.map((o) => o.name)])).toEqual([['颜色', ['白', '灰']], ['材质', ['布', '皮']], ['尺寸', ['2米', '3米']]]);
-    expect(Object.keys(JSON.parse(page.shopItemInfo))).toEqual(['白,布,2米', '白,皮,2米', '灰,布,3米']);
+    expect(Object.keys(page.shopItemInfo)).toEqual(['白,布,2米', '白,皮,2米', '灰,布,3米']);
     expect(page.skuInfo).toEqual({ img: 'g1.png', number: 2, price: '1299.90', sku_id: '11' });
     expect([page.selectedArr, page.subIndex]).toEqual([['白', '布', '2米'], [0, 0, 0]]);
   });

@@ -1,5 +1,5 @@
 import type { RoutePath } from '@/app/routes';
-import { coefficient, platformSku, type SkuInfo, type SkuRow } from '@/components/pt-sku/sku';
+import { coefficient, platformSku, type SkuInfo, type SkuMap, type SkuRow } from '@/components/pt-sku/sku';
 import { listOf, textOf } from '@/net/reply';
 import { CART_TYPE } from '@/net/types/Cart';
 import type { PackageGoods, PackageRecord, PackageSku, PackageSlot, PackageSpace } from '@/net/types/Group';
@@ -98,7 +98,7 @@ export default class K57Info extends PackagePage {
   skuIndex: [space: number, slot: number] | null = null;
   sku: PackageSku[] = [];
   skuList: SkuRow[] = [];
-  shopItemInfo = '';
+  shopItemInfo: SkuMap = {};
   skuInfo: SkuInfo = { img: '', number: 1, price: '' };
   selectedArr: string[] = [];
   subIndex: number[] = [];
@@ -176,7 +176,7 @@ export default class K57Info extends PackagePage {
   getSku(): void {
     const { skuList, map } = platformSku(this.sku);
     this.skuList = skuList;
-    this.shopItemInfo = JSON.stringify(map);
+    this.shopItemInfo = map;
   }
 
   /** The picker's confirm: the slot takes the SKU, its price and quantity; its picture stays the goods'. */

@@ -124,7 +124,7 @@ describe('loading', () => {
     const page = await open(t);
     expect(page.skuInfo).toEqual({ img: 'main.png', number: 1, price });
     expect(page.skuList.map((r) => r.name)).toEqual(['颜色', '材质', '尺寸']);
-    expect(JSON.parse(page.shopItemInfo)['白,布,0米']?.sku ?? '').toBe(prices.length ? '白,布,0米' : '');
+    expect(page.shopItemInfo['白,布,0米']?.sku ?? '').toBe(prices.length ? '白,布,0米' : '');
   });
 
   it('shows eleven parameter rows, five while folded; only the product number shows its tip', async () => {

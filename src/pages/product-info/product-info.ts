@@ -13,7 +13,7 @@ import { setShareCard, sharePath } from '@/app/share';
 import { openShareCopy } from '@/app/share-copy';
 import { imageUrl } from '@/app/settings';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
-import { keepChoice, platformSku, priceRange, storeSku, type SkuInfo, type SkuModel, type SkuRow } from '@/components/pt-sku/sku';
+import { keepChoice, platformSku, priceRange, storeSku, type SkuInfo, type SkuMap, type SkuMode, type SkuModel, type SkuRow } from '@/components/pt-sku/sku';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import { CART_TYPE } from '@/net/types/Cart';
 import type { AskRecord } from '@/net/types/Ask';
@@ -71,9 +71,9 @@ export default class ProductInfo extends ProductPage {
   /** The signed upload block, taken once when the page is made. */
   formData = sign(this.ctx);
 
-  // The SKU picker: rows and map of the latest load, the choice (edited by the picker in place).
+  // The SKU picker: rows and map of the latest load, the choice (the picker's v-models).
   skuList: SkuRow[] = [];
-  shopItemInfo = '';
+  shopItemInfo: SkuMap = {};
   selectedArr: string[] = [];
   subIndex: number[] = [];
   skuInfo: SkuInfo = { img: '', number: 1, price: '' };
@@ -181,6 +181,11 @@ export default class ProductInfo extends ProductPage {
     return this.productParameters.length > FOLDED_ROWS;
   }
 
+  /** Store goods need only the first row chosen; platform goods every row. */
+  get skuMode(): SkuMode {
+    return this.isMerchant ? 'store' : 'platform';
+  }
+
   /** The SKU line: the chosen values once they match a SKU, else the hint. */
   get skuLine(): string {
     if (isUnset(this.skuInfo.sku_id)) return '颜色、尺寸、大小...';
@@ -239,9 +244,9 @@ export default class ProductInfo extends ProductPage {
    */
   takeSku(model: SkuModel, price: unknown): void {
     this.skuList = model.skuList;
-    this.shopItemInfo = JSON.stringify(model.map);
+    this.shopItemInfo = model.map;
     const opening: SkuInfo = { img: textOf(this.productInfo?.image), number: 1, price: textOf(price) };
-    this.skuInfo = keepChoice({ firstRow: this.isMerchant, light: false }, model, this.selectedArr, this.subIndex, opening);
+    Object.assign(this, keepChoice(this.skuMode, model, this, opening));
   }
 
   setShare(record: ProductRecord): void {
