@@ -1,10 +1,11 @@
 // Tabs of paged lists that load together, as the question consoles of the user centre have
 // them: every full reload (a tab change, a pull-down, a success) empties every list and asks for
 // page 0 of each at once; the bottom of the page asks for the next page of the current tab only.
-import { reactive } from 'vue';
 import type { Reply } from '../net/catalogue';
 import { listOf } from '../net/reply';
+import { Latest } from '../platform/latest';
 import { Pager } from '../platform/paging';
+import { ReactiveObject } from '../platform/reactive-object';
 
 export interface CountedTab<T> {
   /** The label's text before the count: "未回答". */
@@ -14,12 +15,12 @@ export interface CountedTab<T> {
   list: Pager<T>;
 }
 
-export class ListTabs<T> {
+export class ListTabs<T> extends ReactiveObject {
   /** The tab on screen. */
   current = 0;
   readonly tabs: CountedTab<T>[];
-  /** Counts the full reloads: a reply of one that a later one replaced is dropped, counts included. */
-  private reloads = 0;
+  /** The full reloads: a reply of one that a later one replaced is dropped, counts included. */
+  private readonly reloads = new Latest();
   private readonly fetch: (tab: number, page: number) => Promise<Reply>;
   private readonly replied: (tab: number) => void;
 
@@ -28,13 +29,13 @@ export class ListTabs<T> {
    * `replied` hears of each reply of the latest reload, a failure too.
    */
   constructor(titles: readonly string[], fetch: (tab: number, page: number) => Promise<Reply>, replied: (tab: number) => void = () => {}) {
+    super();
     this.fetch = fetch;
     this.replied = replied;
-    // The loaders run later, through the reactive proxy, so that the view sees the counts change.
     this.tabs = titles.map((title, index) => ({
       title,
       count: 0,
-      list: new Pager<T>({ end: 'empty-page', load: (page) => (reactive(this) as this).take(index, page) }),
+      list: new Pager<T>({ end: 'empty-page', load: (page) => this.take(index, page) }),
     }));
   }
 
@@ -56,7 +57,7 @@ export class ListTabs<T> {
 
   /** Every list emptied and asked again from page 0, all at once; answers whether the first tab's came. */
   reload(): Promise<boolean> {
-    this.reloads++;
+    this.reloads.drop();
     const [first] = this.tabs.map((tab) => tab.list.restart());
     return first;
   }
@@ -73,14 +74,14 @@ export class ListTabs<T> {
   }
 
   private async take(index: number, page: number): Promise<T[]> {
-    const reload = this.reloads;
+    const reload = this.reloads.join();
     let reply: Reply;
     try {
       reply = await this.fetch(index, page);
     } finally {
-      if (reload === this.reloads) this.replied(index);
+      if (reload.current) this.replied(index);
     }
-    if (reload !== this.reloads) return [];
+    if (!reload.current) return [];
     const count = Number(reply.counts);
     if (count > 0) this.tabs[index].count = count;
     return listOf<T>(reply.datas);

@@ -6,6 +6,7 @@
 import { nextTick } from 'vue';
 import { textOf } from '../net/reply';
 import { rpxToPx } from '../platform/framework/rpx';
+import { Latest, type Ticket } from '../platform/latest';
 import type { CanvasExport, DrawContext, PictureInfo, WeChatScene } from '../platform/types';
 import type { Ctx } from './context';
 
@@ -262,7 +263,8 @@ export class Poster<In> {
   canvasH = 0;
   /** The poster exported after its drawing (`exportOnDraw`); "" before, or when that export failed. */
   picture = '';
-  private run = 0;
+  /** Only the latest run may commit. */
+  private readonly runs = new Latest();
   private drawing: Promise<boolean> | null = null;
 
   constructor(
@@ -296,13 +298,13 @@ export class Poster<In> {
 
   /** Loads the pictures one after the other, lays the poster out and commits it 600 ms later. */
   async draw(input: In): Promise<boolean> {
-    const run = ++this.run;
+    const run = this.runs.take();
     this.ready = false;
     this.picture = '';
     const work = this.paint(input, run);
     this.drawing = work;
     const drawn = await work;
-    if (run === this.run) {
+    if (run.current) {
       this.ready = drawn;
       this.drawing = null;
     }
@@ -367,12 +369,12 @@ export class Poster<In> {
   }
 
   private stop(): void {
-    this.run++;
+    this.runs.drop();
     this.ready = false;
     this.drawing = null;
   }
 
-  private async paint(input: In, run: number): Promise<boolean> {
+  private async paint(input: In, run: Ticket): Promise<boolean> {
     const { canvas, kit } = this.ctx;
     const dc = canvas.context(this.spec.canvasId);
     const pictures: PictureInfo[] = [];
@@ -382,7 +384,7 @@ export class Poster<In> {
       } catch {
         return false;
       }
-      if (run !== this.run) return false;
+      if (!run.current) return false;
     }
     this.canvasW = rpxToPx(this.spec.width);
     this.canvasH = rpxToPx(this.spec.height);
@@ -394,7 +396,7 @@ export class Poster<In> {
     };
     for (const step of this.spec.layout(input, pictures, measure)) drawStep(dc, step);
     await delay(COMMIT_DELAY_MS);
-    if (run !== this.run) return false;
+    if (!run.current) return false;
     try {
       await dc.draw();
     } catch {
@@ -403,7 +405,7 @@ export class Poster<In> {
     }
     if (this.spec.exportOnDraw) {
       const picture = await canvas.toTempFile(this.spec.canvasId, this.area()).catch(() => '');
-      if (run !== this.run) return false;
+      if (!run.current) return false;
       this.picture = picture;
     }
     return true;

@@ -76,14 +76,14 @@ export abstract class QuestionListsPage<T> extends Page {
   /** Whether the tabs and lists show. */
   shown = false;
   abstract readonly tabs: ListTabs<T>;
-  answerForm = new QuestionAnswerForm(this.ctx, () => void this.live.tabs.reload());
+  answerForm = new QuestionAnswerForm(this.ctx, () => void this.tabs.reload());
 
   /** Asks for a page of a tab's list. */
   abstract getList(tab: number, page: number): Promise<Reply>;
 
   /** The tabs of `titles`, loaded by `getList`, each reply heard by `replied`. */
   protected listTabs(titles: readonly string[]): ListTabs<T> {
-    return new ListTabs<T>(titles, (tab, page) => this.live.getList(tab, page), (tab) => this.live.replied(tab));
+    return new ListTabs<T>(titles, (tab, page) => this.getList(tab, page), (tab) => this.replied(tab));
   }
 
   /** A list of the latest reload answered (or failed): the page shows. */

@@ -1,6 +1,5 @@
 // What the two shelf lists of the home storefront share: the goods of one shelf, paged from 0
 // under class tabs and the filter bar, in small or big cards.
-import { reactive } from 'vue';
 import type { ClassEntry, SpaceEntry, StyleEntry } from '../net/types/Category';
 import type { GoodsItem } from '../net/types/Goodslist';
 import { Page, type Query } from './page';
@@ -25,11 +24,8 @@ export abstract class ShelfListPage extends Page {
   current = 0;
   /** Small cards at first. */
   isBig = false;
-  /**
-   * The goods; only an empty page ends a shelf. A load also fills the header and the lists: it
-   * runs on the page's reactive proxy (this initialiser sees the bare object), so the view follows.
-   */
-  list = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => reactive(this).load(page) });
+  /** The goods; only an empty page ends a shelf. A load also fills the header and the lists. */
+  list = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.load(page) });
 
   override onLoad(query: Query): void {
     this.shelf_id = query.shelf_id ?? '';

@@ -4,6 +4,7 @@ import { listOf, recordOf, textOf } from '../net/reply';
 import type { WalletDatas } from '../net/types/User';
 import { BUSY_TEXT, guarded, type Busy } from '../platform/busy';
 import { CodeCountdown } from '../platform/kit/code-countdown';
+import { STALE } from '../platform/latest';
 import type { ToastOptions } from '../platform/types';
 import type { Ctx } from './context';
 import { Page } from './page';
@@ -45,8 +46,8 @@ export function walletSummary(datas: unknown): WalletSummary {
 export abstract class WalletPage extends Page {
   /** null until the first reply; a failed reload keeps the values before. */
   wallet: WalletSummary | null = null;
-  /** Counts the loads: only the latest one's reply is taken. */
-  walletLoads = 0;
+  /** Only the latest load's reply is taken. */
+  walletLoads = this.latest();
 
   get shown(): boolean {
     return this.wallet !== null;
@@ -58,14 +59,13 @@ export abstract class WalletPage extends Page {
 
   /** Answers whether the reply came and was taken. */
   async getWallet(): Promise<boolean> {
-    const load = ++this.walletLoads;
     let reply;
     try {
-      reply = await this.ctx.apiWei.MyWallet();
+      reply = await this.walletLoads.run(() => this.ctx.apiWei.MyWallet());
     } catch {
       return false;
     }
-    if (load !== this.walletLoads) return false;
+    if (reply === STALE) return false;
     this.wallet = walletSummary(reply.datas);
     return true;
   }
@@ -116,7 +116,7 @@ export interface WalletTab<K> {
 export abstract class WalletListPage<K, T> extends Page {
   abstract readonly tabs: readonly WalletTab<K>[];
   current = 0;
-  list = new Pager<T>({ end: 'last-page', last: 0, load: () => this.live.getList() });
+  list = new Pager<T>({ end: 'last-page', last: 0, load: () => this.getList() });
 
   override onLoad(): void {
     void this.list.more();

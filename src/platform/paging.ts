@@ -1,6 +1,7 @@
 // The paging state every paged list binds: which page comes next, whether one is loading,
 // whether the list has ended. Pages hold a Pager in their reactive data, so it keeps to plain
 // fields and prototype methods: those run with `this` as the proxy and the view sees each change.
+import { Latest, STALE } from './latest';
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error' | 'empty';
 
@@ -63,8 +64,8 @@ export class Pager<T> {
   page: number;
 
   private readonly opts: PagerOptions<T>;
-  /** Counts the loads started; an answer is applied only while its own load is the latest. */
-  private run = 0;
+  /** An answer is applied only while its own load is the latest. */
+  private readonly loads = new Latest();
   /** The state a failed refresh goes back to, for the load now in flight. */
   private fallback: ListState = 'error';
 
@@ -106,7 +107,7 @@ export class Pager<T> {
    * something else first); the next more() asks for the first page.
    */
   clear(): void {
-    this.run++;
+    this.loads.drop();
     this.items = [];
     this.page = this.firstPage();
     this.state = 'idle';
@@ -131,17 +132,16 @@ export class Pager<T> {
 
   /** Loads `page`; answers true once its entries are in, false if it failed or was overtaken. */
   private async take(page: number, replace: boolean, back: ListState): Promise<boolean> {
-    const run = ++this.run;
     this.state = 'loading';
     this.fallback = back;
     let reply: unknown;
     try {
-      reply = await this.opts.load(page);
+      reply = await this.loads.run(() => this.opts.load(page));
     } catch {
-      if (run === this.run) this.state = back;
+      this.state = back;
       return false;
     }
-    if (run !== this.run) return false;
+    if (reply === STALE) return false;
 
     const list = listIn<T>(reply);
     const got = list ?? [];

@@ -4,6 +4,7 @@ import { imageUrl } from '@/app/settings';
 import { listOf, textOf } from '@/net/reply';
 import type { AddressRecord } from '@/net/types/Address';
 import { route } from '@/platform/framework/route';
+import { STALE } from '@/platform/latest';
 
 export const ADDRESS_FORM_PAGE = '/my/address-list/add-address/add-address' satisfies RoutePath;
 /** The list shows this many addresses, the most a user keeps. */
@@ -23,7 +24,7 @@ export default class AddressList extends Page {
   noData = false;
   /** A pick is going back: a second tap picks nothing. */
   picking = false;
-  loadTicket = 0;
+  loads = this.latest();
 
   readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
 
@@ -36,14 +37,13 @@ export default class AddressList extends Page {
   }
 
   async getData(): Promise<void> {
-    const ticket = ++this.loadTicket;
     let reply;
     try {
-      reply = await this.ctx.apiWei.addressList({ page: 0, limit: ADDRESS_LIMIT });
+      reply = await this.loads.run(() => this.ctx.apiWei.addressList({ page: 0, limit: ADDRESS_LIMIT }));
     } catch {
       return;
     }
-    if (ticket !== this.loadTicket) return;
+    if (reply === STALE) return;
     this.siteList = listOf<AddressRecord>(reply.datas);
     this.noData = this.siteList.length === 0;
   }

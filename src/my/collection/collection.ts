@@ -63,10 +63,10 @@ function caseCard(row: CollectedCase): CollectionCard {
  */
 export default class Collection extends Page {
   current = 0;
-  list = new Pager<CollectionCard>({ end: 'off-size-page', limit: COLLECTION_PAGE_SIZE, load: (page) => this.live.load(page) });
+  list = new Pager<CollectionCard>({ end: 'off-size-page', limit: COLLECTION_PAGE_SIZE, load: (page) => this.load(page) });
   row = new LoadMoreRow();
-  /** Counts the list's new starts: a removal takes its card only out of the list it was tapped in. */
-  listRun = 0;
+  /** The list's starts: a removal takes its card only out of the list it was tapped in. */
+  listRuns = this.latest();
   /** The cards whose removal is on its way, as "tab:collect_id". */
   removing: string[] = [];
   /** A card's page is open: coming back reloads the list. */
@@ -90,7 +90,7 @@ export default class Collection extends Page {
   }
 
   override onPullDownRefresh(): void {
-    this.listRun++;
+    this.listRuns.drop();
     void listPullDown(this, this.list);
   }
 
@@ -115,7 +115,7 @@ export default class Collection extends Page {
 
   /** The current tab from its first page, the cards shown so far gone at once. */
   reload(): void {
-    this.listRun++;
+    this.listRuns.drop();
     void this.list.restart();
   }
 
@@ -139,7 +139,7 @@ export default class Collection extends Page {
     const key = `${this.current}:${card.collect_id}`;
     if (this.removing.includes(key)) return;
     const { status } = this.tabs[this.current];
-    const run = this.listRun;
+    const run = this.listRuns.join();
     this.removing.push(key);
     let reply;
     try {
@@ -152,7 +152,7 @@ export default class Collection extends Page {
     } finally {
       this.removing.splice(this.removing.indexOf(key), 1);
     }
-    if (run === this.listRun) {
+    if (run.current) {
       const at = this.list.items.findIndex((c) => c.collect_id === card.collect_id);
       if (at >= 0) this.list.items.splice(at, 1);
     }

@@ -45,7 +45,7 @@ export default class CouponList extends Page {
   current = 0;
   /** The totals of the two tabs, as the latest reply of each tab gave them. */
   counts: string[] = ['0', '0'];
-  coupons = new Pager<CouponCard>({ end: 'off-size-page', limit: COUPON_PAGE_SIZE, load: (page) => this.live.load(page) });
+  coupons = new Pager<CouponCard>({ end: 'off-size-page', limit: COUPON_PAGE_SIZE, load: (page) => this.load(page) });
   row = new LoadMoreRow(COUPON_ROW_HOLD_MS);
 
   readonly tabs = COUPON_TABS;

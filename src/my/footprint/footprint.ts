@@ -20,7 +20,7 @@ export const FOOTPRINT_PAGE_SIZE = 10;
 export default class Footprint extends Page {
   current = 0;
   /** Only an empty page ends the list: a short one may still be followed by another. */
-  list = new Pager<FootprintRow>({ end: 'empty-page', load: (page) => this.live.load(page) });
+  list = new Pager<FootprintRow>({ end: 'empty-page', load: (page) => this.load(page) });
   row = new LoadMoreRow();
 
   readonly tabs = FOOTPRINT_TABS;

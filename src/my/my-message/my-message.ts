@@ -6,6 +6,7 @@ import { listOf } from '@/net/reply';
 import type { NoticeCategory } from '@/net/types/Notice';
 import { route } from '@/platform/framework/route';
 import { isUnset } from '@/platform/ids';
+import { STALE } from '@/platform/latest';
 
 export const DETAILS_PAGE = '/my/my-message/message-details/message-details' satisfies RoutePath;
 
@@ -18,8 +19,8 @@ export interface CategoryRow extends NoticeCategory {
 /** The message centre: one row per category, with its unread count and latest message. */
 export default class MyMessage extends Page {
   list: CategoryRow[] = [];
-  /** Counts the loads: only the latest one's answer is shown. */
-  ticket = 0;
+  /** Only the latest load's answer is shown. */
+  loads = this.latest();
 
   override onShow(): void {
     void this.init();
@@ -31,14 +32,13 @@ export default class MyMessage extends Page {
 
   /** The categories; a failed load keeps the rows shown. Answers whether they came. */
   async init(): Promise<boolean> {
-    const ticket = ++this.ticket;
     let reply;
     try {
-      reply = await this.ctx.apiWei.NoticeList();
+      reply = await this.loads.run(() => this.ctx.apiWei.NoticeList());
     } catch {
       return false;
     }
-    if (ticket !== this.ticket) return false;
+    if (reply === STALE) return false;
     this.list = listOf<NoticeCategory>(reply.datas).map((c) => ({ ...c, contentHtml: cleanServerHtml(c.content), badge: !isUnset(c.count) }));
     return true;
   }

@@ -14,7 +14,7 @@ export default class MyOrder extends Page implements OrdersWatcher {
   viewCurrent = 0;
   /** 0 for own orders, else the referrer's user id (customer-order mode). */
   parent_id: number | string = 0;
-  orders = new Pager<OrderInfo>({ end: 'off-size-page', limit: ORDER_PAGE_SIZE, load: (page) => this.live.getData(page) });
+  orders = new Pager<OrderInfo>({ end: 'off-size-page', limit: ORDER_PAGE_SIZE, load: (page) => this.getData(page) });
   /** The list area draws rows or the empty block once the current tab's first page has come. */
   show = false;
   /** The user reached the end of the list: the load-more row may show. */

@@ -3,6 +3,7 @@ import { serverUrl } from '@/app/settings';
 import { recordOf } from '@/net/reply';
 import type { PeriodFigures } from '@/net/types/Data';
 import { route } from '@/platform/framework/route';
+import type { Ticket } from '@/platform/latest';
 import type { Period } from './results-info/results-info';
 
 /** The figures before the first reply: the periods 0, the accumulated one nothing. */
@@ -13,8 +14,8 @@ export default class ResultsData extends Page {
   price: PeriodFigures = { ...NO_FIGURES };
   royalty: PeriodFigures = { ...NO_FIGURES };
   user_mub: unknown = 0;
-  /** Counts the shows; only the latest show's replies are taken. */
-  shown = 0;
+  /** Only the latest show's replies are taken. */
+  shows = this.latest();
 
   readonly icons = {
     moreData: serverUrl('web/static/icons/ico_more_data@2x.png'),
@@ -22,12 +23,12 @@ export default class ResultsData extends Page {
   };
 
   override onShow(): void {
-    const show = ++this.shown;
+    const show = this.shows.take();
     void this.getMoney(show);
     void this.getShare(show);
   }
 
-  async getMoney(show: number): Promise<void> {
+  async getMoney(show: Ticket): Promise<void> {
     let reply;
     try {
       reply = await this.ctx.apiWei.UserMoneyData();
@@ -35,12 +36,12 @@ export default class ResultsData extends Page {
       return;
     }
     const datas = recordOf<{ price?: unknown; royalty?: unknown }>(reply.datas);
-    if (!datas || show !== this.shown) return;
+    if (!datas || !show.current) return;
     this.price = recordOf<PeriodFigures>(datas.price) ?? {};
     this.royalty = recordOf<PeriodFigures>(datas.royalty) ?? {};
   }
 
-  async getShare(show: number): Promise<void> {
+  async getShare(show: Ticket): Promise<void> {
     let reply;
     try {
       reply = await this.ctx.apiWei.UserShareData();
@@ -48,7 +49,7 @@ export default class ResultsData extends Page {
       return;
     }
     const datas = recordOf<{ user_mub?: unknown }>(reply.datas);
-    if (datas && show === this.shown) this.user_mub = datas.user_mub ?? 0;
+    if (datas && show.current) this.user_mub = datas.user_mub ?? 0;
   }
 
   /** The paid orders of a period; none given: all of them. */

@@ -30,8 +30,7 @@ export default class Setting extends Page {
   override onLoad(): void {
     void this.init();
     this.data = pageUploadBlock(this.ctx);
-    const live = this.live;
-    this.onCrop = (path) => void live.uploadAvatar(path);
+    this.onCrop = (path) => void this.uploadAvatar(path);
     this.ctx.bus.on(AVATAR_CROPPER_EVENT, this.onCrop);
   }
 

@@ -60,13 +60,13 @@ export default class Staff extends Page {
   typeIndex: ListIndex = ORDINARY;
   counts = { user1: 0, user2: 0, user3: 0 };
   /** The list on screen: the one typeIndex names, asked with the search word in force. */
-  userList = new Pager<UserRow>({ end: 'empty-page', load: (page) => this.live.getList(page) });
+  userList = new Pager<UserRow>({ end: 'empty-page', load: (page) => this.getList(page) });
   row = new LoadMoreRow();
   isManage = false;
   /** The search word the list on screen was asked with; paging keeps it. */
   searched = '';
-  /** Counts the lists started; a total is taken only from a reply of the list still on screen. */
-  listRun = 0;
+  /** The lists started; a total is taken only from a reply of the list still on screen. */
+  listRuns = this.latest();
 
   readonly searchIcon = serverUrl('web/static/icons/ico_search_people@2x.png');
   readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
@@ -126,11 +126,11 @@ export default class Staff extends Page {
   }
 
   async getList(page: number): Promise<UserRow[]> {
-    const run = this.listRun;
+    const run = this.listRuns.join();
     const index = this.typeIndex;
     const reply = await this.request(index, page, this.searched);
     const total = countOf(reply.counts);
-    if (run === this.listRun && total !== null) this.counts[LISTS[index].total] = total;
+    if (run.current && total !== null) this.counts[LISTS[index].total] = total;
     return index === DISTRIBUTORS ? listOf<StaffRow>(reply.datas).map(staffRow) : listOf<ListedUser>(reply.datas).map(userRow);
   }
 
@@ -149,7 +149,7 @@ export default class Staff extends Page {
 
   /** Shows list `index` from its first page, asked with `keyword`; a reply for the list before is dropped. */
   private restart(index: ListIndex, keyword: string): void {
-    this.listRun++;
+    this.listRuns.drop();
     this.typeIndex = index;
     this.searched = keyword;
     void this.userList.restart();

@@ -6,7 +6,7 @@ import type { VisitRow } from '@/net/types/Browse';
 
 /** The visits of the users he referred: the client, how often and where. */
 export default class UserDynamic extends CustomerFeed<VisitRow> {
-  list = new Pager<VisitRow>({ end: 'empty-page', load: (page) => this.live.getList(page) });
+  list = new Pager<VisitRow>({ end: 'empty-page', load: (page) => this.getList(page) });
   protected readonly loadRowAfter = 4;
   protected readonly detailsTab = 0;
   protected readonly labelForm = 'dynamics';

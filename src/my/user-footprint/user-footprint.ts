@@ -8,7 +8,7 @@ export const PAGE_SIZE = 10;
 
 /** The goods the users he referred looked at. */
 export default class UserFootprint extends CustomerFeed<FootprintRow> {
-  list = new Pager<FootprintRow>({ end: 'off-size-page', limit: PAGE_SIZE, load: (page) => this.live.getList(page) });
+  list = new Pager<FootprintRow>({ end: 'off-size-page', limit: PAGE_SIZE, load: (page) => this.getList(page) });
   protected readonly loadRowAfter = 3;
   protected readonly detailsTab = 1;
   protected readonly labelForm = 'plain';

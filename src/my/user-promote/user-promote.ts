@@ -4,6 +4,7 @@ import { SELF_STORE_ID } from '@/app/session';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { PosterClass, PosterItem, PosterUser } from '@/net/types/Poster';
 import { route } from '@/platform/framework/route';
+import { STALE } from '@/platform/latest';
 
 // The promotion material: the platform's posters by class in tabs, each previewed with the
 // user's own QR code over it; a poster opens the page that draws and saves it.
@@ -30,8 +31,8 @@ export default class UserPromote extends Page {
   /** Set by the first poster reply: the screen shows from then on. */
   show = false;
   className = CLASS_NAMES[1];
-  /** Counts the requests: only the latest one's answer is shown. */
-  ticket = 0;
+  /** Only the latest request's answer is shown. */
+  loads = this.latest();
 
   override async onLoad(): Promise<void> {
     let reply;
@@ -51,14 +52,13 @@ export default class UserPromote extends Page {
 
   /** The posters of the current type, from the platform's store whatever the user's. */
   async getList(): Promise<void> {
-    const ticket = ++this.ticket;
     let reply;
     try {
-      reply = await this.ctx.apiWei.PosterLists({ limit: POSTER_LIMIT, store_id: SELF_STORE_ID, type: this.type });
+      reply = await this.loads.run(() => this.ctx.apiWei.PosterLists({ limit: POSTER_LIMIT, store_id: SELF_STORE_ID, type: this.type }));
     } catch {
       return;
     }
-    if (ticket !== this.ticket) return; // a reply for a tab left since
+    if (reply === STALE) return; // a reply for a tab left since
     this.show = true;
     const posters = listOf<PosterItem>(reply.datas);
     if (posters.length) this.list = posters;

@@ -25,7 +25,7 @@ export default class UserReply extends QuestionListsPage<AskRecord | AnswerRecor
     emptyText: '回复内容不能为空',
     doneText: '修改成功',
     send: ({ ask_answer_id }, content) => this.ctx.api.AnswerUp({ content, ask_answer_id }),
-    done: () => void this.live.tabs.reload(),
+    done: () => void this.tabs.reload(),
     maxLength: TEXT_LIMITS.answerEdit,
   });
   /** An approval on its way. */

@@ -12,7 +12,7 @@ export default class BrandList extends Page {
   /** The style tabs, from the first reply alone. */
   sortList: StyleRecord[] = [];
   stylesTaken = false;
-  brandList = new Pager<FactoryRecord>({ end: 'empty-page', load: (page) => this.live.init(page) });
+  brandList = new Pager<FactoryRecord>({ end: 'empty-page', load: (page) => this.init(page) });
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();

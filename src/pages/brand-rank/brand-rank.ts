@@ -36,7 +36,7 @@ export function brandStarSplit(star: unknown): { score: number; star_match: numb
 
 /** "品牌排行榜": the recommended brands in rank order, under the user's store. */
 export default class BrandRank extends Page {
-  brandList = new Pager<RankedBrand>({ end: 'empty-page', load: (page) => this.live.getList(page) });
+  brandList = new Pager<RankedBrand>({ end: 'empty-page', load: (page) => this.getList(page) });
   /** Set by the first reply. */
   show = false;
   store_name = '';

@@ -8,6 +8,7 @@ import type { CartGoodsLine, CartPackageLine, PackageGoods } from '@/net/types/C
 import { CART_TYPE } from '@/net/types/Cart';
 import { route, type Route } from '@/platform/framework/route';
 import { sameId } from '@/platform/ids';
+import { STALE } from '@/platform/latest';
 import { formatCents, timesCents, toCents } from '@/platform/money';
 
 export const CHECKOUT_PAGE = '/pages/car/confirmOrder/confirmOrder' satisfies RoutePath;
@@ -84,7 +85,7 @@ export default class Car extends Page {
   /** Checkout is opening. */
   checkingOut = false;
   /** The latest load: an older answer is dropped. */
-  loadTicket = 0;
+  loads = this.latest();
 
   readonly nothingIcon = imageUrl('images/shop/icons/nothing.png');
 
@@ -113,15 +114,14 @@ export default class Car extends Page {
   // ---- loading ----
 
   async init(): Promise<void> {
-    const ticket = ++this.loadTicket;
     let reply;
     try {
-      reply = await this.ctx.api.CartList();
+      reply = await this.loads.run(() => this.ctx.api.CartList());
     } catch {
-      if (ticket === this.loadTicket) this.show = true;
+      this.show = true;
       return;
     }
-    if (ticket !== this.loadTicket) return;
+    if (reply === STALE) return;
     this.show = true;
     this.allChecked = false;
     this.carList = listOf(reply.datas?.on_sale).map(storeGroup);

@@ -19,7 +19,7 @@ export default class CaseListPage extends Page {
   caseStyleId: number | string = '';
   caseIndex = 0;
   /** Pages have no fixed size: only an empty page ends the cases. */
-  cases = new Pager<CaseCard>({ end: 'empty-page', load: (page) => this.live.getCase(page) });
+  cases = new Pager<CaseCard>({ end: 'empty-page', load: (page) => this.getCase(page) });
   /** The store of the cases; "" for all stores. */
   store_id = '';
   readonly nothingIcon = nothingIcon();

@@ -28,7 +28,7 @@ export default class CasePage extends TabMenuPage {
   caseStyleId: number | string = '';
   caseIndex = 0;
   /** The showcases; pages have no fixed size, so only an empty page ends them. */
-  cases = new Pager<VrCard>({ end: 'empty-page', load: (page) => this.live.getCase(page) });
+  cases = new Pager<VrCard>({ end: 'empty-page', load: (page) => this.getCase(page) });
   /** The referrer of the link that opened the tab, reported on every show. */
   parent_id = '';
   /** The height of the bar and tabs over the list, px, as the view measures it. */

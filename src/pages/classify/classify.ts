@@ -13,6 +13,7 @@ import type { BrandGroup, BrandTile, CategoryEntry, CategoryItemsDatas, ClassTil
 import { sign } from '@/net/upload';
 import { route, type Route } from '@/platform/framework/route';
 import { sameId } from '@/platform/ids';
+import { STALE } from '@/platform/latest';
 
 /** The lighting space: of its classes only the lighting class opens anything, the lighting list. */
 export const LIGHTING_SPACE_ID = 28;
@@ -84,7 +85,7 @@ export default class ClassifyPage extends TabMenuPage {
   /** The picture search's signed block, made once with the page. */
   formData = sign(this.ctx);
   /** The latest tree request: an older answer is dropped. */
-  treeTicket = 0;
+  treeLoads = this.latest();
 
   readonly scanIcon = imageUrl('images/shop/icons/index/scanning.png?v=1');
   readonly rankIcon = imageUrl('images/shop/icons/classify/icon6.png');
@@ -130,14 +131,13 @@ export default class ClassifyPage extends TabMenuPage {
 
   /** Loads the tree of the user's store; answers whether it came. */
   async getTree(): Promise<boolean> {
-    const ticket = ++this.treeTicket;
     let reply;
     try {
-      reply = await this.ctx.api.CategoryItems({ store_id: this.ctx.session.storeId });
+      reply = await this.treeLoads.run(() => this.ctx.api.CategoryItems({ store_id: this.ctx.session.storeId }));
     } catch {
       return false;
     }
-    if (ticket !== this.treeTicket) return false;
+    if (reply === STALE) return false;
     const datas = recordOf<CategoryItemsDatas>(reply.datas) ?? {};
     this.list = listOf<CategoryEntry>(datas.list);
     this.space_list = listOf(datas.space_list);

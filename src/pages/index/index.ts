@@ -16,6 +16,7 @@ import type { BoutiqueRecord, IndexDatas, ShelfRecord, ThemeDatas } from '@/net/
 import { sign } from '@/net/upload';
 import { route, type Route } from '@/platform/framework/route';
 import { sameId } from '@/platform/ids';
+import { STALE } from '@/platform/latest';
 import {
   buildSlides, eventTarget, firstSlideOf, listOf, morePackageTarget, openTarget, slideTarget, spaceTarget,
   vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
@@ -108,10 +109,10 @@ export default class IndexPage extends Page {
   showEvents = false;
   showProfile = false;
 
-  /** Tickets of the latest request of each kind: an older answer is dropped. */
-  contentTicket = 0;
-  boutiqueTicket = 0;
-  themeTicket = 0;
+  /** The latest request of each kind: an older answer is dropped. */
+  contentLoads = this.latest();
+  boutiqueLoads = this.latest();
+  themeLoads = this.latest();
   /** The theme request on its way, shared by the loads that overlap it (the first open's two). */
   themeRequest: Promise<ThemeDatas | null> | null = null;
   binding = false;
@@ -172,18 +173,17 @@ export default class IndexPage extends Page {
   async init(): Promise<void> {
     this.userInfo = { ...(this.ctx.session.record ?? GUEST_USER) };
     this.ctx.nav.setNavigationBarTitle(this.userInfo.store_name ?? '', this);
-    const ticket = ++this.contentTicket;
     // The theme is asked beside the content (its picture is the largest of the first screen)
     // and applied only after the content's answer.
     const theme = this.requestTheme();
     let reply;
     try {
-      reply = await this.ctx.api.Index();
+      reply = await this.contentLoads.run(() => this.ctx.api.Index());
     } catch (err) {
-      if (ticket === this.contentTicket) this.loadFailed(err);
+      this.loadFailed(err);
       return;
     }
-    if (ticket !== this.contentTicket) return;
+    if (reply === STALE) return;
     const datas = recordOf<IndexDatas>(reply.datas);
     if (!datas) {
       this.loadFailed(undefined);
@@ -267,10 +267,10 @@ export default class IndexPage extends Page {
 
   /** The server's theme: custom colours, head picture, step icons and tab icons, or the defaults. */
   async getCustomThen(request: Promise<ThemeDatas | null> = this.requestTheme()): Promise<void> {
-    const ticket = ++this.themeTicket;
+    const ticket = this.themeLoads.take();
     // An answer already here is applied at once, so that the storefront is drawn once, themed.
     const theme = settledThemes.has(request) ? settledThemes.get(request) : await request;
-    if (!theme || ticket !== this.themeTicket) return;
+    if (!theme || !ticket.current) return;
     if (sameId(theme.is_show, 1)) this.customTheme(theme);
     else this.plainTheme();
   }
@@ -309,18 +309,19 @@ export default class IndexPage extends Page {
 
   /** The boutique blocks for the current space and class filter. */
   async getRecomment(): Promise<void> {
-    const ticket = ++this.boutiqueTicket;
     let reply;
     try {
-      reply = await this.ctx.api.IndexGoodsRecommend({
-        space_id: this.space_id,
-        class_list: this.class_list.length ? JSON.stringify(this.class_list) : '',
-        limit: this.limit,
-      });
+      reply = await this.boutiqueLoads.run(() =>
+        this.ctx.api.IndexGoodsRecommend({
+          space_id: this.space_id,
+          class_list: this.class_list.length ? JSON.stringify(this.class_list) : '',
+          limit: this.limit,
+        }),
+      );
     } catch {
       return;
     }
-    if (ticket !== this.boutiqueTicket) return;
+    if (reply === STALE) return;
     const answer = recordOf<{ list?: unknown }>(reply.datas) ?? {};
     const list = listOf<BoutiqueBlock>(answer.list);
     const block = list[this.index];

@@ -16,6 +16,7 @@ import { CART_TYPE } from '@/net/types/Cart';
 import type { GoodsItem } from '@/net/types/Goodslist';
 import { route } from '@/platform/framework/route';
 import { sameId } from '@/platform/ids';
+import type { Ticket } from '@/platform/latest';
 import {
   FOLDED_ROWS, LIGHT_POSTER, LIGHT_PRODUCT_PAGE, detailPictures, lightPriceRange, lightSkuModel, propertyRows,
   type LightEntry, type LightPosterInput, type LightRecord, type PropertyRow,
@@ -60,11 +61,11 @@ export default class LightProductInfo extends ProductPage {
     end: 'short-page',
     limit: RECOMMEND_LIMIT,
     last: RECOMMEND_LAST_PAGE,
-    load: (page) => this.live.getRecommendPro(page),
+    load: (page) => this.getRecommendPro(page),
   });
   addFootParam = new VisitTimer();
   /** The latest load: an older answer is dropped. */
-  loadTicket = 0;
+  loads = this.latest();
 
   readonly light = lightApi(this.ctx);
   readonly icons = Object.fromEntries(
@@ -156,9 +157,9 @@ export default class LightProductInfo extends ProductPage {
   /** Reads the product (on every show) and what follows it. */
   async init(): Promise<void> {
     if (!this.goods_id) return;
-    const ticket = ++this.loadTicket;
+    const ticket = this.loads.take();
     const reply = await this.light.getTypeGoodsById(this.goods_id).catch(() => null);
-    if (ticket !== this.loadTicket) return;
+    if (!ticket.current) return;
     const data = recordOf<LightProduct>(reply?.data);
     if (!data) {
       if (!this.show) this.failed = '商品信息加载失败';
@@ -199,17 +200,16 @@ export default class LightProductInfo extends ProductPage {
   }
 
   /** The QR code (signed in only) and the service notes, side by side; a later load's answers win. */
-  async follow(ticket: number): Promise<void> {
-    const current = () => ticket === this.loadTicket;
+  async follow(ticket: Ticket): Promise<void> {
     const calls: Promise<void>[] = [
       this.light.getGoodsServiceNote(this.goods_id).then((reply) => {
-        if (current()) this.serviceList = listOf(reply.data);
+        if (ticket.current) this.serviceList = listOf(reply.data);
       }),
     ];
     if (this.ctx.session.signedIn) {
       calls.push(
         this.ctx.api.app_other_goods_qr({ goods_id: this.goods_id }).then((reply) => {
-          if (current()) this.QRcode = textOf(reply.datas);
+          if (ticket.current) this.QRcode = textOf(reply.datas);
         }),
       );
     }

@@ -11,6 +11,7 @@ import {
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { ClassEntry, SpaceEntry, StyleEntry } from '@/net/types/Category';
 import { route } from '@/platform/framework/route';
+import { STALE } from '@/platform/latest';
 
 export const LIGHT_LIST_PAGE = '/pages/light/light' satisfies RoutePath;
 /** After a refresh has answered, "刷新成功" waits this long, ms. */
@@ -81,10 +82,10 @@ export default class LightList extends Page {
   Refresh = false;
   isBig = false;
   /** Pages from 1; only an empty page ends the list. */
-  list = new Pager<GoodsItem>({ end: 'empty-page', first: 1, load: (page) => this.live.init(page) });
+  list = new Pager<GoodsItem>({ end: 'empty-page', first: 1, load: (page) => this.init(page) });
   addFootParam = new VisitTimer();
   /** The latest filter-group request: an older answer is dropped. */
-  classTicket = 0;
+  classLoads = this.latest();
 
   readonly light = lightApi(this.ctx);
   readonly nothingIcon = nothingIcon();
@@ -147,14 +148,13 @@ export default class LightList extends Page {
 
   /** The filter groups: each list set afresh, its fixed entry first. */
   async getClass(): Promise<void> {
-    const ticket = ++this.classTicket;
     let reply;
     try {
-      reply = await this.light.getGoodsTypeList();
+      reply = await this.classLoads.run(() => this.light.getGoodsTypeList());
     } catch {
       return; // the lists keep their fixed entries
     }
-    if (ticket !== this.classTicket) return;
+    if (reply === STALE) return;
     const found = filterEntries(listOf<LightFilterGroup>(reply.data));
     this.style_list = [firstStyle(), ...found.style.map((e) => ({ style_id: textOf(e.id_), style_name: textOf(e.name_) }))];
     this.space_list = [firstSpace(), ...found.space.map((e) => ({ space_id: textOf(e.id_), space_name: textOf(e.name_) }))];

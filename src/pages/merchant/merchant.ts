@@ -18,6 +18,7 @@ import type { VideoRecord } from '@/net/types/Video';
 import { Pager } from '@/platform/paging';
 import { route, type Route } from '@/platform/framework/route';
 import { isPresent, sameId } from '@/platform/ids';
+import { Latest, STALE } from '@/platform/latest';
 import type { WeChatShare } from '@/platform/types';
 
 /** Scrolled past this far, px, the navigation bar turns white with a black title. */
@@ -98,16 +99,25 @@ export default class MerchantPage extends TabMenuPage {
   platform_class_id: number | string = '';
   storePlatformClassList: PlatformClass[] = [];
   storePlatformClassIndex = 0;
-  platformGoods = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.live.getPlatformGoods(page) });
+  platformGoods = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.getPlatformGoods(page) });
 
   formData: QuoteForm = emptyQuote();
   parent_id = '';
 
   /** The scroll position the last scroll reported, px. */
   scrollTop = 0;
-  /** Tickets of the latest request: of the store record, and of each section. */
-  storeTicket = 0;
-  tickets: Record<Section, number> = { slides: 0, goods: 0, goodsClasses: 0, cases: 0, team: 0, packs: 0, videos: 0, platformClasses: 0 };
+  /** Only the latest request counts: of the store record, and of each section. */
+  storeLoads = this.latest();
+  sectionLoads: Record<Section, Latest> = {
+    slides: this.latest(),
+    goods: this.latest(),
+    goodsClasses: this.latest(),
+    cases: this.latest(),
+    team: this.latest(),
+    packs: this.latest(),
+    videos: this.latest(),
+    platformClasses: this.latest(),
+  };
 
   override onLoad(query: Query): void {
     this.isReview = this.ctx.storage.get('review') === true;
@@ -176,9 +186,8 @@ export default class MerchantPage extends TabMenuPage {
    * section. Answers whether the record came: without it the page stays as it was.
    */
   async init(): Promise<boolean> {
-    const ticket = ++this.storeTicket;
-    const store = await fetchSessionStore(this.ctx);
-    if (ticket !== this.storeTicket || !store || !isPresent(store.store_id)) return false;
+    const store = await this.storeLoads.run(() => fetchSessionStore(this.ctx));
+    if (store === STALE || !store || !isPresent(store.store_id)) return false;
     // The carousel stays until the store's new slides replace it.
     const slides = sameId(store.store_id, this.storeInfo.store_id) ? this.storeInfo.slide_img : [];
     this.storeInfo = { ...store, slide_img: slides };
@@ -208,15 +217,14 @@ export default class MerchantPage extends TabMenuPage {
   }
 
   /** Sends a section's request; its answer is applied only while no later request of that section was sent. */
-  private async latest(section: Section, request: () => Promise<Reply>, apply: (datas: unknown) => void): Promise<void> {
-    const ticket = ++this.tickets[section];
-    let reply: Reply;
+  private async loadSection(section: Section, request: () => Promise<Reply>, apply: (datas: unknown) => void): Promise<void> {
+    let reply;
     try {
-      reply = await request();
+      reply = await this.sectionLoads[section].run(request);
     } catch {
       return; // the hooks have told; the section keeps what it showed
     }
-    if (ticket === this.tickets[section]) apply(reply.datas);
+    if (reply !== STALE) apply(reply.datas);
   }
 
   private get store_id(): number | string {
@@ -225,7 +233,7 @@ export default class MerchantPage extends TabMenuPage {
 
   getSlides(): Promise<void> {
     const fields = { client: 6, asc: 2, is_online: 1, store_id: this.store_id };
-    return this.latest('slides', () => this.ctx.api.SlideShowList(fields), (datas) => {
+    return this.loadSection('slides', () => this.ctx.api.SlideShowList(fields), (datas) => {
       this.storeInfo = { ...this.storeInfo, slide_img: listOf(datas) };
     });
   }
@@ -233,11 +241,11 @@ export default class MerchantPage extends TabMenuPage {
   /** The goods of the chosen class and the class tabs, fetched again with every tab. */
   getMerchantPro(): Promise<unknown> {
     const store_id = this.store_id;
-    const goods = this.latest('goods', () => this.ctx.api.StoreGoodsList({ type: 1, limit: LIMITS.goods, store_id, class_id: this.class_id }), (datas) => {
+    const goods = this.loadSection('goods', () => this.ctx.api.StoreGoodsList({ type: 1, limit: LIMITS.goods, store_id, class_id: this.class_id }), (datas) => {
       this.storeGoodsList = listOf<GoodsItem>(datas);
       if (this.storeGoodsList.length) this.showPro = true;
     });
-    const classes = this.latest(
+    const classes = this.loadSection(
       'goodsClasses',
       () => this.ctx.api.StoreGoodsClassList({ limit: LIMITS.classes, status: 1, type: 1, store_id }),
       (datas) => {
@@ -250,7 +258,7 @@ export default class MerchantPage extends TabMenuPage {
   /** The cases of the chosen style; the style tabs are those of the first answer for the page's life. */
   getMerchantCase(): Promise<void> {
     const fields = { limit: LIMITS.cases, style_id: this.style_id, store_id: this.store_id };
-    return this.latest('cases', () => this.ctx.api.CaseList(fields), (datas) => {
+    return this.loadSection('cases', () => this.ctx.api.CaseList(fields), (datas) => {
       const answer = recordOf<CaseListDatas>(datas) ?? {};
       this.storeCaseList = listOf<CaseCard>(answer.list);
       if (this.storeCaseList.length) this.showCases = true;
@@ -260,22 +268,22 @@ export default class MerchantPage extends TabMenuPage {
 
   getStoreTeam(): Promise<void> {
     const fields = { limit: LIMITS.team, store_id: this.store_id };
-    return this.latest('team', () => this.ctx.api.StylistList(fields), (datas) => (this.storeTeam = listOf<StylistRecord>(datas)));
+    return this.loadSection('team', () => this.ctx.api.StylistList(fields), (datas) => (this.storeTeam = listOf<StylistRecord>(datas)));
   }
 
   getStorePack(): Promise<void> {
     const fields = { type: 2 as const, limit: LIMITS.packs, store_id: this.store_id };
-    return this.latest('packs', () => this.ctx.api.StoreGoodsList(fields), (datas) => (this.storePackList = listOf<GoodsItem>(datas)));
+    return this.loadSection('packs', () => this.ctx.api.StoreGoodsList(fields), (datas) => (this.storePackList = listOf<GoodsItem>(datas)));
   }
 
   getStoreVideo(): Promise<void> {
     const fields = { limit: LIMITS.videos, store_id: this.store_id };
-    return this.latest('videos', () => this.ctx.api.storeVideoList(fields), (datas) => (this.storeVideoList = listOf<VideoRecord>(datas)));
+    return this.loadSection('videos', () => this.ctx.api.storeVideoList(fields), (datas) => (this.storeVideoList = listOf<VideoRecord>(datas)));
   }
 
   getPlatformClass(): Promise<void> {
     const fields = { limit: LIMITS.classes, store_id: this.store_id };
-    return this.latest('platformClasses', () => this.ctx.api.PlatformClassList(fields), (datas) => {
+    return this.loadSection('platformClasses', () => this.ctx.api.PlatformClassList(fields), (datas) => {
       this.storePlatformClassList = [{ class_name: ALL, platform_class_id: '' }, ...listOf<PlatformClass>(datas)];
     });
   }

@@ -24,7 +24,7 @@ export default class PackageList extends Page {
   sortIndex = 0;
   /** "" for every style. */
   style_id = '';
-  packageList = new Pager<PackageCard>({ end: 'empty-page', load: (page) => this.live.init(page) });
+  packageList = new Pager<PackageCard>({ end: 'empty-page', load: (page) => this.init(page) });
 
   readonly nothingIcon = nothingIcon();
   readonly arrowIcon = imageUrl('images/shop/icons/index/arrow.png');

@@ -21,6 +21,7 @@ import type { GoodsItem } from '@/net/types/Goodslist';
 import { sign, uploadedAddress, uploadPicture, UPIMG_PATH } from '@/net/upload';
 import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
+import type { Ticket } from '@/platform/latest';
 import { digitsId } from '@/platform/query-id';
 import { PRODUCT_POSTER, type ProductPosterInput } from './product-poster';
 import {
@@ -82,7 +83,7 @@ export default class ProductInfo extends ProductPage {
   posterView = new Poster<ProductPosterInput>(this.ctx, PRODUCT_POSTER);
 
   /** The latest load: an older answer is dropped. */
-  loadTicket = 0;
+  loads = this.latest();
 
   readonly icons = Object.fromEntries(
     ['hot', 'icon1', 'icon1_hover', 'icon2', 'icon3', 'icon4', 'icon8', 'icon9'].map(
@@ -197,9 +198,9 @@ export default class ProductInfo extends ProductPage {
   /** Loads the product and what follows it; on every show, and after a real-shot upload. */
   async init(): Promise<void> {
     if (!this.goods_id) return;
-    const ticket = ++this.loadTicket;
+    const ticket = this.loads.take();
     const record = this.isMerchant ? await this.loadStore() : await this.loadPlatform();
-    if (ticket !== this.loadTicket) return;
+    if (!ticket.current) return;
     if (!record) {
       if (!this.show) this.failed = '商品信息加载失败';
       return;
@@ -259,20 +260,19 @@ export default class ProductInfo extends ProductPage {
   }
 
   /** The calls after a load, side by side; each fails on its own, and a later load's answers win. */
-  async follow(ticket: number, record: ProductRecord): Promise<void> {
+  async follow(ticket: Ticket, record: ProductRecord): Promise<void> {
     const { api, session } = this.ctx;
-    const current = () => ticket === this.loadTicket;
     const calls: Promise<void>[] = [];
     if (this.isMerchant) {
       calls.push(
         api.storeStoreGoodsRecommend({ limit: SIMILAR_LIMIT, store_goods_id: this.goods_id }).then((reply) => {
-          if (current()) this.seriesList = listOf(reply.datas);
+          if (ticket.current) this.seriesList = listOf(reply.datas);
         }),
       );
     } else {
       calls.push(
         api.StoreGoodsRecommend({ goods_id: this.goods_id, limit: SIMILAR_LIMIT }).then((reply) => {
-          if (!current()) return;
+          if (!ticket.current) return;
           this.seriesList = listOf(reply.datas);
           this.seriesCount = Number(reply.count) || 0;
         }),
@@ -280,7 +280,7 @@ export default class ProductInfo extends ProductPage {
       if (session.signedIn) {
         calls.push(
           api.AskLists({ limit: 2, goods_id: this.goods_id, goods_type: textOf(record.goods_type) }).then((reply) => {
-            if (!current()) return;
+            if (!ticket.current) return;
             this.QAlist = listOf(reply.datas);
             this.askCounts = Number(reply.counts) || 0;
           }),
@@ -291,7 +291,7 @@ export default class ProductInfo extends ProductPage {
       const fields = this.isMerchant ? { store_id: session.storeId, goods_id: this.goods_id } : { goods_id: this.goods_id };
       calls.push(
         api.app_create_goods_qr(fields).then((reply) => {
-          if (current()) this.QRcode = textOf(reply.datas);
+          if (ticket.current) this.QRcode = textOf(reply.datas);
         }),
       );
     }

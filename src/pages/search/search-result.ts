@@ -52,7 +52,7 @@ export default class SearchResult extends Page {
   results = this.resultPager();
   recommend = this.recommendPager();
   /** The latest filter-list request: an older answer is dropped. */
-  listsTicket = 0;
+  listLoads = this.latest();
 
   override onLoad(query: Query): void {
     if (query.url) {
@@ -131,7 +131,7 @@ export default class SearchResult extends Page {
 
   /** The filter lists; after a filter change only the classes, which follow the space. */
   async getLists(all: boolean): Promise<void> {
-    const ticket = ++this.listsTicket;
+    const ticket = this.listLoads.take();
     let reply;
     try {
       reply = await this.ctx.api.category_list({ space_id: this.space_id });
@@ -144,7 +144,7 @@ export default class SearchResult extends Page {
       this.style_list = listOf(datas.style_list);
       this.space_list = listOf(datas.space_list);
     }
-    if (ticket === this.listsTicket) this.class_list = listOf(datas.class_list);
+    if (ticket.current) this.class_list = listOf(datas.class_list);
   }
 
   private resultPager(): Pager<GoodsItem> {

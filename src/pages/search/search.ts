@@ -7,6 +7,7 @@ import type { SearchWordsDatas } from '@/net/types/Goods';
 import { sign } from '@/net/upload';
 import { guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
+import { STALE } from '@/platform/latest';
 
 export interface RankingEntry {
   keyword: string;
@@ -32,8 +33,8 @@ export default class SearchPage extends Page {
   /** A clear of the history on its way. */
   busy = false;
   /** The latest request of each kind: an answer to an earlier one is dropped. */
-  suggestTicket = 0;
-  wordsTicket = 0;
+  suggestLoads = this.latest();
+  wordsLoads = this.latest();
 
   readonly icons = {
     scan: imageUrl('images/shop/icons/index/scanning.png?v=1'),
@@ -51,14 +52,13 @@ export default class SearchPage extends Page {
 
   /** Recent, suggested and popular searches. */
   async getWords(): Promise<void> {
-    const ticket = ++this.wordsTicket;
     let reply;
     try {
-      reply = await this.ctx.api.StoreGoodsChange();
+      reply = await this.wordsLoads.run(() => this.ctx.api.StoreGoodsChange());
     } catch {
       return;
     }
-    if (ticket !== this.wordsTicket) return;
+    if (reply === STALE) return;
     const datas = recordOf<SearchWordsDatas>(reply.datas) ?? {};
     this.show = true;
     this.discovery_list = texts(datas.discovery_list);
@@ -83,14 +83,13 @@ export default class SearchPage extends Page {
   async inputChange(text: string): Promise<void> {
     if (text === this.keyword) return;
     this.keyword = text;
-    const ticket = ++this.suggestTicket;
     let reply;
     try {
-      reply = await this.ctx.api.StoreGoodsSearch({ keyword: text });
+      reply = await this.suggestLoads.run(() => this.ctx.api.StoreGoodsSearch({ keyword: text }));
     } catch {
       return;
     }
-    if (ticket === this.suggestTicket) this.suggestions = texts(recordOf<{ data?: unknown }>(reply.datas)?.data);
+    if (reply !== STALE) this.suggestions = texts(recordOf<{ data?: unknown }>(reply.datas)?.data);
   }
 
   /** The keyboard's search key: the results of the typed text. */

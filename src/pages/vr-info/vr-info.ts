@@ -42,7 +42,7 @@ export default class VrInfoPage extends Page {
   /** A page of related showcases is on its way: the strip asks for one at a time. */
   recommendLoading = false;
   /** Only an empty page ends the thread. */
-  comments = new Pager<VrComment>({ end: 'empty-page', load: (page) => this.live.getComment(page) });
+  comments = new Pager<VrComment>({ end: 'empty-page', load: (page) => this.getComment(page) });
   /** A comment is on its way. */
   busy = false;
 

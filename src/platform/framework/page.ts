@@ -1,14 +1,16 @@
-import { reactive } from 'vue';
+import { Latest } from '../latest';
+import { ReactiveObject } from '../reactive-object';
 
 export type Query = Record<string, string>;
 
 /**
- * The controller of one page. The framework creates it with the app's context, wraps it in
- * Vue's reactive() and calls its hooks; the view binds its fields and calls its methods.
- * Write methods as ordinary methods, so that `this` is the reactive proxy. `C` is the
- * context the app hands every page (the framework never looks inside it).
+ * The controller of one page. The framework creates it with the app's context and calls its
+ * hooks; the view binds its fields and calls its methods. A page is Vue's reactive proxy from
+ * its construction on (a ReactiveObject): its field initialisers, hooks, methods and every
+ * closure they make see the same object the view reads. `C` is the context the app hands every
+ * page (the framework never looks inside it).
  */
-export class Page<C = unknown> {
+export class Page<C = unknown> extends ReactiveObject {
   /** The route path with a leading "/", set by the framework. */
   route = '';
   /** The query the page was opened with, decoded once. */
@@ -16,15 +18,26 @@ export class Page<C = unknown> {
   /** The route with the query text it was opened with, as navigated: "/pages/x/x?a=1". */
   url = '';
 
-  constructor(public ctx: C) {}
+  /** The guards made by latest(), closed with the page. */
+  private readonly latestGuards: Latest[] = [];
+
+  constructor(public ctx: C) {
+    super();
+  }
 
   /**
-   * The page as the framework shows it: its reactive proxy. A closure made while the page is
-   * being created (the loader of a pager field) holds the bare object, whose writes the view
-   * would not see; it reaches the page through this.
+   * A guard for one kind of request whose older answers are dropped ("only the latest answer
+   * counts"); an answer that comes once the page has closed is dropped too.
    */
-  get live(): this {
-    return reactive(this) as this;
+  protected latest(): Latest {
+    const guard = new Latest();
+    this.latestGuards.push(guard);
+    return guard;
+  }
+
+  /** Called by the framework as the page closes, before onUnload: no guarded answer counts from then on. */
+  closeGuards(): void {
+    for (const guard of this.latestGuards) guard.close();
   }
 
   onLoad?(query: Query): void | Promise<void>;

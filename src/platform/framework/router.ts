@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, toRaw, type Component } from 'vue';
 import type { NavBarColor, NavError, Navigator } from './navigator';
+import { Latest } from '../latest';
 import { Page, type PageClass, type Query } from './page';
 import { parseQuery, splitUrl } from './query';
 import type { Route, RouteRecord, RouteTable } from './route';
@@ -77,8 +78,9 @@ function fail(kind: NavKind, reason: string): Promise<never> {
 }
 
 /**
- * The page stack and its navigation. Pages are created through the loader, wrapped in
- * reactive(), and get their hooks in the platform's order. With `headless` (tests) no
+ * The page stack and its navigation. Pages are created through the loader (each is its own
+ * reactive proxy), and get their hooks in the platform's order; a page that closes has its
+ * guarded answers dropped before its onUnload. With `headless` (tests) no
  * view is mounted, so onReady follows onShow at once; the shell calls `viewReady` otherwise.
  */
 export class Router<P extends string = string> implements Navigator<P> {
@@ -89,8 +91,8 @@ export class Router<P extends string = string> implements Navigator<P> {
   history: HistoryAdapter = noHistory;
   private nextId = 1;
   private readyDone = new WeakSet<PageEntry>();
-  /** Relaunches asked for so far; only the latest one opens its page. */
-  private launches = 0;
+  /** Only the latest relaunch opens its page. */
+  private launches = new Latest();
 
   readonly table: RouteTable<P>;
   readonly tabBar: TabBarLook;
@@ -190,10 +192,10 @@ export class Router<P extends string = string> implements Navigator<P> {
   async reLaunch(url: Route): Promise<void> {
     const route = this.resolve(url);
     if (!route) return fail('reLaunch', `page "${url}" is not found`);
-    const launch = ++this.launches;
+    const launch = this.launches.take();
     const entry = await this.create(route, url);
     // A relaunch asked for while this page loaded (the launch's forced sign-in) stands.
-    if (launch !== this.launches) return fail('reLaunch', 'superseded by a later reLaunch');
+    if (!launch.current) return fail('reLaunch', 'superseded by a later reLaunch');
     const all = this.mounted.reverse();
     this.stack.splice(0);
     this.tabs.clear();
@@ -275,7 +277,7 @@ export class Router<P extends string = string> implements Navigator<P> {
   private async create(route: RouteRecord, url: string): Promise<PageEntry> {
     const { queryText } = splitUrl(url);
     const { controller, view } = await this.loader.load(route.path);
-    const page = reactive(new controller(this.context())) as Page;
+    const page = new controller(this.context());
     const query = parseQuery(queryText);
     page.route = route.path;
     page.options = query;
@@ -302,6 +304,7 @@ export class Router<P extends string = string> implements Navigator<P> {
   }
 
   private async close(entry: PageEntry): Promise<void> {
+    entry.page.closeGuards();
     await this.call(entry, 'onUnload');
   }
 }

@@ -1,6 +1,7 @@
 // The two-column waterfall: cards in the list's order, each at the foot of the shorter column
 // once its picture's height (per column width) is known. Pictures load together; a card waits
 // only for those before it, so the order holds however the pictures arrive.
+import { Latest } from '../latest';
 
 /** A picture that cannot be read counts as a square, so the cards after it still come. */
 const FALLBACK_RATIO = 1;
@@ -11,11 +12,12 @@ export class Waterfall<T> {
   columns: [T[], T[]] = [[], []];
   /** Heights of the columns, in column widths. */
   heights: [number, number] = [0, 0];
-  private generation = 0;
+  /** A filling places cards only until the columns are emptied again. */
+  private readonly fillings = new Latest();
 
   /** Empties both columns; a filling on its way places nothing more. */
   reset(): void {
-    this.generation++;
+    this.fillings.drop();
     this.columns = [[], []];
     this.heights = [0, 0];
   }
@@ -35,11 +37,11 @@ export class Waterfall<T> {
   /** Empties the columns and places the cards in order, each once its ratio (height / width) is known. */
   async fill(items: readonly T[], ratioOf: (item: T) => Promise<number>): Promise<void> {
     this.reset();
-    const generation = this.generation;
+    const filling = this.fillings.join();
     const ratios = items.map((item) => ratioOf(item).catch(() => FALLBACK_RATIO));
     for (const [i, item] of items.entries()) {
       const ratio = await ratios[i];
-      if (generation !== this.generation) return;
+      if (!filling.current) return;
       this.place(item, ratio);
     }
   }

@@ -28,7 +28,7 @@ export default class MessageDetails extends Page {
   /** The category: the query `id` as it came. */
   type = '';
   /** Only an empty page ends the list: a short page may still be followed by another. */
-  notices = new Pager<MessageRow>({ end: 'empty-page', load: (page) => this.live.load(page) });
+  notices = new Pager<MessageRow>({ end: 'empty-page', load: (page) => this.load(page) });
   row = new LoadMoreRow();
 
   readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');

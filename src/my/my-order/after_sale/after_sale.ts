@@ -13,7 +13,7 @@ export const LOAD_ROW_AFTER = 5;
 
 /** The user's after-sale requests with their state; an open one may be changed. */
 export default class AfterSale extends Page {
-  sales = new Pager<SaleInfo>({ end: 'off-size-page', limit: ORDER_PAGE_SIZE, load: (page) => this.live.getData(page) });
+  sales = new Pager<SaleInfo>({ end: 'off-size-page', limit: ORDER_PAGE_SIZE, load: (page) => this.getData(page) });
   readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
 
   override onLoad(): void {

@@ -13,6 +13,7 @@ import type { Coupon } from '@/net/types/Order';
 import { guarded, TapGuard } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
+import type { Ticket } from '@/platform/latest';
 import { formatCents, toCents } from '@/platform/money';
 
 const OUTCOME_MS = 1500;
@@ -48,7 +49,7 @@ export default class OrderDetails extends Page {
   paid = false;
   addFootParam = new VisitTimer();
   taps = new TapGuard();
-  loadTicket = 0;
+  loads = this.latest();
 
   readonly icons = {
     state: imageUrl('images/shop/icons/order/state.png'),
@@ -117,14 +118,14 @@ export default class OrderDetails extends Page {
 
   /** Loads the order; only the latest answer counts. The coupons are asked for only where paying again can use one. */
   async getOrderInfo(): Promise<boolean> {
-    const ticket = ++this.loadTicket;
+    const ticket = this.loads.take();
     let record: OrderInfo | null;
     try {
       record = recordOf<OrderInfo>((await this.ctx.apiWei.OrderInfo({ order_id: this.order_id, parameter: 1 })).datas);
     } catch {
       return false;
     }
-    if (ticket !== this.loadTicket || !record) return false;
+    if (!ticket.current || !record) return false;
     this.orderInfo = record;
     this.order_amount = textOf(record.order_amount);
     this.coupon_name = '';
@@ -139,10 +140,10 @@ export default class OrderDetails extends Page {
     return true;
   }
 
-  async getCoupons(ticket: number): Promise<void> {
+  async getCoupons(ticket: Ticket): Promise<void> {
     try {
       const reply = await this.ctx.apiWei.SelectCoupon({ order_id: this.order_id });
-      if (ticket === this.loadTicket) this.couponList = listOf<Coupon>(reply.datas);
+      if (ticket.current) this.couponList = listOf<Coupon>(reply.datas);
     } catch {
       // Told by the HTTP hooks; no coupons are offered.
     }

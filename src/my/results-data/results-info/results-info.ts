@@ -25,7 +25,7 @@ export default class ResultsInfo extends Page {
   time = '';
   title = '';
   /** Only a reply without an order list ends it: after an empty one the next page is asked all the same. */
-  orderList = new Pager<OrderInfo>({ end: 'no-list', load: (page) => this.live.getList(page) });
+  orderList = new Pager<OrderInfo>({ end: 'no-list', load: (page) => this.getList(page) });
 
   override onLoad(query: Query): void {
     this.time = query.time ?? '';

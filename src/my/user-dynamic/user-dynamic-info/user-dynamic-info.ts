@@ -23,8 +23,8 @@ export default class UserDynamicInfo extends Page {
   readonly tabs = ['用户动态', '用户足迹'];
   userInfo = { nickname: '', heard_img: '', phone: '' };
   all_browse = USAGE_CELLS.map((c) => ({ name: c.name, value: 0 as unknown }));
-  dynamicList = new Pager<VisitRow>({ end: 'empty-page', load: (page) => this.live.getDynamics(page) });
-  footList = new Pager<FootprintRow>({ end: 'empty-page', load: (page) => this.live.getFootprints(page) });
+  dynamicList = new Pager<VisitRow>({ end: 'empty-page', load: (page) => this.getDynamics(page) });
+  footList = new Pager<FootprintRow>({ end: 'empty-page', load: (page) => this.getFootprints(page) });
   row = new LoadMoreRow();
   readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
 

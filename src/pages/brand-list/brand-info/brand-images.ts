@@ -21,7 +21,7 @@ export type MediaKind = keyof typeof MEDIA_KINDS;
 export default class BrandImages extends Page {
   readonly kind: MediaKind = 'fabric';
   factory_id = '';
-  list = new Pager<MediaRecord>({ end: 'empty-page', load: (page) => this.live.getList(page) });
+  list = new Pager<MediaRecord>({ end: 'empty-page', load: (page) => this.getList(page) });
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();

@@ -10,6 +10,7 @@ import type { ClassRecord, FactoryDetail, FactoryRecord, SpaceRecord, StyleRecor
 import type { GoodsItem } from '@/net/types/Goodslist';
 import { route } from '@/platform/framework/route';
 import { isUnset } from '@/platform/ids';
+import { STALE } from '@/platform/latest';
 
 /** The brand page's own order for the bar's "综合". */
 export const DEFAULT_ORDER = 'weight';
@@ -74,7 +75,7 @@ export default class BrandInfo extends Page {
   /** The bar's orders: the page's own copy. */
   sort_list: SortOption[] = BRAND_SORTS.map((s) => ({ ...s }));
   isBig = true;
-  goods = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.live.init(page) });
+  goods = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.init(page) });
   /** Measured height of the brand tab row (px), and its compact look. */
   tabsHeight = 0;
   isFixed = false;
@@ -85,7 +86,7 @@ export default class BrandInfo extends Page {
   /** Counts the filter bar's drawings: a new brand draws it anew, ticks and choices gone. */
   barKey = 0;
   /** The latest brand load: a detail for an earlier brand is dropped. */
-  loadTicket = 0;
+  brandLoads = this.latest();
   /** A brand's detail is on its way. */
   brandLoading = false;
 
@@ -149,10 +150,9 @@ export default class BrandInfo extends Page {
 
   /** One brand: its detail, then its first goods page and one more view of it. */
   async getFactoryInfo(): Promise<void> {
-    const ticket = ++this.loadTicket;
     this.brandLoading = true;
-    const reply = await this.ctx.api.FactoryInfo({ factory_id: this.factory_id }).catch(() => null);
-    if (ticket !== this.loadTicket) return;
+    const reply = await this.brandLoads.run(() => this.ctx.api.FactoryInfo({ factory_id: this.factory_id }).catch(() => null));
+    if (reply === STALE) return;
     this.brandLoading = false;
     const info = recordOf<FactoryDetail>(reply?.datas);
     if (!info) return;

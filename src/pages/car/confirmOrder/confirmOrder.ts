@@ -9,6 +9,7 @@ import type { Coupon, LogisticsOffer, OrderPreview, PreviewLine, StoreBlock } fr
 import { guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
+import { STALE } from '@/platform/latest';
 
 export const PAY_RESULT_PAGE = '/pages/car/pay-result/pay-result' satisfies RoutePath;
 export const ADDRESS_LIST_PAGE = '/my/address-list/address-list' satisfies RoutePath;
@@ -74,7 +75,7 @@ export default class ConfirmOrder extends Page {
   remarks: Record<string, string> = {};
   /** The line remarks the server holds, by cart id: a remark goes when it differs. */
   lineBriefs: Record<string, string> = {};
-  loadTicket = 0;
+  loads = this.latest();
 
   readonly icons = Object.fromEntries(
     ['icon1', 'icon2', 'icon3', 'icon4', 'icon6', 'icon7', 'icon8'].map((n) => [n, imageUrl(`images/shop/icons/confirmOrder/${n}.png`)]),
@@ -156,14 +157,13 @@ export default class ConfirmOrder extends Page {
    * it did. Only the latest load's answer is applied, and a coupon is chosen only with it.
    */
   async init(address_id = '', coupon: CouponChoice = this.couponInfo): Promise<boolean> {
-    const ticket = ++this.loadTicket;
     let reply;
     try {
-      reply = await this.ctx.api.order_browse({ cart_id_list: this.ids, address_id, coupon_id: coupon.coupon_id });
+      reply = await this.loads.run(() => this.ctx.api.order_browse({ cart_id_list: this.ids, address_id, coupon_id: coupon.coupon_id }));
     } catch {
       return false;
     }
-    if (ticket !== this.loadTicket) return false;
+    if (reply === STALE) return false;
     const preview = recordOf<OrderPreview>(reply.datas) ?? {};
     this.couponInfo = { ...coupon };
     this.orderBrowseList = preview;

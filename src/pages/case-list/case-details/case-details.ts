@@ -11,6 +11,7 @@ import { COLUMN_MAX_WIDTH } from '@/platform/framework/rpx';
 import type { RoutePath } from '@/app/routes';
 import { route, type Route } from '@/platform/framework/route';
 import { isPresent, isUnset } from '@/platform/ids';
+import { STALE } from '@/platform/latest';
 import { TapLimit } from '@/platform/tap-limit';
 
 export const COLLECT_IMG = imageUrl('images/shop/icons/case/collect.png');
@@ -60,8 +61,8 @@ export default class CaseDetailsPage extends Page {
   /** A comment is on its way. */
   busy = false;
   submitLimit = new TapLimit(SUBMIT_GAP_MS);
-  /** Counts the record requests: only the latest one's answer is shown. */
-  recordTicket = 0;
+  /** Only the latest record request's answer is shown. */
+  recordLoads = this.latest();
 
   override onLoad(query: Query): void {
     this.caseId = query.case_id ?? '';
@@ -75,14 +76,15 @@ export default class CaseDetailsPage extends Page {
 
   /** The case record; it renews goods, comments, collect state and the share card. Answers whether it came. */
   async init(): Promise<boolean> {
-    const ticket = ++this.recordTicket;
-    let info: CaseRecord | null;
+    let reply;
     try {
-      info = recordOf<CaseRecord>((await this.ctx.apiWei.ExampleCaseData({ case_id: this.caseId })).datas);
+      reply = await this.recordLoads.run(() => this.ctx.apiWei.ExampleCaseData({ case_id: this.caseId }));
     } catch {
       return false; // the hooks have told
     }
-    if (ticket !== this.recordTicket || !info) return false;
+    if (reply === STALE) return false;
+    const info = recordOf<CaseRecord>(reply.datas);
+    if (!info) return false;
     this.caseInfo = info;
     this.goodsList = listOf<CaseGoods>(recordOf<{ goods_list?: unknown }>(info.goods)?.goods_list);
     this.commentList = listOf<CaseComment>(recordOf<{ comment_list?: unknown }>(info.comment)?.comment_list);

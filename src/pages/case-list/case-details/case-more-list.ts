@@ -11,7 +11,7 @@ export const ROW_AFTER = 4;
 
 export abstract class CaseMoreList<T> extends Page {
   case_id = '';
-  list = new Pager<T>({ end: 'off-size-page', limit: MORE_LIST_LIMIT, load: (page) => this.live.init(page) });
+  list = new Pager<T>({ end: 'off-size-page', limit: MORE_LIST_LIMIT, load: (page) => this.init(page) });
   row = new TimedLoadRow();
 
   /** One page of the case's entries. */

@@ -14,7 +14,7 @@ export default class StorePack extends Page {
   /** Set by the first reply; until then only the loading overlay shows. */
   show = false;
   /** Only an empty page ends the list. */
-  storePackList = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.live.getStorePack(page) });
+  storePackList = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.getStorePack(page) });
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {

@@ -25,7 +25,7 @@ export default class StorePro extends Page {
   storeGoodsClassIndex = 0;
   class_id: number | string = '';
   /** Only an empty page ends the list; a page for an earlier tab is dropped. */
-  storeGoodsList = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.live.getMerchantPro(page) });
+  storeGoodsList = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.getMerchantPro(page) });
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {

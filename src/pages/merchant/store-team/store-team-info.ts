@@ -16,7 +16,7 @@ export default class StoreTeamInfo extends Page {
   stylist_id = '';
   designInfo: StylistRecord = {};
   /** Only an empty page ends the list. */
-  teamCaseList = new Pager<CaseItem>({ end: 'empty-page', load: (page) => this.live.getCaseList(page) });
+  teamCaseList = new Pager<CaseItem>({ end: 'empty-page', load: (page) => this.getCaseList(page) });
 
   override onLoad(query: Query): void {
     this.stylist_id = query.stylist_id ?? '';

@@ -12,7 +12,7 @@ export default class StoreTeam extends Page {
   /** Set by the first reply; until then only the loading overlay shows. */
   show = false;
   /** Only an empty page ends the list. */
-  storeTeam = new Pager<StylistRecord>({ end: 'empty-page', load: (page) => this.live.getStoreTeam(page) });
+  storeTeam = new Pager<StylistRecord>({ end: 'empty-page', load: (page) => this.getStoreTeam(page) });
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {

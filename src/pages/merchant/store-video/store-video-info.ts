@@ -29,7 +29,7 @@ export default class StoreVideoInfo extends Page {
   /** Other videos of the session's store, in one answer. */
   recommentList: VideoRecord[] = [];
   /** Only an empty page ends the thread. */
-  commentList = new Pager<VideoComment>({ end: 'empty-page', load: (page) => this.live.getComment(page) });
+  commentList = new Pager<VideoComment>({ end: 'empty-page', load: (page) => this.getComment(page) });
   /** The comment being typed. */
   content = '';
   /** A comment is on its way: a second confirm waits for its reply. */

@@ -10,7 +10,7 @@ export default class StoreVideo extends Page {
   /** Set by the first reply; until then only the loading overlay shows. */
   show = false;
   /** Only an empty page ends the list. */
-  storeVideoList = new Pager<VideoRecord>({ end: 'empty-page', load: (page) => this.live.getStoreVideo(page) });
+  storeVideoList = new Pager<VideoRecord>({ end: 'empty-page', load: (page) => this.getStoreVideo(page) });
   readonly nothingIcon = nothingIcon();
 
   override onLoad(): void {

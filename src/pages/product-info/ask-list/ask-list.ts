@@ -18,7 +18,7 @@ export default class AskList extends Page {
   isMerchant = false;
   /** The session record as it was when the page was made. */
   readonly userInfo = this.ctx.session.record;
-  QAList = new Pager<AskRecord>({ end: 'empty-page', load: (page) => this.live.getQAList(page) });
+  QAList = new Pager<AskRecord>({ end: 'empty-page', load: (page) => this.getQAList(page) });
   /** Set once the first reply (or failure) has come. */
   show = false;
 
@@ -26,8 +26,8 @@ export default class AskList extends Page {
   answerForm = new AnswerForm<{ ask_id: string }>(this.ctx, {
     emptyText: '请输入回答',
     doneText: '回答成功',
-    send: (target, content) => this.live.sendAnswer(target.ask_id, content),
-    done: () => this.live.answered(),
+    send: (target, content) => this.sendAnswer(target.ask_id, content),
+    done: () => this.answered(),
   });
   pictures = new AnswerPictures(this.ctx);
 

@@ -31,11 +31,11 @@ export default class CommentList extends Page {
   /** The tab counters, as the latest reply gives them. */
   count = 0;
   image_count = 0;
-  comments = new Pager<CommentRecord>({ end: 'empty-page', load: (page) => this.live.getComments(page) });
+  comments = new Pager<CommentRecord>({ end: 'empty-page', load: (page) => this.getComments(page) });
   /** Set by the first reply. */
   show = false;
-  /** Counts the tab loads: a reply for an earlier one is dropped, counters included. */
-  tabLoad = 0;
+  /** The tab loads: a reply for an earlier one is dropped, counters included. */
+  tabLoads = this.latest();
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {
@@ -50,7 +50,7 @@ export default class CommentList extends Page {
   /** A tab tap, also on the tab already selected: that tab again from page 0. */
   tabChange(index: number): void {
     this.tabIndex = index;
-    this.tabLoad++;
+    this.tabLoads.drop();
     void this.comments.restart();
   }
 
@@ -64,9 +64,9 @@ export default class CommentList extends Page {
   }
 
   async getComments(page: number): Promise<CommentRecord[]> {
-    const load = this.tabLoad;
+    const load = this.tabLoads.join();
     const reply = await this.ctx.api.GoodsCommentList({ goods_id: this.goods_id, is_image: this.tabIndex, page });
-    if (load !== this.tabLoad) return [];
+    if (!load.current) return [];
     const datas = recordOf<{ count?: unknown; image_count?: unknown; list?: unknown }>(reply.datas);
     this.show = true;
     this.count = Number(datas?.count) || 0;

@@ -15,7 +15,7 @@ interface ShotRecord {
 /** "实拍精选": buyers' photos of a product, twenty a page. */
 export default class ShotImgs extends Page {
   goods_id = '';
-  shots = new Pager<ShotRecord>({ end: 'empty-page', load: (page) => this.live.getShots(page) });
+  shots = new Pager<ShotRecord>({ end: 'empty-page', load: (page) => this.getShots(page) });
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();
