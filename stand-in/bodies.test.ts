@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS, demoLineId } from './db/seed';
+import { demoLineId } from './db/demo/orders';
+import { DEMO_USERS } from './db/demo/users';
 import { FORM_BODY_LIMIT, MULTIPART_LIMITS, UPLOAD_BODY_LIMIT, buildServer } from './server';
 import { TINY_PNG, block, multipart, pageBlock, pieces, post, sendThenRead, streamedPost } from './testing';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { nowText } from './db';
-import { DEMO_USERS } from './db/seed';
+import { DEMO_USERS } from './db/demo/users';
 import { block, freshServers, post } from './testing';
 
 // The lists of cart line ids the cart and the checkout take ("12,13"): at most 200 ids, each a

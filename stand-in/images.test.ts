@@ -1,7 +1,8 @@
 import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_PICTURE_COUNTS, DEMO_PICTURE_SIZES, demoPicture, demoPictures } from './db/seed';
+import { DEMO_PICTURE_COUNTS, demoPicture } from './db/demo/media';
+import { DEMO_PICTURE_SIZES, demoPictures } from './demo-pictures';
 import { ICON_BLUE, ICON_GREY, Raster, TAB_ICONS, encodeGif, hex, iconPictures, rect, type RGBA } from './images';
 import { buildServer } from './server';
 

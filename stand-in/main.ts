@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_SMS_LIMITS } from './accounts';
 import type { ReviewAnswer, SmsLimits } from './endpoint';
 import { removeDbFiles, StaleDatabase } from './db';
-import { DEMO_USERS } from './db/seed';
+import { DEMO_USERS } from './db/demo/users';
 import { lightPictures } from './light/pictures';
 import { buildLightServer } from './light/server';
 import { buildServer } from './server';
@@ -136,7 +136,7 @@ console.log(`Vantrel app: ${origin}/web/shop/#/pages/index/index`);
 console.log(`Database: ${dbFile}${reset ? ' (fresh demo data)' : ''}`);
 console.log(`Launch answer: ${mode}`);
 if (offerUpdate) console.log('Update offered: a newer version with a full package on this server');
-// Tokens stay out of the console; tests find them in db/seed.ts.
+// Tokens stay out of the console; tests find them in db/demo/users.ts.
 console.log('Demo accounts (phone, role):');
 for (const u of DEMO_USERS) console.log(`  ${u.phone}  ${u.role_type} ${u.label || '(no tag)'}`);
 

@@ -1,4 +1,4 @@
-import { DEMO_POSTERS, posterPicturePaths } from './db/seed';
+import { DEMO_POSTERS, posterPicturePaths } from './db/demo/posters';
 import { Raster, ellipse, hex, hsl, line, minus, polygon, rect, ring, roundRect, union, type Picture, type Shape } from './images';
 
 // The pictures of the promotion posters and the business card: each demo poster (535 px wide,

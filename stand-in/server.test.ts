@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS } from './db/seed';
+import { DEMO_USERS } from './db/demo/users';
 import { NOT_OPEN } from './envelope';
 import { serverRoutes } from './routes';
 import { buildServer, handledPaths, type ServerOptions } from './server';

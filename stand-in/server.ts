@@ -43,7 +43,8 @@ import Staff from './api/Staff';
 import { businessPictures } from './business-pictures';
 import { DEFAULT_SMS_LIMITS, userOfToken } from './accounts';
 import { openDb, type Db } from './db';
-import { demoPictures, seed } from './db/seed';
+import { fillDemo } from './db/demo';
+import { demoPictures } from './demo-pictures';
 import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, SmsLimits, UploadedFile } from './endpoint';
 import { BAD_REQUEST, NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
 import { iconPictures, type Picture } from './images';
@@ -273,7 +274,7 @@ function drawnPictures(): Map<string, Picture> {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const db = openDb(seed, opts.dbFile);
+  const db = openDb(fillDemo, opts.dbFile);
   const settings: ServerSettings = {
     review: { ...DEFAULT_REVIEW, ...opts.review },
     // The app's build takes the salt from VITE_SIGN_SALT; the same variable serves here.

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
-import { vrScenePath } from './db/seed';
+import { vrScenePath } from './db/demo/showcases';
 import { Raster, ellipse, hex, hsl, line, minus, polygon, rect, roundRect, union, type Picture } from './images';
 import { CACHE_PICTURE, notFound } from './static';
 

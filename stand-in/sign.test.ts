@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USERS } from './db/seed';
+import { DEMO_USERS } from './db/demo/users';
 import { SALT, TIMESTAMP, freshServers, post } from './testing';
 
 // A signature covers its fields in name order, whatever order the body sends them in: the

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USERS } from './db/seed';
+import { DEMO_USERS } from './db/demo/users';
 import { DEFAULT_PAY_KEY } from './server';
 import { paySign } from './sim-pay';
 import { NOT_FOR_YOU, NO_PAY_WAY, NO_PLAN } from './store-plans';

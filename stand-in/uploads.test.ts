@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS, demoLineId } from './db/seed';
+import { demoLineId } from './db/demo/orders';
+import { DEMO_USERS } from './db/demo/users';
 import { buildServer } from './server';
 import { TINY_PNG, block, pageBlock, upload } from './testing';
 import { MAX_UPLOAD_BYTES } from './uploads';

@@ -214,7 +214,7 @@ async function openList(list: PagedList, sizes: PageSize[]) {
 
 /** The demo user's session record, as the sign-in stores it. */
 async function sessionOf(user: number): Promise<Record<string, unknown>> {
-  const { DEMO_USERS } = await import('../../stand-in/db/seed');
+  const { DEMO_USERS } = await import('../../stand-in/db/demo/users');
   const { token, user_id, role_type, store_id, is_admin, factory_sn, nickname, phone } = DEMO_USERS[user - 1];
   return { token, user_id, role_type, store_id, is_admin, factory_sn, nickname, phone };
 }

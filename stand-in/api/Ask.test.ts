@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_USERS } from '../db/demo/users';
 import { TINY_PNG, block, freshServers, post, upload } from '../testing';
 
 // Product questions: the paged list, questions asked by members, answers by administrators.

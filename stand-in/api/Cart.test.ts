@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_USERS } from '../db/demo/users';
 import { block, post, freshServers } from '../testing';
 
 const server = freshServers();

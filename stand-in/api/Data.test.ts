@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nowText } from '../db';
-import { DEMO_CUSTOMER_ORDERS, DEMO_USERS } from '../db/seed';
+import { DEMO_CUSTOMER_ORDERS } from '../db/demo/business';
+import { DEMO_USERS } from '../db/demo/users';
 import { block, freshServers, post } from '../testing';
 import { periodSpans } from './Data';
 

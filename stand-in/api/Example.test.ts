@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_CASES } from '../db/seed';
+import { DEMO_CASES } from '../db/demo/cases';
 import { block, post, freshServers } from '../testing';
 
 // A design case's record with its goods and comments, related cases, and what members do to a

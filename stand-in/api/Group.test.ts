@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS, OFF_SALE_PACKAGE_ID } from '../db/seed';
+import { OFF_SALE_PACKAGE_ID } from '../db/demo/packages';
+import { DEMO_USERS } from '../db/demo/users';
 import { packageLink } from '../links';
 import { block, post, freshServers } from '../testing';
 

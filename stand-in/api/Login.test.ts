@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { CLIENT_TOO_OFTEN, DEAD_CODE, WRONG_CODE } from '../accounts';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_USERS } from '../db/demo/users';
 import type { SmsLimits } from '../endpoint';
 import { buildServer } from '../server';
 import { block, post } from '../testing';

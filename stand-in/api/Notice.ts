@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { DemoNotice } from '../db/seed';
+import type { DemoNotice } from '../db/demo/messages';
 import { PAGE, member, wholeField, wholeNumber, type Call } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok } from '../envelope';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_CUSTOMER_ORDERS, DEMO_ORDERS, DEMO_USERS } from '../db/seed';
+import { DEMO_CUSTOMER_ORDERS } from '../db/demo/business';
+import { DEMO_ORDERS } from '../db/demo/orders';
+import { DEMO_USERS } from '../db/demo/users';
 import { DEFAULT_PAY_KEY } from '../server';
 import { paySign } from '../sim-pay';
 import { block, freshServers, post } from '../testing';

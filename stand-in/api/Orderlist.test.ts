@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { AFTER_SALE_ID_BASE } from '../orders';
-import { DEMO_USERS, demoLineId } from '../db/seed';
+import { demoLineId } from '../db/demo/orders';
+import { DEMO_USERS } from '../db/demo/users';
 import { TINY_PNG, block, freshServers, pageBlock, post, upload } from '../testing';
 
 // After-sale requests on the server. User 1's demo requests, newest first: 1000004 refused

@@ -1,6 +1,6 @@
 import { ID, LIMIT, guest, member, optionalId, wholeField, type Call, type MemberCall } from '../endpoint';
 import { Refusal, ok } from '../envelope';
-import { SELF_STORE_ID } from '../db/seed';
+import { SELF_STORE_ID } from '../db/demo/stores';
 import { homeQrPath } from '../links';
 
 // The promotion posters: the classes in tab order (guests too), and a store's posters for the

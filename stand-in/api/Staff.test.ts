@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { DEMO_CUSTOMERS, DEMO_STAFF, DEMO_USERS } from '../db/seed';
+import { DEMO_STAFF } from '../db/demo/business';
+import { DEMO_CUSTOMERS, DEMO_USERS } from '../db/demo/users';
 import { block, freshServers, post } from '../testing';
 import { BAD_ROYALTY, NONE_CHOSEN, NOT_CUSTOMER, NOT_MANAGER, NOT_OWN_STAFF } from './Staff';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { nowText } from '../db';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_USERS } from '../db/demo/users';
 import { block, pageBlock, post, freshServers, TINY_PNG, upload } from '../testing';
 import { NICKNAME_TOO_LONG } from './User';
 import { periodStarts } from './Data';

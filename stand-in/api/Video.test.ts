@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS, FOREIGN_VIDEO_LINK } from '../db/seed';
+import { FOREIGN_VIDEO_LINK } from '../db/demo/store-home';
+import { DEMO_USERS } from '../db/demo/users';
 import { block, post, freshServers } from '../testing';
 
 // A store's videos in the three forms the video pages ask for, and the comments under a video.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_USERS } from '../db/demo/users';
 import { block, freshServers, post } from '../testing';
 
 // Customer tracking on the server. User 3's customers are user 1 and users 16 to 29; the demo

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { createTestContext, ownPagesLoader } from '../../src/app/testing';
 import type EventsPoster from '../../src/pages/events/events-poster';
 import type NationalDay from '../../src/pages/events/national-day';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_USERS } from '../db/demo/users';
 import { qrPicture } from '../images';
 import { qrLinkAt } from '../links';
 import type { OfferRow } from './Shelf';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { settings } from '../../src/app/settings';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_USERS } from '../db/demo/users';
 import { DEMO_PACKAGE_PATH, nextVersion } from './Appupdate';
 import { block, post, freshServers } from '../testing';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_USERS } from '../db/demo/users';
 import { TINY_PNG, block, post, upload, freshServers } from '../testing';
 
 // The endpoints of the product page: the platform and store product, similar goods,

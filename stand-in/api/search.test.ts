@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { DEMO_USERS } from '../db/seed';
+import { DEMO_USERS } from '../db/demo/users';
 import { TINY_PNG, block, post, upload, freshServers } from '../testing';
 
 // The search page's words, the search by keyword with the users' recent searches and the

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { WRONG_CODE } from '../accounts';
-import { DEMO_PAY_PASSWORD } from '../db/seed';
+import { DEMO_PAY_PASSWORD } from '../db/demo/wallet';
 import { BAD_REQUEST } from '../envelope';
 import { block, loggedServers, post } from '../testing';
 import {

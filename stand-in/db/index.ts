@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
@@ -9,14 +9,41 @@ export type Db = Database.Database;
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SCHEMA = readFileSync(join(HERE, 'schema.sql'), 'utf8');
 
+/** The relative path of an import or re-export (`from './rows'`). */
+const IMPORT_FROM = /\bfrom\s+['"](\.{1,2}\/[^'"]+)['"]/g;
+
+/** The file of a module path as an import names it (without `.ts`, or a folder with its index). */
+function moduleFile(path: string): string {
+  const file = [path, path + '.ts', join(path, 'index.ts')].find((f) => existsSync(f) && statSync(f).isFile());
+  if (!file) throw new Error(`${path}: no such module`);
+  return file;
+}
+
+/**
+ * The files the tables and demo rows come from: schema.sql, every module of the demo data
+ * (db/demo/, tests aside) and every module those import, such as the money rules or the hash
+ * of session tokens.
+ */
+export function dataSources(): string[] {
+  const demoDir = join(HERE, 'demo');
+  const demo = readdirSync(demoDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => join(demoDir, f));
+  const imported = demo.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(IMPORT_FROM)].map((m) => moduleFile(resolve(dirname(file), m[1]))));
+  return [join(HERE, 'schema.sql'), ...[...new Set([...demo, ...imported])].sort()];
+}
+
+/** The version of the tables and demo data made by the files as `read` gives them. */
+export function dataVersion(read: (file: string) => Buffer | string = (file) => readFileSync(file)): number {
+  const hash = createHash('sha256');
+  for (const file of dataSources()) hash.update(read(file));
+  return parseInt(hash.digest('hex').slice(0, 7), 16);
+}
+
 /**
  * The version of the tables and demo data a database file was made with, kept in its
  * `user_version`: a file made by other tables or demo data is not opened as if it fitted.
  */
-export const DATA_VERSION = parseInt(
-  createHash('sha256').update(SCHEMA).update(readFileSync(join(HERE, 'seed.ts'))).digest('hex').slice(0, 7),
-  16,
-);
+export const DATA_VERSION = dataVersion();
 
 /** A database file made for other tables or demo data than this server's. */
 export class StaleDatabase extends Error {}

@@ -111,7 +111,7 @@ describe('the withdrawal page', () => {
 
 it('withdraws against the stand-in: the balance drops by the amount', async () => {
   const { buildServer } = await import('../../../../stand-in/server');
-  const { DEMO_PAY_PASSWORD } = await import('../../../../stand-in/db/seed');
+  const { DEMO_PAY_PASSWORD } = await import('../../../../stand-in/db/demo/wallet');
   const server = await buildServer();
   try {
     const { createTestContext, ownPagesLoader } = await import('@/app/testing');
