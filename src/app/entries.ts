@@ -3,12 +3,13 @@
 // or any route a page goes to. A module of its own, so that the first screen carries no more.
 import type { Navigator } from '../platform/framework/navigator';
 import type { Route } from '../platform/framework/route';
+import type { NavKind } from '../platform/framework/router';
 import type { KitService } from '../platform/types';
 import type { RoutePath } from './routes';
 import { checkLogin, type SessionStore } from './session';
 
 /** How an entry opens: pushed (unless said), as its tab, in the top page's place, or alone. */
-export type EntryKind = 'navigateTo' | 'switchTab' | 'redirectTo' | 'reLaunch';
+export type EntryKind = Exclude<NavKind, 'navigateBack'>;
 
 /** Where an entry goes and how. */
 export interface Entry {
