@@ -2,6 +2,7 @@
 // list, the picker's popup and kind, the share sheet, the poster's buttons, and the way to the
 // cart.
 import { route, type Route } from '../platform/framework/route';
+import { openEntry } from './entries';
 import { Page } from './page';
 import type { Poster } from './poster';
 import type { RoutePath } from './routes';
@@ -73,6 +74,6 @@ export abstract class ProductPage extends Page {
   }
 
   protected go(url: Route<RoutePath>): void {
-    this.ctx.nav.navigateTo(url).catch(() => undefined);
+    openEntry(this.ctx, url);
   }
 }

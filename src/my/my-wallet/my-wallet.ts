@@ -1,3 +1,4 @@
+import { openEntry } from '@/app/entries';
 import type { RoutePath } from '@/app/routes';
 import { imageUrl } from '@/app/settings';
 import { WalletPage, type WalletSummary } from '@/app/wallet';
@@ -56,6 +57,6 @@ export default class MyWallet extends WalletPage {
   }
 
   open(target: Route<RoutePath>): void {
-    this.ctx.nav.navigateTo(target).catch(() => undefined);
+    openEntry(this.ctx, target);
   }
 }

@@ -7,6 +7,7 @@ import { STAR_COUNT } from '@/components/pt-rate/pt-rate';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { FactoryRecord } from '@/net/types/Factory';
 import { route } from '@/platform/framework/route';
+import { ScrollBar } from '@/platform/framework/scroll-bar';
 
 /** Past this scroll (px) the bar turns opaque and shows its title. */
 export const OPAQUE_AFTER = 20;
@@ -40,10 +41,8 @@ export default class BrandRank extends Page {
   /** Set by the first reply. */
   show = false;
   store_name = '';
-  // The page's own bar: transparent over the header picture until the page scrolls.
-  title = '';
-  titleColor = 'rgba(0,0,0,0)';
-  background = 'rgba(255,255,255,0)';
+  /** The page's own bar: transparent over the header picture until the page scrolls past OPAQUE_AFTER. */
+  bar = new ScrollBar(this, { at: OPAQUE_AFTER });
   /** Measured height of the reason block, px: it lies that far over the header picture's foot. */
   titHeight = 0;
   addFootParam = new VisitTimer();
@@ -63,14 +62,25 @@ export default class BrandRank extends Page {
   }
 
   override onPageScroll(e: { scrollTop: number }): void {
-    const opaque = e.scrollTop > OPAQUE_AFTER;
-    this.title = opaque ? RANK_TITLE : '';
-    this.titleColor = opaque ? 'rgba(0,0,0,1)' : 'rgba(0,0,0,0)';
-    this.background = opaque ? 'rgba(255,255,255,1)' : 'rgba(255,255,255,0)';
+    this.bar.scroll(e.scrollTop);
   }
 
   override onUnload(): void {
     addFoot(this.ctx, '选品手册', { goods_id: 0, store_goods_id: 0 }, this.addFootParam.stop());
+  }
+
+  // ---- the bar ----
+
+  get title(): string {
+    return this.bar.pick('', RANK_TITLE);
+  }
+
+  get titleColor(): string {
+    return this.bar.pick('rgba(0,0,0,0)', 'rgba(0,0,0,1)');
+  }
+
+  get background(): string {
+    return this.bar.pick('rgba(255,255,255,0)', 'rgba(255,255,255,1)');
   }
 
   async getList(page: number): Promise<RankedBrand[]> {

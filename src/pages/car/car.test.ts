@@ -211,7 +211,7 @@ describe('lines, popup, empty cart and footprint', () => {
   ])('a package line of is_house %i opens %s', async (isHouse, url) => {
     const t = setup([{ store_id: 1, store_name: 's', group: [pack(2, 1, isHouse)] }]);
     const page = await open(t);
-    page.goGroupInfo(page.carList[0].group[0]);
+    page.open('package', page.carList[0].group[0]);
     await t.flush();
     expect(t.nav.calls.at(-1)?.url).toBe(url);
   });

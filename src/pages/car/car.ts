@@ -1,3 +1,4 @@
+import { openRow, type EntryArgs, type EntryRow } from '@/app/entries';
 import { addFoot, VisitTimer } from '@/app/footprint';
 import { later } from '@/app/leave';
 import { Page } from '@/app/page';
@@ -6,7 +7,7 @@ import { imageUrl } from '@/app/settings';
 import { listOf, textOf } from '@/net/reply';
 import type { CartGoodsLine, CartPackageLine, PackageGoods } from '@/net/types/Cart';
 import { CART_TYPE } from '@/net/types/Cart';
-import { route, type Route } from '@/platform/framework/route';
+import { route } from '@/platform/framework/route';
 import { sameId } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
 import { formatCents, timesCents, toCents } from '@/platform/money';
@@ -68,6 +69,18 @@ function storeGroup(raw: Record<string, any>): StoreGroup {
 
 /** The lines of a store group, goods lines first. */
 const linesOf = (group: StoreGroup): (GoodsLine | PackageLine)[] => [...group.goods_sku, ...group.group];
+
+/** The cart's entries, pushed for anyone. */
+const ENTRIES = {
+  lightProduct: {
+    url: (_page, line: GoodsLine) => route('/pages/light/light-product-info', { isMerchant: 'true', goods_id: textOf(line.goods_id) }),
+  },
+  package: {
+    url: (_page, line: PackageLine) =>
+      route(sameId(line.is_house, WHOLE_HOUSE) ? '/pages/package/house-info' : '/pages/package/k57-info', { group_id: textOf(line.group_id) }),
+  },
+  search: { url: route('/pages/search/search-result') },
+} satisfies Record<string, EntryRow<Car>>;
 
 /** The cart: store groups of goods and package lines, ticked, counted, deleted and checked out per store. */
 export default class Car extends Page {
@@ -259,17 +272,12 @@ export default class Car extends Page {
 
   goProInfo(line: GoodsLine): void {
     if (sameId(line.type, CART_TYPE.light)) {
-      this.go(route('/pages/light/light-product-info', { isMerchant: 'true', goods_id: textOf(line.goods_id) }));
+      this.open('lightProduct', line);
     } else if (sameId(line.store_id, SELF_STORE_ID)) {
       this.ctx.app.goProInfo(textOf(line.goods_id));
     } else {
       this.ctx.app.goProInfo(textOf(line.goods_id), true);
     }
-  }
-
-  goGroupInfo(line: PackageLine): void {
-    const page = sameId(line.is_house, WHOLE_HOUSE) ? '/pages/package/house-info' : '/pages/package/k57-info';
-    this.go(route(page, { group_id: textOf(line.group_id) }));
   }
 
   showGoods(line: PackageLine): void {
@@ -283,11 +291,8 @@ export default class Car extends Page {
     for (const group of this.carList) for (const line of group.group) line.lookGoods = false;
   }
 
-  goSearch(): void {
-    this.go(route('/pages/search/search-result'));
-  }
-
-  private go(url: Route<RoutePath>): void {
-    this.ctx.nav.navigateTo(url).catch(() => undefined);
+  /** Opens an entry of the page's table. */
+  open<K extends keyof typeof ENTRIES>(key: K, ...args: EntryArgs<(typeof ENTRIES)[K]>): void {
+    openRow(this, ENTRIES[key], ...args);
   }
 }

@@ -117,11 +117,11 @@ describe('taps', () => {
     ['the lighting class of the lighting space', 7, (p: ClassifyPage) => p.goClass(116), '/pages/light/light'],
     ['another class of the lighting space', 7, (p: ClassifyPage) => p.goClass(117), undefined],
     ['the lighting class of another space', 4, (p: ClassifyPage) => p.goClass(116), '/pages/search/search-result?class_id=116'],
-    ['a style', 1, (p: ClassifyPage) => p.goStyle(3), '/pages/search/search-result?style_id=3'],
-    ['a strip picture', 0, (p: ClassifyPage) => p.goSpace('1,2'), '/pages/search/search-result?space_id=1%2C2'],
-    ['a brand', 3, (p: ClassifyPage) => p.goBrand(4), '/pages/brand-list/brand-info/brand-info?type=1&factory_id=4'],
-    ['the ranking button', 0, (p: ClassifyPage) => p.goRank(), '/pages/brand-rank/brand-rank'],
-    ['the search box', 0, (p: ClassifyPage) => p.goSearch(), '/pages/search/search'],
+    ['a style', 1, (p: ClassifyPage) => p.open('style', 3), '/pages/search/search-result?style_id=3'],
+    ['a strip picture', 0, (p: ClassifyPage) => p.open('space', '1,2'), '/pages/search/search-result?space_id=1%2C2'],
+    ['a brand', 3, (p: ClassifyPage) => p.open('brand', 4), '/pages/brand-list/brand-info/brand-info?type=1&factory_id=4'],
+    ['the ranking button', 0, (p: ClassifyPage) => p.open('rank'), '/pages/brand-rank/brand-rank'],
+    ['the search box', 0, (p: ClassifyPage) => p.open('search'), '/pages/search/search'],
   ])('%s', async (_name, position, tap, url) => {
     const t = setup();
     const page = await open(t);

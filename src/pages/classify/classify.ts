@@ -1,9 +1,9 @@
+import { openRow, type EntryArgs, type EntryRow } from '@/app/entries';
 import { addFoot, VisitTimer } from '@/app/footprint';
 import { pullDownRefresh } from '@/app/paging';
 import { pictureSearch, SEARCH_RESULT_PAGE } from '@/app/picture-search';
 import type { Query } from '@/app/page';
 import { bindReferrer } from '@/app/referral';
-import type { RoutePath } from '@/app/routes';
 import { cleanServerHtml } from '@/app/server-html';
 import { imageUrl } from '@/app/settings';
 import { setShareCard, sharePath } from '@/app/share';
@@ -11,7 +11,7 @@ import { refreshTabMenu, STORE_TAB, TabMenuPage } from '@/app/tab-menu';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { BrandGroup, BrandTile, CategoryEntry, CategoryItemsDatas, ClassTile, StyleTile } from '@/net/types/Category';
 import { sign } from '@/net/upload';
-import { route, type Route } from '@/platform/framework/route';
+import { route } from '@/platform/framework/route';
 import { sameId } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
 
@@ -58,6 +58,17 @@ function shownGroups(groups: BrandGroup[]): ShownGroup[] {
     })),
   }));
 }
+
+/** The tab's entries, pushed for anyone. */
+const ENTRIES = {
+  lighting: { url: route('/pages/light/light') },
+  classResults: { url: (_page, class_id: unknown) => route(SEARCH_RESULT_PAGE, { class_id }) },
+  style: { url: (_page, style_id: unknown) => route(SEARCH_RESULT_PAGE, { style_id }) },
+  space: { url: (_page, space_id: unknown) => route(SEARCH_RESULT_PAGE, { space_id }) },
+  brand: { url: (_page, factory_id: unknown) => route('/pages/brand-list/brand-info/brand-info', { type: 1, factory_id }) },
+  rank: { url: route('/pages/brand-rank/brand-rank') },
+  search: { url: route('/pages/search/search') },
+} satisfies Record<string, EntryRow<ClassifyPage>>;
 
 /** The categories tab: the store's catalogue tree, a strip of spaces, and the ways into the goods. */
 export default class ClassifyPage extends TabMenuPage {
@@ -170,37 +181,18 @@ export default class ClassifyPage extends TabMenuPage {
   /** A class tile: its search results, or in the lighting space the lighting list for its lighting class. */
   goClass(class_id: unknown): void {
     if (sameId(this.space_id, LIGHTING_SPACE_ID)) {
-      if (sameId(class_id, LIGHTING_CLASS_ID)) this.go(route('/pages/light/light'));
+      if (sameId(class_id, LIGHTING_CLASS_ID)) this.open('lighting');
       return;
     }
-    this.go(route(SEARCH_RESULT_PAGE, { class_id }));
+    this.open('classResults', class_id);
   }
 
-  goStyle(style_id: unknown): void {
-    this.go(route(SEARCH_RESULT_PAGE, { style_id }));
-  }
-
-  goSpace(space_id: unknown): void {
-    this.go(route(SEARCH_RESULT_PAGE, { space_id }));
-  }
-
-  goBrand(factory_id: unknown): void {
-    this.go(route('/pages/brand-list/brand-info/brand-info', { type: 1, factory_id }));
-  }
-
-  goRank(): void {
-    this.go(route('/pages/brand-rank/brand-rank'));
-  }
-
-  goSearch(): void {
-    this.go(route('/pages/search/search'));
+  /** Opens an entry of the page's table. */
+  open<K extends keyof typeof ENTRIES>(key: K, ...args: EntryArgs<(typeof ENTRIES)[K]>): void {
+    openRow(this, ENTRIES[key], ...args);
   }
 
   scan(): Promise<void> {
     return pictureSearch(this.ctx, this.formData);
-  }
-
-  private go(url: Route<RoutePath>): void {
-    this.ctx.nav.navigateTo(url).catch(() => undefined);
   }
 }

@@ -266,11 +266,11 @@ describe('entry handlers', () => {
   });
 
   it.each([
-    ['jumpSpaceList', (p: IndexPage) => p.jumpSpaceList(1, 4), 'navigateTo /pages/package/package?type=1'],
-    ['jumpSpaceList', (p: IndexPage) => p.jumpSpaceList('2', 4), 'navigateTo /pages/package/package?type=2'],
-    ['jumpSpaceList', (p: IndexPage) => p.jumpSpaceList(3, 4), 'navigateTo /pages/class-products/class-products?shelf_id=4'],
-    ['morePackage', (p: IndexPage) => p.morePackage(1), 'navigateTo /pages/package/package?type=2'],
-    ['morePackage', (p: IndexPage) => p.morePackage(2), 'navigateTo /pages/package/package?type=1'],
+    ['space', (p: IndexPage) => p.open('space', 1, 4), 'navigateTo /pages/package/package?type=1'],
+    ['space', (p: IndexPage) => p.open('space', '2', 4), 'navigateTo /pages/package/package?type=2'],
+    ['space', (p: IndexPage) => p.open('space', 3, 4), 'navigateTo /pages/class-products/class-products?shelf_id=4'],
+    ['morePackages', (p: IndexPage) => p.open('morePackages', 1), 'navigateTo /pages/package/package?type=2'],
+    ['morePackages', (p: IndexPage) => p.open('morePackages', 2), 'navigateTo /pages/package/package?type=1'],
     ['moreVr', (p: IndexPage) => p.moreVr(7), 'switchTab /pages/case/case'],
     ['moreVr', (p: IndexPage) => p.moreVr(10), 'navigateTo /pages/case-list/case-list'],
     ['goVrInfo', (p: IndexPage) => p.goVrInfo(3, 7), 'navigateTo /pages/vr-info/vr-info?vr_id=3'],
@@ -278,8 +278,8 @@ describe('entry handlers', () => {
     ['goVrInfo', (p: IndexPage) => p.goVrInfo(3, 5), null],
     ['goUrl', (p: IndexPage) => p.goUrl('/pages/brand-list/brand-list'), 'navigateTo /pages/brand-list/brand-list'],
     ['goUrl', (p: IndexPage) => p.goUrl('javascript:alert(1)'), null],
-    ['moreSpace', (p: IndexPage) => p.moreSpace(8), 'navigateTo /pages/class-products/class-products?shelf_id=8'],
-    ['moreProducts', (p: IndexPage) => p.moreProducts(), 'switchTab /pages/classify/classify'],
+    ['moreSpace', (p: IndexPage) => p.open('moreSpace', 8), 'navigateTo /pages/class-products/class-products?shelf_id=8'],
+    ['products', (p: IndexPage) => p.open('products'), 'switchTab /pages/classify/classify'],
   ])('%s opens %s', async (_name, tap, opened) => {
     const t = setup();
     const page = await openHome(t);

@@ -1,9 +1,9 @@
 import { nextTick } from 'vue';
+import { openEntry, openRow, type EntryArgs, type EntryRow } from '@/app/entries';
 import { addFoot, VisitTimer } from '@/app/footprint';
 import type { TabItem } from '@/app/menus';
 import { Page, type Query } from '@/app/page';
 import { bindReferrer, reportReferral } from '@/app/referral';
-import type { RoutePath } from '@/app/routes';
 import type { SessionRecord } from '@/app/session';
 import { chooseMenu, HOME_TAB, refreshTabMenu, setSelectedIcon } from '@/app/tab-menu';
 import { updateApp } from '@/app/update';
@@ -14,7 +14,8 @@ import type { StepItem } from '@/components/pt-step/pt-step';
 import { recordOf } from '@/net/reply';
 import type { BoutiqueRecord, IndexDatas, ShelfRecord, ThemeDatas } from '@/net/types/Index';
 import { sign } from '@/net/upload';
-import { route, type Route } from '@/platform/framework/route';
+import { route } from '@/platform/framework/route';
+import { ScrollBar } from '@/platform/framework/scroll-bar';
 import { sameId } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
 import {
@@ -60,6 +61,20 @@ export interface ClassSlot {
 
 const emptySlot = (): ClassSlot => ({ space_id: '', class_id: '' });
 
+/** The home tab's entries, pushed for anyone unless said. */
+const ENTRIES = {
+  space: { url: (_page, type: unknown, shelf_id: unknown) => spaceTarget(type, shelf_id) },
+  morePackages: { url: (_page, shelfType: unknown) => morePackageTarget(shelfType) },
+  recommend: { url: (_page, shelf_id: unknown) => route(RECOMMEND_LIST, { shelf_id }) },
+  brands: { url: route('/pages/brand-list/brand-list') },
+  caseTab: { url: route('/pages/case/case'), kind: 'switchTab' },
+  cases: { url: route('/pages/case-list/case-list') },
+  products: { url: route('/pages/classify/classify'), kind: 'switchTab' },
+  moreSpace: { url: (_page, shelf_id: unknown) => route(CLASS_PRODUCTS, { shelf_id }) },
+  car: { url: route('/pages/car/car') },
+  search: { url: route('/pages/search/search') },
+} satisfies Record<string, EntryRow<IndexPage>>;
+
 /** Theme answers by their request, once they have arrived. */
 const settledThemes = new WeakMap<Promise<ThemeDatas | null>, ThemeDatas | null>();
 
@@ -101,6 +116,8 @@ export default class IndexPage extends Page {
   class_list: ClassSlot[] = [];
   Refresh = false;
   addFootParam = new VisitTimer();
+  /** Scrolled past SCROLL_COLOUR_AT, a custom theme's bar takes its colour. */
+  bar = new ScrollBar(this, { at: SCROLL_COLOUR_AT });
 
   eventsList: HomeEvent[] = [];
   downLoadUrl = '';
@@ -150,12 +167,8 @@ export default class IndexPage extends Page {
   }
 
   override onPageScroll({ scrollTop }: { scrollTop: number }): void {
-    if (!this.isCustom) return;
-    if (scrollTop > SCROLL_COLOUR_AT) {
-      if (this.background !== this.head_bg) this.background = this.head_bg;
-    } else {
-      this.background = 'transparent';
-    }
+    this.bar.scroll(scrollTop);
+    if (this.isCustom) this.background = this.bar.pick('transparent', this.head_bg);
   }
 
   /** The tab menu's store write-back and its badge. */
@@ -381,22 +394,19 @@ export default class IndexPage extends Page {
     openTarget(this.ctx, eventTarget(this.eventsList[n]));
   }
 
-  jumpSpaceList(type: unknown, shelf_id: unknown): void {
-    this.go(spaceTarget(type, shelf_id));
-  }
-
-  morePackage(type: unknown): void {
-    this.go(morePackageTarget(type));
+  /** Opens an entry of the page's table. */
+  open<K extends keyof typeof ENTRIES>(key: K, ...args: EntryArgs<(typeof ENTRIES)[K]>): void {
+    openRow(this, ENTRIES[key], ...args);
   }
 
   Recommend(shelf_id: unknown, type?: unknown, name?: string): void {
     if (sameId(type, 3)) this.footprint('首页品牌推广-' + (name ?? ''));
-    this.go(route(RECOMMEND_LIST, { shelf_id }));
+    this.open('recommend', shelf_id);
   }
 
   moreBrand(): void {
     this.footprint('品牌推荐');
-    this.go(route('/pages/brand-list/brand-list'));
+    this.open('brands');
   }
 
   changeBrandType(n: number, shelf_tab: unknown): void {
@@ -404,34 +414,18 @@ export default class IndexPage extends Page {
     this.brandList = listOf(shelf_tab);
   }
 
+  /** The more link of a VR shelf (type 7) opens the case tab, of any other the case list. */
   moreVr(type: unknown): void {
-    if (sameId(type, 7)) this.ctx.nav.switchTab(route('/pages/case/case')).catch(() => undefined);
-    else this.go(route('/pages/case-list/case-list'));
+    this.open(sameId(type, 7) ? 'caseTab' : 'cases');
   }
 
   goVrInfo(id: unknown, type: unknown): void {
     const url = vrTarget(id, type);
-    if (url) this.go(url);
+    if (url) openEntry(this.ctx, url);
   }
 
   goUrl(url: string): void {
     if (url) openTarget(this.ctx, { kind: 'path', url });
-  }
-
-  moreProducts(): void {
-    this.ctx.nav.switchTab(route('/pages/classify/classify')).catch(() => undefined);
-  }
-
-  moreSpace(shelf_id: unknown): void {
-    this.go(route(CLASS_PRODUCTS, { shelf_id }));
-  }
-
-  goCar(): void {
-    this.go(route('/pages/car/car'));
-  }
-
-  search(): void {
-    this.go(route('/pages/search/search'));
   }
 
   // ---- start-time tasks ----
@@ -468,10 +462,6 @@ export default class IndexPage extends Page {
   async scan(): Promise<void> {
     const { pictureSearch } = await import('@/app/picture-search');
     return pictureSearch(this.ctx, this.formData);
-  }
-
-  private go(url: Route<RoutePath>): void {
-    this.ctx.nav.navigateTo(url).catch(() => undefined);
   }
 
   /** An action footprint with the visit's current stay time; sent only for a signed-in user. */

@@ -412,18 +412,18 @@ describe('taps', () => {
   });
 
   it.each([
-    ['查看门店', (p: MerchantPage) => p.goStoreInfo(), '/pages/merchant/store-info/store-info?store_id=2'],
-    ['the package entry', (p: MerchantPage) => p.goPackages(), '/pages/package/package?type=2'],
-    ['the style test entry', (p: MerchantPage) => p.goStyleTest(), '/pages/merchant/store-style/store-style-1'],
-    ['the design entry', (p: MerchantPage) => p.goDesign(), '/pages/merchant/store-design/store-design'],
-    ['探索更多', (p: MerchantPage) => p.moreGoods(), '/pages/merchant/store-pro/store-pro'],
-    ['the cases\' more link', (p: MerchantPage) => p.moreCases(), '/pages/case-list/case-list?store_id=2'],
-    ['a case', (p: MerchantPage) => p.goCase(1), '/pages/case-list/case-details/case-details?case_id=1'],
-    ['the team\'s more link', (p: MerchantPage) => p.moreTeam(), '/pages/merchant/store-team/store-team'],
-    ['a designer', (p: MerchantPage) => p.goDesigner(p.storeTeam[1]), '/pages/merchant/store-team/store-team-info?stylist_id=2'],
-    ['the packages\' more link', (p: MerchantPage) => p.morePacks(), '/pages/merchant/store-pack/store-pack'],
-    ['the videos\' more link', (p: MerchantPage) => p.moreVideos(), '/pages/merchant/store-video/store-video'],
-    ['a video', (p: MerchantPage) => p.goVideo(4), '/pages/merchant/store-video/store-video-info?video_id=4'],
+    ['查看门店', (p: MerchantPage) => p.open('storeInfo'), '/pages/merchant/store-info/store-info?store_id=2'],
+    ['the package entry', (p: MerchantPage) => p.open('packages'), '/pages/package/package?type=2'],
+    ['the style test entry', (p: MerchantPage) => p.open('styleTest'), '/pages/merchant/store-style/store-style-1'],
+    ['the design entry', (p: MerchantPage) => p.open('design'), '/pages/merchant/store-design/store-design'],
+    ['探索更多', (p: MerchantPage) => p.open('moreGoods'), '/pages/merchant/store-pro/store-pro'],
+    ['the cases\' more link', (p: MerchantPage) => p.open('moreCases'), '/pages/case-list/case-list?store_id=2'],
+    ['a case', (p: MerchantPage) => p.open('case', 1), '/pages/case-list/case-details/case-details?case_id=1'],
+    ['the team\'s more link', (p: MerchantPage) => p.open('moreTeam'), '/pages/merchant/store-team/store-team'],
+    ['a designer', (p: MerchantPage) => p.open('designer', p.storeTeam[1]), '/pages/merchant/store-team/store-team-info?stylist_id=2'],
+    ['the packages\' more link', (p: MerchantPage) => p.open('morePacks'), '/pages/merchant/store-pack/store-pack'],
+    ['the videos\' more link', (p: MerchantPage) => p.open('moreVideos'), '/pages/merchant/store-video/store-video'],
+    ['a video', (p: MerchantPage) => p.open('video', 4), '/pages/merchant/store-video/store-video-info?video_id=4'],
   ])('%s opens its page', async (_name, tap, url) => {
     const t = setup();
     const page = await open(t);

@@ -1,7 +1,7 @@
+import { openRow, type EntryArgs, type EntryRow } from '@/app/entries';
 import type { Query } from '@/app/page';
 import { pullDownRefresh } from '@/app/paging';
 import { bindReferrer, reportReferral } from '@/app/referral';
-import type { RoutePath } from '@/app/routes';
 import { fetchSessionStore } from '@/app/service-info';
 import { setShareCard } from '@/app/share';
 import { checkFilled, sendQuoteLead, storeKind, type FieldCheck, type StoreKind } from '@/app/storefront';
@@ -16,7 +16,8 @@ import type { StoreRecord } from '@/net/types/Store';
 import type { StylistRecord } from '@/net/types/Stylist';
 import type { VideoRecord } from '@/net/types/Video';
 import { Pager } from '@/platform/paging';
-import { route, type Route } from '@/platform/framework/route';
+import { route } from '@/platform/framework/route';
+import { ScrollBar } from '@/platform/framework/scroll-bar';
 import { isPresent, sameId } from '@/platform/ids';
 import { Latest, STALE } from '@/platform/latest';
 import type { WeChatShare } from '@/platform/types';
@@ -25,8 +26,6 @@ import type { WeChatShare } from '@/platform/types';
 export const SCROLL_AT = 100;
 /** Delay before the status bar's text follows the scroll on a show, ms. */
 export const NAV_COLOUR_DELAY_MS = 200;
-const WHITE = '#ffffff';
-const BLACK = '#000000';
 
 /** Entries the sections ask for: the home tab shows a few of each. */
 export const LIMITS = { goods: 10, cases: 2, team: 6, packs: 3, videos: 3, platform: 10, classes: 100 } as const;
@@ -62,6 +61,24 @@ type Section = 'slides' | 'goods' | 'goodsClasses' | 'cases' | 'team' | 'packs' 
 
 const pictures = (list: { image?: string }[] | undefined) => listOf<{ image?: string }>(list).map((p) => textOf(p.image));
 
+/** The page's entries, pushed for anyone. */
+const ENTRIES = {
+  storeInfo: { url: (page) => route('/pages/merchant/store-info/store-info', { store_id: page.store_id }) },
+  packages: { url: route('/pages/package/package', { type: 2 }) },
+  styleTest: { url: route('/pages/merchant/store-style/store-style-1') },
+  design: { url: route('/pages/merchant/store-design/store-design') },
+  moreGoods: { url: route('/pages/merchant/store-pro/store-pro') },
+  moreCases: { url: (page) => route('/pages/case-list/case-list', { store_id: page.store_id }) },
+  case: { url: (_page, case_id: unknown) => route('/pages/case-list/case-details/case-details', { case_id }) },
+  moreTeam: { url: route('/pages/merchant/store-team/store-team') },
+  designer: {
+    url: (_page, designer: StylistRecord) => route('/pages/merchant/store-team/store-team-info', { stylist_id: designer.store_stylist_id }),
+  },
+  morePacks: { url: route('/pages/merchant/store-pack/store-pack') },
+  moreVideos: { url: route('/pages/merchant/store-video/store-video') },
+  video: { url: (_page, video_id: unknown) => route('/pages/merchant/store-video/store-video-info', { video_id }) },
+} satisfies Record<string, EntryRow<MerchantPage>>;
+
 /**
  * The store home tab: the storefront of the session's store (the platform's own for guests),
  * its lead blocks by kind of store, its sections, and the platform goods it offers, paged.
@@ -70,8 +87,8 @@ export default class MerchantPage extends TabMenuPage {
   override tabRule = STORE_TAB;
 
   isReview = false;
-  /** Scrolled past SCROLL_AT: the bar is white with a black title. */
-  isScroll = false;
+  /** The bar turns white with a black title; the status bar's text follows: light over the carousel, dark once it is white. */
+  bar = new ScrollBar(this, { at: SCROLL_AT, text: { over: '#ffffff', scrolled: '#000000' }, showDelayMs: NAV_COLOUR_DELAY_MS });
   /** Empty until the store record has come; only the bars and the loading overlay show until then. */
   storeInfo: ShownStore = {};
   /** The share sheet is open. */
@@ -130,8 +147,7 @@ export default class MerchantPage extends TabMenuPage {
 
   override onShow(): void {
     super.onShow();
-    // The status bar's text follows the bar: light over the carousel, dark once it is white.
-    setTimeout(() => this.ctx.nav.setNavigationBarColor({ frontColor: this.isScroll ? BLACK : WHITE }, this), NAV_COLOUR_DELAY_MS);
+    this.bar.show();
     if (this.parent_id) reportReferral(this.ctx, this.parent_id);
   }
 
@@ -146,13 +162,15 @@ export default class MerchantPage extends TabMenuPage {
 
   override onPageScroll({ scrollTop }: { scrollTop: number }): void {
     this.scrollTop = scrollTop;
-    const past = scrollTop > SCROLL_AT;
-    if (past === this.isScroll) return;
-    this.isScroll = past;
-    this.ctx.nav.setNavigationBarColor({ frontColor: past ? BLACK : WHITE }, this);
+    this.bar.scroll(scrollTop);
   }
 
   // ---- what the view reads ----
+
+  /** Scrolled past SCROLL_AT: the bar is white with a black title. */
+  get isScroll(): boolean {
+    return this.bar.scrolled;
+  }
 
   /** The store record has come. */
   get shown(): boolean {
@@ -227,7 +245,7 @@ export default class MerchantPage extends TabMenuPage {
     if (reply !== STALE) apply(reply.datas);
   }
 
-  private get store_id(): number | string {
+  get store_id(): number | string {
     return this.storeInfo.store_id ?? '';
   }
 
@@ -378,55 +396,8 @@ export default class MerchantPage extends TabMenuPage {
     );
   }
 
-  goStoreInfo(): void {
-    this.go(route('/pages/merchant/store-info/store-info', { store_id: this.store_id }));
-  }
-
-  goPackages(): void {
-    this.go(route('/pages/package/package', { type: 2 }));
-  }
-
-  goStyleTest(): void {
-    this.go(route('/pages/merchant/store-style/store-style-1'));
-  }
-
-  goDesign(): void {
-    this.go(route('/pages/merchant/store-design/store-design'));
-  }
-
-  moreGoods(): void {
-    this.go(route('/pages/merchant/store-pro/store-pro'));
-  }
-
-  moreCases(): void {
-    this.go(route('/pages/case-list/case-list', { store_id: this.store_id }));
-  }
-
-  goCase(case_id: unknown): void {
-    this.go(route('/pages/case-list/case-details/case-details', { case_id }));
-  }
-
-  moreTeam(): void {
-    this.go(route('/pages/merchant/store-team/store-team'));
-  }
-
-  goDesigner(designer: StylistRecord): void {
-    this.go(route('/pages/merchant/store-team/store-team-info', { stylist_id: designer.store_stylist_id }));
-  }
-
-  morePacks(): void {
-    this.go(route('/pages/merchant/store-pack/store-pack'));
-  }
-
-  moreVideos(): void {
-    this.go(route('/pages/merchant/store-video/store-video'));
-  }
-
-  goVideo(video_id: unknown): void {
-    this.go(route('/pages/merchant/store-video/store-video-info', { video_id }));
-  }
-
-  private go(url: Route<RoutePath>): void {
-    this.ctx.nav.navigateTo(url).catch(() => undefined);
+  /** Opens an entry of the page's table. */
+  open<K extends keyof typeof ENTRIES>(key: K, ...args: EntryArgs<(typeof ENTRIES)[K]>): void {
+    openRow(this, ENTRIES[key], ...args);
   }
 }

@@ -177,14 +177,14 @@ describe('the stored session', () => {
 
 describe('entries', () => {
   const GUARDED: [string, (p: MyPage) => unknown][] = [
-    ['goSetting', (p) => p.goSetting()], ['goCollection', (p) => p.goCollection()], ['goMymanage', (p) => p.goMymanage()],
-    ['goWallet', (p) => p.goWallet()], ['goCar', (p) => p.goCar()], ['goMyOrder', (p) => p.goMyOrder(2)],
-    ['goResults', (p) => p.goResults()], ['goStaff', (p) => p.goStaff()], ['goUserFootPrint', (p) => p.goUserFootPrint()],
-    ['goUserDynamic', (p) => p.goUserDynamic()], ['goUserOrder', (p) => p.goUserOrder()], ['inviteFriends', (p) => p.inviteFriends()],
-    ['showBusinessCard', (p) => p.showBusinessCard()], ['showQr', (p) => p.showQr()], ['goFootprint', (p) => p.goFootprint()],
-    ['goAddressList', (p) => p.goAddressList()], ['goAfterSale', (p) => p.goAfterSale()], ['showServe', (p) => p.showServe()],
-    ['goCouponList', (p) => p.goCouponList()], ['goQAList', (p) => p.goQAList()], ['goReplyList', (p) => p.goReplyList()],
-    ['goPromote', (p) => p.goPromote()],
+    ['setting', (p) => p.open('setting')], ['collection', (p) => p.open('collection')], ['messages', (p) => p.open('messages')],
+    ['wallet', (p) => p.open('wallet')], ['car', (p) => p.open('car')], ['orders', (p) => p.open('orders', 2)],
+    ['results', (p) => p.open('results')], ['staff', (p) => p.open('staff')], ['userFootprint', (p) => p.open('userFootprint')],
+    ['userDynamic', (p) => p.open('userDynamic')], ['userOrders', (p) => p.open('userOrders')], ['invite', (p) => p.open('invite')],
+    ['businessCard', (p) => p.open('businessCard')], ['showQr', (p) => p.showQr()], ['footprint', (p) => p.open('footprint')],
+    ['addresses', (p) => p.open('addresses')], ['afterSale', (p) => p.open('afterSale')], ['showServe', (p) => p.showServe()],
+    ['coupons', (p) => p.open('coupons')], ['questions', (p) => p.open('questions')], ['replies', (p) => p.open('replies')],
+    ['promote', (p) => p.open('promote')],
   ];
 
   it.each(GUARDED)('%s of a guest only toasts "请先登录"', async (_name, tap) => {
@@ -198,29 +198,29 @@ describe('entries', () => {
   });
 
   it.each([
-    [(p: MyPage) => p.goSetting(), '/my/setting/setting'],
-    [(p: MyPage) => p.goCollection(), '/my/collection/collection'],
-    [(p: MyPage) => p.goMymanage(), '/my/my-message/my-message'],
-    [(p: MyPage) => p.goWallet(), '/my/my-wallet/my-wallet'],
-    [(p: MyPage) => p.goCar(), '/pages/car/car'],
-    [(p: MyPage) => p.goDealer(), '/my/dealer/dealer'],
-    [(p: MyPage) => p.goSupplier(), '/my/supplier/supplier'],
-    [(p: MyPage) => p.goMyOrder(0), '/my/my-order/my-order?current=0'],
-    [(p: MyPage) => p.goMyOrder(3), '/my/my-order/my-order?current=3'],
-    [(p: MyPage) => p.goResults(), '/my/results-data/results-data'],
-    [(p: MyPage) => p.goStaff(), '/my/staff/staff'],
-    [(p: MyPage) => p.goUserFootPrint(), '/my/user-footprint/user-footprint?parent_id=7'],
-    [(p: MyPage) => p.goUserDynamic(), '/my/user-dynamic/user-dynamic?parent_id=7'],
-    [(p: MyPage) => p.goUserOrder(), '/my/my-order/my-order?parent_id=7'],
-    [(p: MyPage) => p.inviteFriends(), '/my/invite-friends/invite-friends'],
-    [(p: MyPage) => p.showBusinessCard(), '/my/my-business-card/my-business-card'],
-    [(p: MyPage) => p.goFootprint(), '/my/footprint/footprint'],
-    [(p: MyPage) => p.goAddressList(), '/my/address-list/address-list'],
-    [(p: MyPage) => p.goAfterSale(), '/my/my-order/after_sale/after_sale'],
-    [(p: MyPage) => p.goCouponList(), '/my/coupon-list/coupon-list'],
-    [(p: MyPage) => p.goQAList(), '/my/user-QA/user-QA'],
-    [(p: MyPage) => p.goReplyList(), '/my/user-reply/user-reply'],
-    [(p: MyPage) => p.goPromote(), '/my/user-promote/user-promote'],
+    [(p: MyPage) => p.open('setting'), '/my/setting/setting'],
+    [(p: MyPage) => p.open('collection'), '/my/collection/collection'],
+    [(p: MyPage) => p.open('messages'), '/my/my-message/my-message'],
+    [(p: MyPage) => p.open('wallet'), '/my/my-wallet/my-wallet'],
+    [(p: MyPage) => p.open('car'), '/pages/car/car'],
+    [(p: MyPage) => p.open('dealer'), '/my/dealer/dealer'],
+    [(p: MyPage) => p.open('supplier'), '/my/supplier/supplier'],
+    [(p: MyPage) => p.open('orders', 0), '/my/my-order/my-order?current=0'],
+    [(p: MyPage) => p.open('orders', 3), '/my/my-order/my-order?current=3'],
+    [(p: MyPage) => p.open('results'), '/my/results-data/results-data'],
+    [(p: MyPage) => p.open('staff'), '/my/staff/staff'],
+    [(p: MyPage) => p.open('userFootprint'), '/my/user-footprint/user-footprint?parent_id=7'],
+    [(p: MyPage) => p.open('userDynamic'), '/my/user-dynamic/user-dynamic?parent_id=7'],
+    [(p: MyPage) => p.open('userOrders'), '/my/my-order/my-order?parent_id=7'],
+    [(p: MyPage) => p.open('invite'), '/my/invite-friends/invite-friends'],
+    [(p: MyPage) => p.open('businessCard'), '/my/my-business-card/my-business-card'],
+    [(p: MyPage) => p.open('footprint'), '/my/footprint/footprint'],
+    [(p: MyPage) => p.open('addresses'), '/my/address-list/address-list'],
+    [(p: MyPage) => p.open('afterSale'), '/my/my-order/after_sale/after_sale'],
+    [(p: MyPage) => p.open('coupons'), '/my/coupon-list/coupon-list'],
+    [(p: MyPage) => p.open('questions'), '/my/user-QA/user-QA'],
+    [(p: MyPage) => p.open('replies'), '/my/user-reply/user-reply'],
+    [(p: MyPage) => p.open('promote'), '/my/user-promote/user-promote'],
     [(p: MyPage) => p.showProtocol(), '/pages/webview/webview?url=' + encodeURIComponent(settings.agreementUrl)],
     [(p: MyPage) => p.goUrl(p.bannerUrl), '/pages/webview/webview?url=' + encodeURIComponent(settings.serverOrigin + '/web/tutorials/#/?token=tk-1')],
   ].map(([tap, url]) => [url, tap] as [string, (p: MyPage) => void]))('opens %s', async (url, tap) => {
@@ -245,8 +245,8 @@ describe('entries', () => {
   it('the apply buttons open without a guard, and the sign-in button relaunches the sign-in page', async () => {
     const t = setup({ session: null });
     const page = await open(t);
-    page.goDealer();
-    page.goLogin();
+    page.open('dealer');
+    page.open('login');
     await t.flush();
     expect(t.nav.calls.map((c) => `${c.kind} ${c.url}`)).toEqual(['navigateTo /my/dealer/dealer', 'reLaunch /pages/login/app-login']);
     expect(t.kit.toasts).toEqual([]);

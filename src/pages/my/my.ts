@@ -1,3 +1,4 @@
+import { openRow, type EntryArgs, type EntryRow } from '@/app/entries';
 import { addFoot, VisitTimer } from '@/app/footprint';
 import type { TabItem } from '@/app/menus';
 import { pullDownRefresh } from '@/app/paging';
@@ -11,7 +12,8 @@ import { bindWeChatOnce } from '@/app/wechat';
 import { recordOf, textOf } from '@/net/reply';
 import type { UserInfoDataDatas } from '@/net/types/Data';
 import type { UserInfoDatas } from '@/net/types/User';
-import { route, type Route } from '@/platform/framework/route';
+import { route } from '@/platform/framework/route';
+import { ScrollBar } from '@/platform/framework/scroll-bar';
 import { isPresent, isUnset, sameId } from '@/platform/ids';
 
 /** Scrolled further than this, the bar turns white with its title, px. */
@@ -27,6 +29,34 @@ const WRITE_BACK = ['store_id', 'store_name', 'role_type', 'is_admin', 'nickname
 /** What the profile box shows: the sign-in button, the WeChat binding, or the profile. */
 export type ProfileState = 'guest' | 'bind' | 'profile';
 
+/** The page's entries; every one but the apply buttons and the sign-in button wants a stored session. */
+const ENTRIES = {
+  setting: { url: route('/my/setting/setting'), signIn: true },
+  collection: { url: route('/my/collection/collection'), signIn: true },
+  messages: { url: route('/my/my-message/my-message'), signIn: true },
+  wallet: { url: route('/my/my-wallet/my-wallet'), signIn: true },
+  car: { url: route('/pages/car/car'), signIn: true },
+  dealer: { url: route('/my/dealer/dealer') },
+  supplier: { url: route('/my/supplier/supplier') },
+  /** 0 "全部订单", then 1 to 4 the order states. */
+  orders: { url: (_page, current: number) => route('/my/my-order/my-order', { current }), signIn: true },
+  results: { url: route('/my/results-data/results-data'), signIn: true },
+  staff: { url: route('/my/staff/staff'), signIn: true },
+  userFootprint: { url: (page) => route('/my/user-footprint/user-footprint', { parent_id: page.userId }), signIn: true },
+  userDynamic: { url: (page) => route('/my/user-dynamic/user-dynamic', { parent_id: page.userId }), signIn: true },
+  userOrders: { url: (page) => route('/my/my-order/my-order', { parent_id: page.userId }), signIn: true },
+  invite: { url: route('/my/invite-friends/invite-friends'), signIn: true },
+  businessCard: { url: route('/my/my-business-card/my-business-card'), signIn: true },
+  footprint: { url: route('/my/footprint/footprint'), signIn: true },
+  addresses: { url: route('/my/address-list/address-list'), signIn: true },
+  afterSale: { url: route('/my/my-order/after_sale/after_sale'), signIn: true },
+  coupons: { url: route('/my/coupon-list/coupon-list'), signIn: true },
+  questions: { url: route('/my/user-QA/user-QA'), signIn: true },
+  replies: { url: route('/my/user-reply/user-reply'), signIn: true },
+  promote: { url: route('/my/user-promote/user-promote'), signIn: true },
+  login: { url: route(LOGIN_PAGE), kind: 'reLaunch' },
+} satisfies Record<string, EntryRow<MyPage>>;
+
 /** The My tab: who is signed in, the counters and order states, and the entries the role allows. */
 export default class MyPage extends TabMenuPage {
   override tabRule = MY_TAB;
@@ -35,7 +65,8 @@ export default class MyPage extends TabMenuPage {
   userInfo: UserInfoDatas = {};
   myResults: UserInfoDataDatas = {};
   show = false;
-  isScroll = false;
+  /** The bar over the header turns white with its title; the status bar's text turns black. */
+  bar = new ScrollBar(this, { at: SCROLLED_AT, text: { over: '#ffffff', scrolled: '#000000' }, showDelayMs: BAR_COLOUR_DELAY_MS });
   NavHeight = 0;
   QrSrc = '';
   /** Counts the QR popup's openings: the view opens the popup on each change. */
@@ -48,6 +79,11 @@ export default class MyPage extends TabMenuPage {
   showUpdate = false;
   binding = false;
 
+  /** Scrolled further than SCROLLED_AT. */
+  get isScroll(): boolean {
+    return this.bar.scrolled;
+  }
+
   /** The tab menu the tab bar draws: the App's own array. */
   get tabbarList(): TabItem[] {
     return this.menu;
@@ -58,7 +94,7 @@ export default class MyPage extends TabMenuPage {
   override onShow(): void {
     void this.init();
     super.onShow();
-    setTimeout(() => this.barColour(), BAR_COLOUR_DELAY_MS);
+    this.bar.show();
   }
 
   override onHide(): void {
@@ -70,10 +106,7 @@ export default class MyPage extends TabMenuPage {
   }
 
   override onPageScroll({ scrollTop }: { scrollTop: number }): void {
-    const scrolled = scrollTop > SCROLLED_AT;
-    if (scrolled === this.isScroll) return;
-    this.isScroll = scrolled;
-    this.barColour();
+    this.bar.scroll(scrollTop);
   }
 
   // ---- loading ----
@@ -133,11 +166,6 @@ export default class MyPage extends TabMenuPage {
     this.NavHeight = px;
   }
 
-  /** The bar's text follows the scroll position: white over the header, black on the white bar. */
-  barColour(): void {
-    this.ctx.nav.setNavigationBarColor({ frontColor: this.isScroll ? '#000000' : '#ffffff' }, this);
-  }
-
   // ---- what the screen shows ----
 
   get profile(): ProfileState {
@@ -190,97 +218,13 @@ export default class MyPage extends TabMenuPage {
 
   // ---- entries ----
 
-  goSetting(): void {
-    this.go(route('/my/setting/setting'));
-  }
-
-  goCollection(): void {
-    this.go(route('/my/collection/collection'));
-  }
-
-  goMymanage(): void {
-    this.go(route('/my/my-message/my-message'));
-  }
-
-  goWallet(): void {
-    this.go(route('/my/my-wallet/my-wallet'));
-  }
-
-  goCar(): void {
-    this.go(route('/pages/car/car'));
-  }
-
-  goDealer(): void {
-    this.go(route('/my/dealer/dealer'), false);
-  }
-
-  goSupplier(): void {
-    this.go(route('/my/supplier/supplier'), false);
-  }
-
-  /** 0 "全部订单", then 1 to 4 the order states. */
-  goMyOrder(current: number): void {
-    this.go(route('/my/my-order/my-order', { current }));
+  /** Opens an entry of the page's table. */
+  open<K extends keyof typeof ENTRIES>(key: K, ...args: EntryArgs<(typeof ENTRIES)[K]>): void {
+    openRow(this, ENTRIES[key], ...args);
   }
 
   goUrl(address: string): void {
     openWebView(this.ctx, address);
-  }
-
-  goResults(): void {
-    this.go(route('/my/results-data/results-data'));
-  }
-
-  goStaff(): void {
-    this.go(route('/my/staff/staff'));
-  }
-
-  goUserFootPrint(): void {
-    this.go(route('/my/user-footprint/user-footprint', { parent_id: this.userId }));
-  }
-
-  goUserDynamic(): void {
-    this.go(route('/my/user-dynamic/user-dynamic', { parent_id: this.userId }));
-  }
-
-  goUserOrder(): void {
-    this.go(route('/my/my-order/my-order', { parent_id: this.userId }));
-  }
-
-  inviteFriends(): void {
-    this.go(route('/my/invite-friends/invite-friends'));
-  }
-
-  showBusinessCard(): void {
-    this.go(route('/my/my-business-card/my-business-card'));
-  }
-
-  goFootprint(): void {
-    this.go(route('/my/footprint/footprint'));
-  }
-
-  goAddressList(): void {
-    this.go(route('/my/address-list/address-list'));
-  }
-
-  goAfterSale(): void {
-    this.go(route('/my/my-order/after_sale/after_sale'));
-  }
-
-  goCouponList(): void {
-    this.go(route('/my/coupon-list/coupon-list'));
-  }
-
-  goQAList(): void {
-    this.go(route('/my/user-QA/user-QA'));
-  }
-
-  goReplyList(): void {
-    this.go(route('/my/user-reply/user-reply'));
-  }
-
-  goPromote(): void {
-    this.go(route('/my/user-promote/user-promote'));
   }
 
   showProtocol(): void {
@@ -306,10 +250,6 @@ export default class MyPage extends TabMenuPage {
     kit.hideLoading();
     this.QrSrc = textOf(reply.datas);
     this.qrOpened++;
-  }
-
-  goLogin(): void {
-    this.ctx.nav.reLaunch(route(LOGIN_PAGE)).catch(() => undefined);
   }
 
   // ---- version check and WeChat binding ----
@@ -341,13 +281,8 @@ export default class MyPage extends TabMenuPage {
 
   // ----
 
-  private get userId(): unknown {
+  /** The user the user-centre entries are of: the record's, else the session's. */
+  get userId(): unknown {
     return this.userInfo.user_id ?? this.ctx.session.record?.user_id;
-  }
-
-  /** Pushes a page; a guarded entry first asks for a stored session. */
-  private go(url: Route<RoutePath>, guard = true): void {
-    if (guard && !checkLogin(this.ctx)) return;
-    this.ctx.nav.navigateTo(url).catch(() => undefined);
   }
 }

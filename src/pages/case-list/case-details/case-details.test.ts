@@ -109,9 +109,9 @@ describe('the case', () => {
     const t = setup();
     const page = await open(t);
     page.goGoods({ goods_id: 8 });
-    page.goCase(6);
-    page.moreGoods();
-    page.moreComments();
+    page.open('case', 6);
+    page.open('moreGoods');
+    page.open('moreComments');
     await t.flush();
     expect(navUrls(t)).toEqual([
       '/pages/product-info/product-info?goods_id=8',

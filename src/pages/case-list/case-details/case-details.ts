@@ -1,3 +1,4 @@
+import { openRow, type EntryArgs, type EntryRow } from '@/app/entries';
 import { Page, type Query } from '@/app/page';
 import { bindReferrer } from '@/app/referral';
 import { cleanServerHtml } from '@/app/server-html';
@@ -8,8 +9,7 @@ import { listOf, recordOf, textOf } from '@/net/reply';
 import type { CaseCard, CaseComment, CaseGoods, CaseRecord } from '@/net/types/Example';
 import { guarded } from '@/platform/busy';
 import { COLUMN_MAX_WIDTH } from '@/platform/framework/rpx';
-import type { RoutePath } from '@/app/routes';
-import { route, type Route } from '@/platform/framework/route';
+import { route } from '@/platform/framework/route';
 import { isPresent, isUnset } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
 import { TapLimit } from '@/platform/tap-limit';
@@ -34,6 +34,14 @@ const pictures = (list: unknown): string[] => (Array.isArray(list) ? list.map(te
 
 /** `is_collect` 0 (or nothing) is not collected; any other value is. */
 const isCollected = (flag: unknown) => !isUnset(flag);
+
+/** The page's entries, pushed for anyone. */
+const ENTRIES = {
+  product: { url: (_page, goods_id: unknown) => route('/pages/product-info/product-info', { goods_id }) },
+  case: { url: (_page, case_id: unknown) => route('/pages/case-list/case-details/case-details', { case_id }) },
+  moreGoods: { url: (page) => route('/pages/case-list/case-details/case-goods-list/case-goods-list', { case_id: page.caseInfo.case_id }) },
+  moreComments: { url: (page) => route('/pages/case-list/case-details/case-comment-list/case-comment-list', { case_id: page.caseInfo.case_id }) },
+} satisfies Record<string, EntryRow<CaseDetailsPage>>;
 
 /**
  * "案例详情": one case with its carousel, goods, comments, related cases and effect pictures;
@@ -153,19 +161,12 @@ export default class CaseDetailsPage extends Page {
   // ---- taps ----
 
   goGoods(goods: CaseGoods): void {
-    if (isPresent(goods.goods_id)) this.go(route('/pages/product-info/product-info', { goods_id: goods.goods_id }));
+    if (isPresent(goods.goods_id)) this.open('product', goods.goods_id);
   }
 
-  goCase(case_id: unknown): void {
-    this.go(route('/pages/case-list/case-details/case-details', { case_id }));
-  }
-
-  moreGoods(): void {
-    this.go(route('/pages/case-list/case-details/case-goods-list/case-goods-list', { case_id: this.caseInfo.case_id }));
-  }
-
-  moreComments(): void {
-    this.go(route('/pages/case-list/case-details/case-comment-list/case-comment-list', { case_id: this.caseInfo.case_id }));
+  /** Opens an entry of the page's table. */
+  open<K extends keyof typeof ENTRIES>(key: K, ...args: EntryArgs<(typeof ENTRIES)[K]>): void {
+    openRow(this, ENTRIES[key], ...args);
   }
 
   /** "收藏": the state and its picture change once the server has switched it. */
@@ -215,9 +216,5 @@ export default class CaseDetailsPage extends Page {
 
   private toast(title: string): void {
     if (title) this.ctx.kit.toast({ title, icon: 'none' });
-  }
-
-  private go(url: Route<RoutePath>): void {
-    this.ctx.nav.navigateTo(url).catch(() => undefined);
   }
 }
