@@ -22,7 +22,8 @@ export default defineConfig({
       },
     },
     outDir: 'dist',
-    target: 'es2020',
+    // Class fields stay native (every page is a class of fields); phones from 2021 on run ES2022.
+    target: 'es2022',
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 600,
