@@ -72,29 +72,39 @@ export class Required {
 /** The fields of a route by name; a field not named is not checked here. */
 export type FormSchema = Readonly<Record<string, FieldSchema | Required>>;
 
-export const required = (schema: FieldSchema): Required => new Required(schema);
+const required = (schema: FieldSchema): Required => new Required(schema);
 
 /** A whole number within the range. */
-export const whole = ({ min, max }: Range): FieldSchema => ({ type: 'string', whole: { min, max } });
+const whole = ({ min, max }: Range): FieldSchema => ({ type: 'string', whole: { min, max } });
 
 /** The field empty, or as `schema` says. */
-export const blankOr = (schema: FieldSchema): FieldSchema => ({ anyOf: [{ const: '' }, schema] });
+const blankOr = (schema: FieldSchema): FieldSchema => ({ anyOf: [{ const: '' }, schema] });
 
-/** One of the given texts. */
-export const choice = (...values: readonly string[]): FieldSchema => ({ type: 'string', enum: [...values] });
+const id = whole(ID);
 
-/** An id of a record. */
-export const id = whole(ID);
-/** An id, or empty for none. */
-export const optionalId = blankOr(id);
-/** An id, or 0 or empty for none. */
-export const idOrNone = blankOr(whole(ID_OR_NONE));
-/** A page of a list, from 0; empty for the first. */
-export const page = blankOr(whole(PAGE));
-/** The entries a list page holds, 1 to `max`; empty for the list's own size. */
-export const limit = (max = LIMIT.max): FieldSchema => blankOr(whole({ min: LIMIT.min, max }));
-/** Ids joined by ","; empty for none. */
-export const ids = (rule: IdListRule = ID_LIST): FieldSchema => blankOr({ type: 'string', ids: rule });
+/**
+ * The pieces the routes' schemas are made of, as `fields: { goods_id: field.required(field.id),
+ * page: field.page }`. Every piece but `required` lets the field be absent.
+ */
+export const field = {
+  required,
+  whole,
+  blankOr,
+  /** One of the given texts. */
+  choice: (...values: readonly string[]): FieldSchema => ({ type: 'string', enum: [...values] }),
+  /** An id of a record. */
+  id,
+  /** An id, or empty for none. */
+  optionalId: blankOr(id),
+  /** An id, or 0 or empty for none. */
+  idOrNone: blankOr(whole(ID_OR_NONE)),
+  /** A page of a list, from 0; empty for the first. */
+  page: blankOr(whole(PAGE)),
+  /** The entries a list page holds, 1 to `max`; empty for the list's own size. */
+  limit: (max = LIMIT.max): FieldSchema => blankOr(whole({ min: LIMIT.min, max })),
+  /** Ids joined by ","; empty for none. */
+  ids: (rule: IdListRule = ID_LIST): FieldSchema => blankOr({ type: 'string', ids: rule }),
+} as const;
 
 /** The JSON schema of a route's fields. */
 export function formSchema(form: FormSchema) {
