@@ -132,11 +132,14 @@ export function idListField(fields: Fields, name: string, rule: IdListRule = ID_
   return ids;
 }
 
-/** One of the texts an endpoint knows: `fallback` when absent or empty, refused when another. */
-export function choiceField<T extends string>(fields: Fields, name: string, allowed: readonly T[], fallback: T): T {
+/**
+ * One of the texts an endpoint knows: `fallback` when absent or empty (refused without one),
+ * refused when another.
+ */
+export function choiceField<T extends string>(fields: Fields, name: string, allowed: readonly T[], fallback?: T): T {
   const text = fields[name];
-  if (text === undefined || text === '') return fallback;
-  if (!(allowed as readonly string[]).includes(text)) throw new Refusal(BAD_REQUEST);
+  if ((text === undefined || text === '') && fallback !== undefined) return fallback;
+  if (!(allowed as readonly (string | undefined)[]).includes(text)) throw new Refusal(BAD_REQUEST);
   return text as T;
 }
 
@@ -149,6 +152,11 @@ export function listWindow(fields: Fields, size: number, max = LIMIT.max): { lim
   const limit = wholeField(fields, 'limit', { min: LIMIT.min, max, fallback: size });
   const page = wholeField(fields, 'page', PAGE);
   return { limit, offset: page * limit };
+}
+
+/** An id, or null for none (absent, "" or 0); refused when anything else. */
+export function idOrNone(fields: Fields, name: string): number | null {
+  return wholeField(fields, name, { ...ID_OR_NONE, fallback: 0 }) || null;
 }
 
 /** An optional id ("" or absent: none), refused when anything but a positive whole number. */

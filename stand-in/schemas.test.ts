@@ -26,6 +26,13 @@ const CASES: [path: string, good: Record<string, string>, bad: Record<string, st
     consignee: '张三', mobile: '13912345678', province: '浙江省', province_id: '330000', city: '杭州市', city_id: '330100',
     district: '西湖区', district_id: '330106', address: '文三路 1 号', type: '1', default_id: '2',
   }, { default_id: '3' }],
+  ['api/Ask/Lists', { goods_id: '1', page: '0', limit: '10' }, { limit: '21' }],
+  ['api/Ask/Lists', { goods_id: '1', page: '0' }, { goods_id: '' }],
+  ['api/Ask/AnswerList', { status: '3', page: '0' }, { status: '2' }],
+  ['api/Cart/AddStoreGoodsCart', { store_id: '1', type: '1', goods_id: '1', sku_id: '1', num: '2', is_show: '1' }, { sku_id: 'x' }],
+  ['api/Cart/CartDelet', { cart_id: '' }, { cart_id: '1,1' }],
+  ['api/Browse/BrowseItem', { status: '1', paramter: '1', page: '0' }, { status: '' }],
+  ['api/Browse/BrowseUserList', { page: '0' }, { asc: 'DESC' }],
 ];
 
 describe('route schemas', () => {
