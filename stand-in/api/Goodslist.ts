@@ -1,5 +1,5 @@
 import { nowText, type Db } from '../db';
-import { filterFields, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
+import { filterFields, goodsPage, orderField, type GoodsSet } from '../catalogue-query';
 import { PAGE, choiceField, guest, idField, idListField, wholeField, type Call } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { GOODS_FIELDS, PLATFORM_STORE_ID, avatarUrl, collectId, findGoods, goodsItem, idOf, pageOf, sellsPlatformGoods, storeGoodsItem, type GoodsRow } from '../goods';
@@ -115,7 +115,7 @@ function search(call: Call) {
   const keyword = keywordField(fields);
   const filters = filterFields(fields);
   const order = orderField(fields);
-  const page = pageField(fields);
+  const page = wholeField(fields, 'page', PAGE);
   const set: GoodsSet = keyword
     ? { from: SEARCHED_GOODS, where: [`(${SEARCHED.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`], args: SEARCHED.map(() => containing(keyword)) }
     : { from: 'goods g', where: [], args: [] };
@@ -132,7 +132,7 @@ const MAX_IMAGE_LIMIT = 30;
 function imageSearch(call: Call) {
   const { fields } = call;
   const limit = wholeField(fields, 'limit', { min: 1, max: MAX_IMAGE_LIMIT, fallback: MAX_IMAGE_LIMIT });
-  const page = pageField(fields);
+  const page = wholeField(fields, 'page', PAGE);
   if (!ownUploadPath(call, fields.url ?? '')) throw new Refusal(BAD_PICTURE);
   if (page > 0) return ok({ data: [] });
   const rows = call.db.prepare(`SELECT ${GOODS_FIELDS} FROM goods g WHERE g.is_sale = 1 ORDER BY g.goods_id LIMIT ?`)

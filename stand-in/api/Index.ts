@@ -1,7 +1,7 @@
 import { BRAND_FIELDS, brandItem, type BrandRow } from '../brands';
 import type { Db } from '../db';
-import { classesOf, filterFields, filterList, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
-import { guest, ID, ID_OR_NONE, idField, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
+import { classesOf, filterFields, filterList, goodsPage, orderField, type GoodsSet } from '../catalogue-query';
+import { guest, ID, ID_OR_NONE, PAGE, idField, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { GOODS_FIELDS, goodsItem } from '../goods';
 import { readJson } from '../json';
@@ -202,7 +202,7 @@ function spaceGoods(call: Call) {
   const { space, ownOrder } = spaceShelf(db, fields);
   const filters = filterFields(fields, ['classes', 'styles']);
   const order = orderField(fields);
-  const page = pageField(fields);
+  const page = wholeField(fields, 'page', PAGE);
   const set: GoodsSet = { from: 'goods g', where: ['g.space_id = ?'], args: [space.space_id] };
   return ok({
     space_name: space.space_name,
