@@ -59,11 +59,13 @@ export function filterFields(fields: Fields, names: (keyof Filters)[] = ['classe
   return filters;
 }
 
-/** The fields of a list of goods: its filters, its order and its page. */
-export const QUERY_FIELDS = {
-  class_id: field.ids(), style_id: field.ids(), space_id: field.ids(),
-  order_by: field.blankOr(field.choice(...ORDER_NAMES)), asc: field.blankOr(field.choice('1', '2')), page: field.page,
-};
+/** The fields of a list of goods: its filters (`names`, all unless given), its order and its page. */
+export function queryFields(names: (keyof Filters)[] = ['classes', 'styles', 'spaces']) {
+  return {
+    ...Object.fromEntries(names.map((name) => [FILTER_FIELDS[name], field.ids()])),
+    order_by: field.blankOr(field.choice(...ORDER_NAMES)), asc: field.blankOr(field.choice('1', '2')), page: field.page,
+  };
+}
 
 /** A set of goods: the goods on sale of `from` (joins allowed) that meet `where`. */
 export interface GoodsSet {

@@ -1,5 +1,5 @@
 import { nowText, type Db } from '../db';
-import { QUERY_FIELDS, filterFields, goodsPage, orderField, type GoodsSet } from '../catalogue-query';
+import { filterFields, queryFields, goodsPage, orderField, type GoodsSet } from '../catalogue-query';
 import { ID, ID_OR_NONE, PAGE, choiceField, guest, idField, idListField, wholeField, wholeNumber, type Call } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { GOODS_FIELDS, PLATFORM_STORE_ID, SIMILAR_LIMIT, avatarUrl, collectId, findGoods, goodsItem, sellsPlatformGoods, storeGoodsItem, type GoodsRow } from '../goods';
@@ -261,7 +261,7 @@ export default [
   }),
   guest('api/Goodslist/GoodsList', recommendations, { fields: { class_id: field.idOrNone, style_id: field.idOrNone, page } }),
   guest('api/Goodslist/SearchRecommendList', newest, { fields: { page } }),
-  guest('api/Goodslist/GoodsSearchList', search, { fields: QUERY_FIELDS }),
+  guest('api/Goodslist/GoodsSearchList', search, { fields: queryFields() }),
   guest('api/Goodslist/GoodsImageSearch', imageSearch, { fields: { limit: field.limit(MAX_IMAGE_LIMIT), page } }),
   guest('api/Goodslist/StoreGoodsRecommend', storeSimilar, { fields: { limit: field.limit() } }),
   guest('api/Goodslist/GoodsUrl', registerLink),
