@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { DEMO_USERS } from './db/seed';
+import { DEMO_USERS, demoLineId } from './db/seed';
 import { ID, field, fieldKeywords, formSchema, idsOf } from './schemas';
-import { block, freshServers, post } from './testing';
+import { TINY_PNG, block, freshServers, pageBlock, post, upload } from './testing';
 
 const server = freshServers();
 const member = DEMO_USERS[0];
@@ -33,16 +33,42 @@ const CASES: [path: string, good: Record<string, string>, bad: Record<string, st
   ['api/Cart/CartDelet', { cart_id: '' }, { cart_id: '1,1' }],
   ['api/Browse/BrowseItem', { status: '1', paramter: '1', page: '0' }, { status: '' }],
   ['api/Browse/BrowseUserList', { page: '0' }, { asc: 'DESC' }],
+  ['api/Collect/UpCollect', { status: '1', goods_id: '14' }, { goods_id: '14abc' }],
+  ['api/Coupon/CouponList', { status: '1', page: '0' }, { status: '2' }],
+  ['api/Example/AddCaseComment', { case_id: '1', content: '好看' }, { case_id: '1.5' }],
+  ['api/Factory/Add', { type: '1' }, { type: '3' }],
+  ['api/Foot/AddFoot', { where: '查看商品', client: '2', goods_id: '1' }, { stay_time: '-5' }],
+  ['api/Goods/StoreGoodsClassList', { store_id: '2', type: '1' }, { type: '3' }],
+  ['api/Goodslist/GoodsSearchList', { keyword: '沙发', page: '0' }, { page: '1e2' }],
+  ['api/Goodslist/GoodsSearchList', { keyword: '沙发', page: '0' }, { class_id: '1;2' }],
+  ['api/Group/GroupList', { is_house: '1', page: '0' }, { asc: '3' }],
+  ['api/Myorder/OrderList', { page: '0' }, { pay_status: '1' }],
+  ['api/Myorder/OrderCancel', { order_id: '12' }, { order_id: '12 ' }],
+  ['api/Notice/NoticeInfo', { type: '1', page: '0' }, { page: 'x' }],
+  ['api/Order/againPay', { order_id: '12', pay_id: '1' }, { coupon_list_id: 'x' }],
+  ['api/Orderlist/DelImg', { order_after_img_id: '1' }, { order_after_img_id: 'abc' }],
+  ['api/Platform/PlatformGoodsLists', { store_id: '1', page: '0' }, { limit: '101' }],
+  ['api/Store/Customer', { type: '1', store_id: '1', city: '杭州', area: '90', house: '三室' }, { type: '4' }],
+  ['api/User/WalletDetailed', { type: '1', page: '0' }, { type: '2' }],
+  ['api/Vr/UpComment', { vr_id: '1', content: '不错' }, { vr_id: '0' }],
 ];
 
 describe('route schemas', () => {
-  it.each(CASES)('%s answers the good request and refuses %j, changing nothing', async (path, good, bad) => {
+  it.each(CASES)('%s refuses %j with 请求格式错误 and changes nothing; without it, the request passes its schema', async (path, good, bad) => {
     const app = await server();
     const send = (fields: Record<string, string>) => post(app, path, { ...block({ key: member.token }), ...good, ...fields }).then((r) => r.body);
     const before = snapshot(app);
     expect(await send(bad)).toEqual(BAD_FORMAT);
     expect(snapshot(app)).toBe(before);
     expect(await send({})).not.toEqual(BAD_FORMAT);
+  });
+
+  it('checks the fields of an upload once its body is in, and stores no picture for a bad one', async () => {
+    const app = await server();
+    const fields = { ...pageBlock(member.token), order_after_id: String(demoLineId(3, 1)) };
+    expect(await upload(app, 'api/Orderlist/AddImg', { ...fields, type: '4' }, { body: TINY_PNG })).toEqual(BAD_FORMAT);
+    expect(app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual({ n: 0 });
+    expect(await upload(app, 'api/Orderlist/AddImg', { ...fields, type: '1' }, { body: TINY_PNG })).toMatchObject({ code: 200 });
   });
 
   it('checks the sign and the session before the fields', async () => {
