@@ -326,9 +326,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   /**
-   * Every API request's first step once its body is in (an upload's picture is read only after
-   * its signed block has been admitted): the fields as text, the sign and the session checked
-   * once, and the user handed on as `req.user`. The route's schema then checks the fields.
+   * Every API request's first step once its body is in: the fields as text, the sign and the
+   * session checked, and the user handed on as `req.user`. It is the first hook that sees a form
+   * body, and the route's schema checks the fields after it, so a refused sign or session is
+   * answered before a field is looked at. An upload's picture is read only once its signed block
+   * has been admitted; the block is admitted again with every field at the end.
    */
   async function signedRequest(req: FastifyRequest, reply: FastifyReply): Promise<void> {
     const endpoint = req.routeOptions.config.endpoint;
