@@ -1,7 +1,7 @@
 import { lightSkuValues } from '../src/net/light';
 import type { Db } from './db';
 import { BAD_REQUEST, Refusal } from './envelope';
-import type { Call, User } from './endpoint';
+import { idsOf, type Call, type IdListRule, type User } from './endpoint';
 import { findLightProduct, findLightSku } from './light/catalogue';
 import { partnerBase } from './light/origin';
 
@@ -96,12 +96,13 @@ export function linesOf(db: Db, user: User, ids: number[]): CartLine[] {
   });
 }
 
-/** A list of ids as the app sends it ("12,13"): each a whole number, none twice; refused otherwise. */
+/** How a list of cart lines (or of a package's spaces) reads: each an id, none twice. */
+export const LINE_IDS: IdListRule = { most: 200, unique: true };
+
+/** A list of ids as the app sends it ("12,13"), read by LINE_IDS: `empty` when there is none, refused when malformed. */
 export function idList(text: string | undefined, empty = '请选择商品'): number[] {
   if (!text) throw new Refusal(empty);
-  const parts = text.split(',');
-  if (parts.length > 200 || !parts.every((p) => /^\d{1,9}$/.test(p) && Number(p) > 0)) throw new Refusal(BAD_REQUEST);
-  const ids = parts.map(Number);
-  if (new Set(ids).size !== ids.length) throw new Refusal(BAD_REQUEST);
+  const ids = idsOf(text, LINE_IDS);
+  if (ids === null) throw new Refusal(BAD_REQUEST);
   return ids;
 }

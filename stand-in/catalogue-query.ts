@@ -1,7 +1,7 @@
 import type { Db } from './db';
-import { wholeField, type Call, type Fields } from './endpoint';
-import { BAD_REQUEST, Refusal } from './envelope';
+import { choiceField, idListField, type Call, type Fields } from './endpoint';
 import { GOODS_FIELDS, goodsItem } from './goods';
+import { field } from './schemas';
 
 // Lists of goods as the search results and the shelf lists ask for them: filters by class, style
 // and space (ids joined by ","), an order by name with its direction, 10 a page, and the filter
@@ -9,21 +9,10 @@ import { GOODS_FIELDS, goodsItem } from './goods';
 // fixed SQL, and every value travels as an argument.
 
 export const PAGE_SIZE = 10;
-const MAX_PAGE = 100_000;
 
-const ID_LIST = /^\d{1,9}(,\d{1,9})*$/;
-
-/** Ids joined by ",": [] for "" (a 0 counts as none); refused when the text holds anything else. */
-export function idListField(fields: Fields, name: string): number[] {
-  const text = fields[name] ?? '';
-  if (text === '') return [];
-  if (!ID_LIST.test(text)) throw new Refusal(BAD_REQUEST);
-  return [...new Set(text.split(',').map(Number))].filter((n) => n > 0);
-}
-
-/** The page of a list: a whole number from 0. */
-export function pageField(fields: Fields): number {
-  return wholeField(fields, 'page', { min: 0, max: MAX_PAGE, fallback: 0 });
+/** The ids of a filter ("" for none; a 0 counts as none). */
+export function filterIds(fields: Fields, name: string): number[] {
+  return idListField(fields, name).filter((n) => n > 0);
 }
 
 const PRICE = 'CAST(g.retail_price AS REAL)';
@@ -46,12 +35,12 @@ export interface Order {
   descending: boolean;
 }
 
+const ORDER_NAMES = Object.keys(ORDER_COLUMNS);
+
 /** `order_by` (one of the names above) and `asc` (1 ascending, 2 or none descending). */
 export function orderField(fields: Fields): Order {
-  const name = fields.order_by ?? '';
-  if (!Object.hasOwn(ORDER_COLUMNS, name)) throw new Refusal(BAD_REQUEST);
-  const asc = fields.asc ?? '';
-  if (asc !== '' && asc !== '1' && asc !== '2') throw new Refusal(BAD_REQUEST);
+  const name = choiceField(fields, 'order_by', ORDER_NAMES, '');
+  const asc = choiceField(fields, 'asc', ['1', '2'], '2');
   return { column: ORDER_COLUMNS[name], descending: asc !== '1' };
 }
 
@@ -62,11 +51,20 @@ export interface Filters {
   spaces: number[];
 }
 
+const FILTER_FIELDS = { classes: 'class_id', styles: 'style_id', spaces: 'space_id' } as const;
+
 export function filterFields(fields: Fields, names: (keyof Filters)[] = ['classes', 'styles', 'spaces']): Filters {
-  const field = { classes: 'class_id', styles: 'style_id', spaces: 'space_id' } as const;
   const filters: Filters = { classes: [], styles: [], spaces: [] };
-  for (const name of names) filters[name] = idListField(fields, field[name]);
+  for (const name of names) filters[name] = filterIds(fields, FILTER_FIELDS[name]);
   return filters;
+}
+
+/** The fields of a list of goods: its filters (`names`, all unless given), its order and its page. */
+export function queryFields(names: (keyof Filters)[] = ['classes', 'styles', 'spaces']) {
+  return {
+    ...Object.fromEntries(names.map((name) => [FILTER_FIELDS[name], field.ids()])),
+    order_by: field.blankOr(field.choice(...ORDER_NAMES)), asc: field.blankOr(field.choice('1', '2')), page: field.page,
+  };
 }
 
 /** A set of goods: the goods on sale of `from` (joins allowed) that meet `where`. */

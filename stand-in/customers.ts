@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { BAD_REQUEST, Refusal } from './envelope';
 import { wholeNumber, ID, type Fields, type User } from './endpoint';
+import { field } from './schemas';
 
 // Whose users a business user may look at: his customers (the users he referred) and, for a
 // merchant or a distributor, the staff of his own store. The ids a page sends for them
@@ -42,6 +43,9 @@ export function phoneKeyword(fields: Fields): string | null {
   if ([...text].length > KEYWORD_MAX) throw new Refusal(BAD_REQUEST);
   return text;
 }
+
+/** The fields `sortOrder` reads. */
+export const SORT_FIELDS = { order_by: field.blankOr(field.choice('add_time')), asc: field.blankOr(field.choice('1', '2')) };
 
 /**
  * The order of a list: by the time column (`order_by` "add_time" or none), newest first unless

@@ -1,35 +1,18 @@
 import type { Db } from './db';
 import { BAD_REQUEST, Refusal, type Reply } from './envelope';
+import { ID, ID_LIST, ID_OR_NONE, LIMIT, PAGE, idsOf, wholeNumber, type FormSchema, type IdListRule, type Range } from './schemas';
 
 // How a controller file declares its handlers: `guest(path, handle)` for endpoints that answer
-// without a session, `member(path, handle)` for those that answer 201 without a valid `key`.
-// The server has already checked the signature and looked the user up by `key`.
+// without a session, `member(path, handle)` for those that answer 201 without a valid `key`, each
+// with the schema of its fields (`fields`, see schemas.ts). Before a handler runs, the server has
+// checked the signature, looked the user up by `key` and checked the fields against the schema.
+// Handlers read the fields through the readers below, which read every number as `wholeNumber`
+// does, and refuse (请求格式错误) what a schema should have refused already.
+
+export { ID, ID_LIST, ID_OR_NONE, LIMIT, PAGE, idsOf, wholeNumber, type IdListRule, type Range };
 
 /** Request fields as text, signing fields included. */
 export type Fields = Record<string, string>;
-
-export interface Range {
-  min: number;
-  max: number;
-}
-
-/** Ids of records: positive, and exact as JavaScript numbers. */
-export const ID: Range = { min: 1, max: Number.MAX_SAFE_INTEGER };
-/** An id or 0 for none. */
-export const ID_OR_NONE: Range = { min: 0, max: Number.MAX_SAFE_INTEGER };
-
-const WHOLE = /^-?\d{1,16}$/;
-
-/**
- * The one reading of a number the client sends: a whole number written in decimal digits within
- * the range, or null for anything else ("1.5", "abc", "1e3", a value out of range). Every number
- * that reaches SQL goes through here, so SQLite only ever sees integers.
- */
-export function wholeNumber(text: string | undefined, { min, max }: Range): number | null {
-  if (text === undefined || !WHOLE.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n >= min && n <= max ? n : null;
-}
 
 /** A numeric field: `fallback` when absent or empty, refused (请求格式错误) when not a whole number in range. */
 export function wholeField(fields: Fields, name: string, range: Range & { fallback: number }): number {
@@ -115,23 +98,23 @@ export interface Endpoint {
   guest: boolean;
   /** Takes a picture upload (a multipart body with a "file" part up to the picture limit). */
   upload: boolean;
+  /** The schema of the fields, checked before the handler runs. */
+  fields: FormSchema;
   handle(call: Call): Reply | Promise<Reply>;
 }
 
 export interface EndpointOptions {
   upload?: boolean;
+  fields?: FormSchema;
 }
 
 export function guest(path: string, handle: (call: Call) => Reply | Promise<Reply>, opts: EndpointOptions = {}): Endpoint {
-  return { path, guest: true, upload: opts.upload ?? false, handle };
+  return { path, guest: true, upload: opts.upload ?? false, fields: opts.fields ?? {}, handle };
 }
 
 export function member(path: string, handle: (call: MemberCall) => Reply | Promise<Reply>, opts: EndpointOptions = {}): Endpoint {
-  return { path, guest: false, upload: opts.upload ?? false, handle: (call) => handle(call as MemberCall) };
+  return { path, guest: false, upload: opts.upload ?? false, fields: opts.fields ?? {}, handle: (call) => handle(call as MemberCall) };
 }
-
-/** A page of a list, from 0. */
-export const PAGE = { min: 0, max: 1_000_000, fallback: 0 };
 
 /** A field the request must carry: an id, refused (请求格式错误) when absent, empty or anything else. */
 export function idField(fields: Fields, name: string): number {
@@ -140,28 +123,25 @@ export function idField(fields: Fields, name: string): number {
   return n;
 }
 
-const ID_LIST = /^\d{1,16}(,\d{1,16}){0,49}$/;
-
 /** Ids as digits joined by "," ("" or absent: none), refused when anything else. */
-export function idListField(fields: Fields, name: string): number[] {
+export function idListField(fields: Fields, name: string, rule: IdListRule = ID_LIST): number[] {
   const text = fields[name];
   if (text === undefined || text === '') return [];
-  if (!ID_LIST.test(text)) throw new Refusal(BAD_REQUEST);
-  const ids = text.split(',').map(Number);
-  if (!ids.every(Number.isSafeInteger)) throw new Refusal(BAD_REQUEST);
-  return [...new Set(ids)];
+  const ids = idsOf(text, rule);
+  if (ids === null) throw new Refusal(BAD_REQUEST);
+  return ids;
 }
 
-/** One of the texts an endpoint knows: `fallback` when absent or empty, refused when another. */
-export function choiceField<T extends string>(fields: Fields, name: string, allowed: readonly T[], fallback: T): T {
+/**
+ * One of the texts an endpoint knows: `fallback` when absent or empty (refused without one),
+ * refused when another.
+ */
+export function choiceField<T extends string>(fields: Fields, name: string, allowed: readonly T[], fallback?: T): T {
   const text = fields[name];
-  if (text === undefined || text === '') return fallback;
-  if (!(allowed as readonly string[]).includes(text)) throw new Refusal(BAD_REQUEST);
+  if ((text === undefined || text === '') && fallback !== undefined) return fallback;
+  if (!(allowed as readonly (string | undefined)[]).includes(text)) throw new Refusal(BAD_REQUEST);
   return text as T;
 }
-
-/** The `limit` of a list: 1 to 100. */
-export const LIMIT = { min: 1, max: 100 };
 
 /**
  * The window of a list the request asks for: `limit` entries (1 to `max`, 100 unless given;
@@ -172,6 +152,11 @@ export function listWindow(fields: Fields, size: number, max = LIMIT.max): { lim
   const limit = wholeField(fields, 'limit', { min: LIMIT.min, max, fallback: size });
   const page = wholeField(fields, 'page', PAGE);
   return { limit, offset: page * limit };
+}
+
+/** An id, or null for none (absent, "" or 0); refused when anything else. */
+export function idOrNone(fields: Fields, name: string): number | null {
+  return wholeField(fields, name, { ...ID_OR_NONE, fallback: 0 }) || null;
 }
 
 /** An optional id ("" or absent: none), refused when anything but a positive whole number. */

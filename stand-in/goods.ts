@@ -28,15 +28,8 @@ export function avatarUrl(call: Pick<Call, 'url'>, heard_img: string): string {
   return /^https?:/.test(heard_img) || heard_img === '0' ? heard_img : call.url(heard_img);
 }
 
-/** A positive whole number from a request field, or null. */
-export function idOf(text: string | undefined): number | null {
-  return text !== undefined && /^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : null;
-}
-
-/** A page number from a request field: a whole number from 0, else 0. */
-export function pageOf(text: string | undefined): number {
-  return text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : 0;
-}
+/** The similar goods a product page lists: at most 20, however many a request asks for. */
+export const SIMILAR_LIMIT = { min: 1, max: 100, fallback: 20 };
 
 export interface GoodsRow {
   goods_id: number;

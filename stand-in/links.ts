@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { qrPicture, type Picture } from './images';
+import { ID, wholeNumber } from './schemas';
 
 // Links into the web shop: the product, lighting, package, event and home pages of a user's QR
 // codes, and the short links of the share copy, which open the web shop on the address the app
@@ -144,8 +145,9 @@ export function registerShortLinks(app: FastifyInstance, db: Db): void {
   app.get('/web/link/', (_req, reply) => reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(LINK_PAGE));
   app.get('/web/link/resolve', (req, reply) => {
     const { link, id } = req.query as { link?: unknown; id?: unknown };
-    if (typeof link !== 'string' || typeof id !== 'string' || !/^\d{1,9}$/.test(id)) return reply.callNotFound();
-    const row = db.prepare('SELECT cipher, url FROM short_links WHERE link_id = ?').get(Number(id)) as { cipher: string; url: string } | undefined;
+    const linkId = typeof id === 'string' ? wholeNumber(id, ID) : null;
+    if (typeof link !== 'string' || linkId === null) return reply.callNotFound();
+    const row = db.prepare('SELECT cipher, url FROM short_links WHERE link_id = ?').get(linkId) as { cipher: string; url: string } | undefined;
     if (!row || row.cipher.slice(0, 8) !== link) return reply.callNotFound();
     return reply.header('Cache-Control', 'no-store').send({ url: row.url });
   });

@@ -2,6 +2,7 @@ import { avatarUrl } from './accounts';
 import { linePicture } from './cart-lines';
 import type { Db } from './db';
 import { idField, type Call, type Fields, type User } from './endpoint';
+import { field } from './schemas';
 import { Refusal } from './envelope';
 
 // Orders as the order list, the order details, the export and the after-sale requests read
@@ -179,6 +180,9 @@ export function orderRecord(call: Pick<Call, 'db' | 'origin' | 'url'>, o: OrderR
     }),
   };
 }
+
+/** The field that names an order of the user's. */
+export const ORDER_FIELDS = { order_id: field.required(field.id) };
 
 /** The user's own order of the request's `order_id` (deleted ones are gone); refused otherwise. */
 export function ownOrder(db: Db, user: User, fields: Fields): OrderRow {

@@ -45,13 +45,14 @@ import { DEFAULT_SMS_LIMITS, userOfToken } from './accounts';
 import { openDb, type Db } from './db';
 import { fillDemo } from './db/demo';
 import { demoPictures } from './demo-pictures';
-import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, SmsLimits, UploadedFile } from './endpoint';
+import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, SmsLimits, UploadedFile, User } from './endpoint';
 import { BAD_REQUEST, NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
 import { iconPictures, type Picture } from './images';
 import { registerShortLinks, requestOrigin } from './links';
 import { readJsonBodies } from './json';
 import { notifyPath, registerPayNotify } from './pay-notify';
 import { serverRoutes } from './routes';
+import { fieldKeywords, formSchema } from './schemas';
 import { registerCompression } from './compress';
 import { registerExports } from './exports';
 import { registerTestShipping } from './shipping';
@@ -76,6 +77,16 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The server's database, for tests that set up or read back records. */
     db: Db;
+  }
+  interface FastifyRequest {
+    /** The user of an API request's `key`, once its sign and session are checked; null for a guest. */
+    user: User | null;
+    /** The picture of an upload. */
+    upload: UploadedFile | null;
+  }
+  interface FastifyContextConfig {
+    /** The handler of an API route; none for a route that answers NOT_OPEN. */
+    endpoint?: Endpoint;
   }
 }
 
@@ -286,7 +297,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   };
   const pictures = drawnPictures();
 
-  const app = Fastify({ logger: loggerOption(opts.logger), bodyLimit: FORM_BODY_LIMIT });
+  const app = Fastify({ logger: loggerOption(opts.logger), bodyLimit: FORM_BODY_LIMIT, ajv: { plugins: [fieldKeywords] } });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
   readJsonBodies(app);
@@ -303,32 +314,54 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     endpoints.set(endpoint.path, endpoint);
   }
 
-  async function answer(req: FastifyRequest, reply: FastifyReply, endpoint: Endpoint | undefined): Promise<Reply> {
-    // Signature first, then the endpoint, then the session: nothing is looked up for a bad sign.
-    const gate = (fields: Fields): Reply | null => {
-      if (!isSigned(settings.signSalt, fields)) return fail(SIGN_ERROR);
-      if (!endpoint) return fail(NOT_OPEN);
-      if (!endpoint.guest && !userOfToken(db, fields.key)) return notSignedIn();
-      return null;
+  /**
+   * The signature, then the endpoint, then the session: nothing is looked up for a bad sign.
+   * Answers the refusal, or the user of `key` (null: a guest) when the request may go on.
+   */
+  function admit(endpoint: Endpoint | undefined, fields: Fields): { refusal: Reply } | { user: User | null } {
+    if (!isSigned(settings.signSalt, fields)) return { refusal: fail(SIGN_ERROR) };
+    if (!endpoint) return { refusal: fail(NOT_OPEN) };
+    const user = userOfToken(db, fields.key);
+    if (!endpoint.guest && !user) return { refusal: notSignedIn() };
+    return { user };
+  }
+
+  /**
+   * Every API request's first step once its body is in: the fields as text, the sign and the
+   * session checked, and the user handed on as `req.user`. It is the first hook that sees a form
+   * body, and the route's schema checks the fields after it, so a refused sign or session is
+   * answered before a field is looked at. An upload's picture is read only once its signed block
+   * has been admitted; the block is admitted again with every field at the end.
+   */
+  async function signedRequest(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const endpoint = req.routeOptions.config.endpoint;
+    const refused = (fields: Fields): Reply | null => {
+      const admitted = admit(endpoint, fields);
+      return 'refusal' in admitted ? admitted.refusal : null;
     };
     let body: { fields: Fields; file: UploadedFile | null };
     try {
       body = req.isMultipart()
-        ? await readMultipart(req, endpoint?.upload ?? false, gate)
+        ? await readMultipart(req, endpoint?.upload ?? false, refused)
         : { fields: toFields(req.method === 'GET' ? req.query : req.body), file: null };
     } catch (err) {
       stopReading(req, reply);
-      if (err instanceof EarlyAnswer) return err.reply;
+      if (err instanceof EarlyAnswer) return void reply.send(err.reply);
       throw err;
     }
-    const { fields, file } = body;
-    const refusal = gate(fields);
-    if (refusal) return refusal;
-    if (!endpoint) return fail(NOT_OPEN);
-    const user = userOfToken(db, fields.key);
+    const admitted = admit(endpoint, body.fields);
+    if ('refusal' in admitted) return void reply.send(admitted.refusal);
+    req.user = admitted.user;
+    req.upload = body.file;
+    if (req.method === 'GET') req.query = body.fields;
+    else req.body = body.fields;
+  }
+
+  async function answer(req: FastifyRequest, endpoint: Endpoint): Promise<Reply> {
     const origin = requestOrigin(req);
     const call: Call = {
-      fields, user, db, file, settings, client: req.ip, origin, url: (path) => origin + '/' + path.replace(/^\//, ''),
+      fields: (req.method === 'GET' ? req.query : req.body) as Fields, user: req.user, db, file: req.upload, settings,
+      client: req.ip, origin, url: (path) => origin + '/' + path.replace(/^\//, ''),
     };
     try {
       return await endpoint.handle(call);
@@ -338,8 +371,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
   }
 
-  // API failures, a malformed body included, still answer HTTP 200 with the envelope; a notify
-  // endpoint answers the provider's failure, which has it notify again.
+  // API failures, a malformed body and fields that fail their schema included, still answer
+  // HTTP 200 with the envelope; a notify endpoint answers the provider's failure, which has it
+  // notify again.
   app.setErrorHandler((err, req, reply) => {
     const status = (err as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) req.log.error({ err }, 'request failed');
@@ -353,9 +387,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // The API speaks form-encoded and multipart bodies only; any other body is refused unread.
   await app.register(async (api) => {
     api.removeContentTypeParser(['application/json', 'text/plain']);
+    api.decorateRequest('user', null);
+    api.decorateRequest('upload', null);
+    api.addHook('preValidation', signedRequest);
     for (const { method, path } of routes) {
       const endpoint = endpoints.get(path);
-      api.route({ method, url: '/' + path, handler: (req, reply) => answer(req, reply, endpoint) });
+      // Only a request that the hook admitted reaches the handler, so an endpoint is there.
+      const handler = (req: FastifyRequest) => answer(req, endpoint!);
+      const fields = formSchema(endpoint?.fields ?? {});
+      api.route({ method, url: '/' + path, config: { endpoint }, schema: method === 'GET' ? { querystring: fields } : { body: fields }, handler });
     }
   });
 

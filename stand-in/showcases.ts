@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
 import { vrScenePath } from './db/demo/showcases';
 import { Raster, ellipse, hex, hsl, line, minus, polygon, rect, roundRect, union, type Picture } from './images';
+import { ID, wholeNumber } from './schemas';
 import { CACHE_PICTURE, notFound } from './static';
 
 // What the case and VR pages show of this server beyond its API: the icons of the VR page and
@@ -125,9 +126,9 @@ export function registerVrScenes(app: FastifyInstance, db: Db): void {
   });
 
   app.get('/vr/showcase/:vr_id', (req, reply) => {
-    const id = (req.params as { vr_id: string }).vr_id;
-    const row = /^\d{1,9}$/.test(id)
-      ? (db.prepare('SELECT vr_id, vr_name, style_id, link FROM vr_showcases WHERE vr_id = ?').get(Number(id)) as
+    const id = wholeNumber((req.params as { vr_id: string }).vr_id, ID);
+    const row = id !== null
+      ? (db.prepare('SELECT vr_id, vr_name, style_id, link FROM vr_showcases WHERE vr_id = ?').get(id) as
           | { vr_id: number; vr_name: string; style_id: number; link: string }
           | undefined)
       : undefined;

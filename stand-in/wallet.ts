@@ -4,8 +4,8 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fixedCents } from '../src/platform/money';
 import { nowText, type Db } from './db';
-import type { Fields, User } from './endpoint';
-import { BAD_REQUEST, Refusal } from './envelope';
+import { choiceField, type Fields, type User } from './endpoint';
+import { Refusal } from './envelope';
 import { TEXT_LIMITS } from './text-limits';
 
 export const PAY_PASSWORD = /^\d{6}$/;
@@ -176,11 +176,13 @@ export function withdraw(db: Db, userId: number, cents: number): void {
   })();
 }
 
-/** One of the given values of a field the request must carry, refused otherwise. */
-export function kindField(fields: Fields, name: string, allowed: readonly number[]): number {
-  const n = Number(fields[name]);
-  if (!/^\d$/.test(fields[name] ?? '') || !allowed.includes(n)) throw new Refusal(BAD_REQUEST);
-  return n;
+/** The kinds each wallet list has by its field: movements by `type` (1 income, 3 withdrawal), withdrawals by `status`. */
+export const MOVEMENT_TYPES = ['1', '3'] as const;
+export const WITHDRAWAL_STATES = ['1', '2', '3'] as const;
+
+/** One of the given kinds of a field the request must carry, refused otherwise. */
+export function kindField(fields: Fields, name: string, allowed: readonly string[]): number {
+  return Number(choiceField(fields, name, allowed));
 }
 
 /** One page of a wallet list, newest first, its cents as yuan text. */

@@ -1,7 +1,7 @@
 import { nowText, type Db } from '../db';
-import { ID, member, wholeField, wholeNumber, type Fields, type MemberCall } from '../endpoint';
+import { PAGE, member, optionalId, wholeField, type Fields, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
-import { pageOf } from '../goods';
+import { field } from '../schemas';
 import { limited, type TextKind } from '../text-limits';
 
 // Delivery addresses of the user of `key`: every id is checked against that user, and a user
@@ -11,6 +11,10 @@ import { limited, type TextKind } from '../text-limits';
 export const MAX_ADDRESSES = 50;
 const DEFAULT = 2;
 const NOT_DEFAULT = 1;
+/** `default_id`: 1 an address, 2 the default; empty: not the default. */
+const DEFAULT_ID = { min: NOT_DEFAULT, max: DEFAULT, fallback: NOT_DEFAULT };
+/** `type`, the kind of the address (the app sends 1). */
+const TYPE = { min: 0, max: 99, fallback: 1 };
 const NOT_FOUND = '地址不存在';
 
 const FIELDS = 'address_id, consignee, mobile, province, province_id, city, city_id, district, district_id, address, type, default_id';
@@ -58,7 +62,6 @@ function code(fields: Fields, name: string): string {
 function addressForm(fields: Fields) {
   const mobile = fields.mobile ?? '';
   if (!/^1\d{10}$/.test(mobile)) throw new Refusal('请输入正确的手机号码');
-  const defaultId = wholeNumber(fields.default_id, { min: NOT_DEFAULT, max: DEFAULT }) ?? NOT_DEFAULT;
   return {
     consignee: text(fields, 'consignee', 'consignee', '请填写收货人'),
     mobile,
@@ -69,17 +72,18 @@ function addressForm(fields: Fields) {
     district: text(fields, 'district', 'regionName', '请选择省市区'),
     district_id: code(fields, 'district_id'),
     address: text(fields, 'address', 'address', '请填写详细地址'),
-    type: wholeField(fields, 'type', { min: 0, max: 99, fallback: 1 }),
-    default_id: defaultId,
+    type: wholeField(fields, 'type', TYPE),
+    default_id: wholeField(fields, 'default_id', DEFAULT_ID),
   };
 }
 
 function list(call: MemberCall): Reply {
   const { db, user, fields } = call;
-  const limit = Math.min(wholeField(fields, 'limit', { min: 1, max: MAX_ADDRESSES, fallback: MAX_ADDRESSES }), MAX_ADDRESSES);
-  const offset = pageOf(fields.page) * limit;
-  if (fields.address_id !== undefined && fields.address_id !== '') {
-    const one = ownAddress(db, user.user_id, wholeNumber(fields.address_id, ID));
+  const limit = wholeField(fields, 'limit', { min: 1, max: MAX_ADDRESSES, fallback: MAX_ADDRESSES });
+  const offset = wholeField(fields, 'page', PAGE) * limit;
+  const addressId = optionalId(fields, 'address_id');
+  if (addressId !== null) {
+    const one = ownAddress(db, user.user_id, addressId);
     return ok(one && offset === 0 ? [one] : []);
   }
   const rows = db.prepare(`SELECT ${FIELDS} FROM addresses WHERE user_id = ? ORDER BY default_id DESC, address_id DESC LIMIT ? OFFSET ?`)
@@ -112,7 +116,7 @@ function add(call: MemberCall): Reply {
 
 function update(call: MemberCall): Reply {
   const { db, user } = call;
-  const own = ownAddress(db, user.user_id, wholeNumber(call.fields.address_id, ID));
+  const own = ownAddress(db, user.user_id, optionalId(call.fields, 'address_id'));
   if (!own) throw new Refusal(NOT_FOUND);
   const form = addressForm(call.fields);
   db.transaction(() => {
@@ -128,15 +132,18 @@ function update(call: MemberCall): Reply {
 
 function remove(call: MemberCall): Reply {
   const { db, user } = call;
-  const own = ownAddress(db, user.user_id, wholeNumber(call.fields.address_id, ID));
+  const own = ownAddress(db, user.user_id, optionalId(call.fields, 'address_id'));
   if (!own) throw new Refusal(NOT_FOUND);
   db.prepare('DELETE FROM addresses WHERE address_id = ?').run(own.address_id);
   return ok('删除成功');
 }
 
+/** The numbers of the form; its texts and codes have messages of their own. */
+const FORM = { type: field.blankOr(field.whole(TYPE)), default_id: field.blankOr(field.whole(DEFAULT_ID)) };
+
 export default [
-  member('api/Address/AddressList', list),
-  member('api/Address/AddressAdd', add),
-  member('api/Address/AddressUpdate', update),
-  member('api/Address/AddressDelete', remove),
+  member('api/Address/AddressList', list, { fields: { page: field.page, limit: field.limit(MAX_ADDRESSES), address_id: field.optionalId } }),
+  member('api/Address/AddressAdd', add, { fields: FORM }),
+  member('api/Address/AddressUpdate', update, { fields: { ...FORM, address_id: field.optionalId } }),
+  member('api/Address/AddressDelete', remove, { fields: { address_id: field.optionalId } }),
 ];

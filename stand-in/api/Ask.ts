@@ -1,8 +1,9 @@
 import { nowText, type Db } from '../db';
 import { PAGE, choiceField, guest, idField, member, wholeField, type Call, type MemberCall, type User } from '../endpoint';
-import { BAD_REQUEST, Refusal, notSignedIn, ok } from '../envelope';
+import { Refusal, notSignedIn, ok } from '../envelope';
 import { findGoods } from '../goods';
 import { typedText } from '../text-limits';
+import { field } from '../schemas';
 import { storedUploadPath } from '../uploads';
 
 // Product questions and their answers. Questions are asked by members about platform goods;
@@ -140,8 +141,7 @@ function isReviewer(user: User): boolean {
 function answerList(call: MemberCall) {
   const { db, fields, user } = call;
   if (!user.is_admin && !isReviewer(user)) throw new Refusal('仅管理员可查看回复');
-  const status = [WAITING, APPROVED].find((s) => fields.status === String(s));
-  if (status === undefined) throw new Refusal(BAD_REQUEST);
+  const status = Number(choiceField(fields, 'status', [String(WAITING), String(APPROVED)]));
   const page = wholeField(fields, 'page', PAGE);
   const scope = scopeOf(user);
   if (!scope) return ok([], 0);
@@ -177,20 +177,23 @@ function answerUp(call: MemberCall) {
 function answerCheck(call: MemberCall) {
   const { db, fields } = call;
   const answer = reviewedAnswer(call);
-  if (fields.status !== String(APPROVED)) throw new Refusal(BAD_REQUEST);
+  choiceField(fields, 'status', [String(APPROVED)]);
   if (idField(fields, 'ask_id') !== answer.ask_id) throw new Refusal('回复与问题不符');
   if (answer.status !== WAITING) throw new Refusal('该回复已审核');
   db.prepare('UPDATE ask_answers SET status = ? WHERE answer_id = ? AND status = ?').run(APPROVED, answer.answer_id, WAITING);
   return ok([]);
 }
 
+const { id, page, required } = field;
+const REVIEW_STATUS = field.choice(String(WAITING), String(APPROVED));
+
 export default [
-  guest('api/Ask/Lists', askLists),
-  member('api/Ask/AddAsk', addAsk),
-  member('api/Ask/AddAnswer', addAnswer),
-  member('api/Ask/AnswerList', answerList),
-  member('api/Ask/AnswerUp', answerUp),
-  member('api/Ask/AnswerCheck', answerCheck),
+  guest('api/Ask/Lists', askLists, { fields: { goods_id: id, limit: field.limit(ASK_LIMIT.max), page, is_answer: field.blankOr(field.choice('0', '1')) } }),
+  member('api/Ask/AddAsk', addAsk, { fields: { goods_id: required(id) } }),
+  member('api/Ask/AddAnswer', addAnswer, { fields: { ask_id: required(id), goods_id: required(id) } }),
+  member('api/Ask/AnswerList', answerList, { fields: { status: required(REVIEW_STATUS), page } }),
+  member('api/Ask/AnswerUp', answerUp, { fields: { ask_answer_id: required(id) } }),
+  member('api/Ask/AnswerCheck', answerCheck, { fields: { ask_answer_id: required(id), status: required(field.choice(String(APPROVED))), ask_id: required(id) } }),
   // Product questions still to answer, for a factory user: those on the goods of the user's
   // factory. Anyone else (a guest included) has none.
   guest('api/Ask/GetAsk', ({ db, user }) => {

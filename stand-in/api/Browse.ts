@@ -1,11 +1,12 @@
 import type { Db } from '../db';
 import { avatarUrl } from '../accounts';
-import { isCustomer, NOT_YOURS, ownIdField, sortOrder } from '../customers';
+import { isCustomer, NOT_YOURS, ownIdField, SORT_FIELDS, sortOrder } from '../customers';
 import { choiceField, ID, listWindow, member, wholeField, wholeNumber, type Fields, type MemberCall } from '../endpoint';
-import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
+import { Refusal, ok, type Reply } from '../envelope';
 import { findGoods, findStoreGoods } from '../goods';
 import { itemCard, itemCardOf, itemJoin, type ItemKind } from '../items';
 import { findPackage } from '../packages';
+import { field } from '../schemas';
 
 // The browse table: what each user has viewed, one row per item (or page), client and where
 // label with the number of views and the latest. The visits of product and package pages feed
@@ -62,8 +63,8 @@ export function recordBrowse(db: Db, visit: Visit): void {
 
 function browseItem(call: MemberCall) {
   const { db, user, fields } = call;
-  const status = choiceField(fields, 'status', ['1', '2', '3'], '');
-  if (!status || fields.paramter !== '1') throw new Refusal(BAD_REQUEST);
+  const status = choiceField(fields, 'status', ['1', '2', '3']);
+  choiceField(fields, 'paramter', ['1']);
   const { limit, offset } = listWindow(fields, BROWSE_PAGE_SIZE, BROWSE_LIMIT_MAX);
   const kind = KIND_OF_STATUS[status];
   const { join, columns } = itemJoin(kind, 'b.item_id');
@@ -186,9 +187,16 @@ function browseList(call: MemberCall): Reply {
   return ok({ list: rows.map((r) => ({ num: r.num, add_time: r.add_time, ...itemOf(call, r.kind, r.item_id) })) });
 }
 
+// `parent_id` and `user_id` are checked against the user of `key`, with their own answer.
+const { page, required } = field;
+const flag = field.blankOr(field.whole(FLAG));
+const LIST = { limit: field.limit(), page };
+
 export default [
-  member('api/Browse/BrowseItem', browseItem),
-  member('api/Browse/BrowseUserList', browseUserList),
-  member('api/Browse/BrowseItems', browseItems),
-  member('api/Browse/BrowseList', browseList),
+  member('api/Browse/BrowseItem', browseItem, {
+    fields: { status: required(field.choice('1', '2', '3')), paramter: required(field.choice('1')), limit: field.limit(BROWSE_LIMIT_MAX), page },
+  }),
+  member('api/Browse/BrowseUserList', browseUserList, { fields: { ...LIST, ...SORT_FIELDS, group: flag, is_all: flag } }),
+  member('api/Browse/BrowseItems', browseItems, { fields: { ...LIST, group: flag, status: field.blankOr(field.whole(KIND)) } }),
+  member('api/Browse/BrowseList', browseList, { fields: { ...LIST, ...SORT_FIELDS } }),
 ];

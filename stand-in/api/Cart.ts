@@ -1,13 +1,14 @@
 import { nowText, type Db } from '../db';
-import { member, type MemberCall } from '../endpoint';
+import { ID, choiceField, idOrNone, member, wholeNumber, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import { lightPrice } from '../../src/net/light';
-import { LIGHT_GOODS, cartLines, idList, isPackageLine, linePicture, linesOf, type CartLine } from '../cart-lines';
-import { PLATFORM_STORE_ID, findGoods, findStoreGoods, idOf, sellsPlatformGoods, storeExists } from '../goods';
+import { LIGHT_GOODS, LINE_IDS, cartLines, idList, isPackageLine, linePicture, linesOf, type CartLine } from '../cart-lines';
+import { PLATFORM_STORE_ID, findGoods, findStoreGoods, sellsPlatformGoods, storeExists } from '../goods';
 import { findLightProduct, findLightSku } from '../light/catalogue';
 import { jsonField } from '../json';
 import { HOUSE_GOODS_TYPE, K57_GOODS_TYPE, findPackage, packageSpaces, type PackageRow, type PackageSpace } from '../packages';
 import { timesCents, toCents } from '../../src/platform/money';
+import { field } from '../schemas';
 import { yuan } from '../sim-pay';
 
 // Cart lines: into the cart (`is_show` 1, the same SKU adds up on one line) or bought at once
@@ -47,14 +48,14 @@ interface Priced {
 
 function platformLine(call: MemberCall): Priced {
   const { db, fields } = call;
-  const goods = findGoods(db, idOf(fields.goods_id));
+  const goods = findGoods(db, idOrNone(fields, 'goods_id'));
   if (!goods) throw new Refusal('商品不存在');
   if (goods.is_sale !== 1) throw new Refusal('商品已下架,无法购买');
   const sku = db.prepare('SELECT sku_id, retail_price, self_price, coefficient_num, stock FROM skus WHERE sku_id = ? AND goods_id = ?')
-    .get(idOf(fields.sku_id) ?? 0, goods.goods_id) as { sku_id: number; retail_price: string; self_price: string; coefficient_num: number; stock: number } | undefined;
+    .get(idOrNone(fields, 'sku_id') ?? 0, goods.goods_id) as { sku_id: number; retail_price: string; self_price: string; coefficient_num: number; stock: number } | undefined;
   if (!sku) throw new Refusal('请选择该商品的规格');
   // Filed under the store the product page names: the user's own, or one that lists the goods.
-  const store_id = idOf(fields.store_id);
+  const store_id = idOrNone(fields, 'store_id');
   if (!storeExists(db, store_id)) throw new Refusal('店铺不存在');
   if (!sellsPlatformGoods(db, call.user, store_id!, goods.goods_id)) throw new Refusal('店铺不符');
   return { store_id: store_id!, goods_id: goods.goods_id, sku_id: sku.sku_id, price: sku.retail_price, self_price: sku.self_price, step: sku.coefficient_num > 0 ? sku.coefficient_num : 1, stock: sku.stock };
@@ -62,12 +63,12 @@ function platformLine(call: MemberCall): Priced {
 
 function storeLine(call: MemberCall): Priced {
   const { db, fields } = call;
-  const goods = findStoreGoods(db, idOf(fields.goods_id));
+  const goods = findStoreGoods(db, idOrNone(fields, 'goods_id'));
   if (!goods) throw new Refusal('商品不存在');
   if (goods.is_sale !== 1) throw new Refusal('商品已下架,无法购买');
-  if (idOf(fields.store_id) !== goods.store_id) throw new Refusal('店铺不符');
+  if (idOrNone(fields, 'store_id') !== goods.store_id) throw new Refusal('店铺不符');
   const sku = db.prepare('SELECT store_goods_sku_id AS sku_id, retail_price, self_price, stock FROM store_goods_skus WHERE store_goods_sku_id = ? AND store_goods_id = ?')
-    .get(idOf(fields.sku_id) ?? 0, goods.store_goods_id) as { sku_id: number; retail_price: string; self_price: string; stock: number } | undefined;
+    .get(idOrNone(fields, 'sku_id') ?? 0, goods.store_goods_id) as { sku_id: number; retail_price: string; self_price: string; stock: number } | undefined;
   if (!sku) throw new Refusal('请选择该商品的规格');
   return { store_id: goods.store_id, goods_id: goods.store_goods_id, sku_id: sku.sku_id, price: sku.retail_price, self_price: sku.self_price, step: 1, stock: sku.stock };
 }
@@ -90,17 +91,17 @@ interface PricedPackage {
 
 /** The package of the request, of the kind the cart type names, on sale and sold by the store sent. */
 function packageOf(call: MemberCall, goodsType: number): { pkg: PackageRow; spaces: PackageSpace[] } {
-  const pkg = findPackage(call.db, idOf(call.fields.goods_id));
+  const pkg = findPackage(call.db, idOrNone(call.fields, 'goods_id'));
   if (!pkg || pkg.goods_type !== goodsType) throw new Refusal('套餐不存在');
   if (pkg.is_sale !== 1) throw new Refusal('此套餐已下架,无法购买');
-  if (idOf(call.fields.store_id) !== pkg.store_id) throw new Refusal('店铺不符');
+  if (idOrNone(call.fields, 'store_id') !== pkg.store_id) throw new Refusal('店铺不符');
   return { pkg, spaces: packageSpaces(call.db, pkg.group_id) };
 }
 
 /** A whole-house package: the ticked spaces (distinct, the package's own) at their prices, with every goods they hold. */
 function houseLine(call: MemberCall): PricedPackage {
   const { pkg, spaces } = packageOf(call, HOUSE_GOODS_TYPE);
-  if (call.fields.is_all !== '0' && call.fields.is_all !== '1') throw new Refusal(BAD_REQUEST);
+  choiceField(call.fields, 'is_all', ['0', '1']);
   const ticked = idList(call.fields.space_ids, '您未选择空间,请至少选择一个空间').map((id) => {
     const space = spaces.find((s) => s.group_space_id === id);
     if (!space) throw new Refusal('空间不存在');
@@ -114,9 +115,9 @@ function houseLine(call: MemberCall): PricedPackage {
   return { store_id: pkg.store_id, group_id: pkg.group_id, cents: ticked.reduce((n, s) => n + toCents(s.group_space_price), 0), items };
 }
 
-/** A whole number member of a cart line (a number or its digits), or null. */
+/** A positive whole member of a cart line (a number or its digits), or null. */
 function wholeMember(value: unknown): number | null {
-  return idOf(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : undefined);
+  return wholeNumber(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : undefined, ID);
 }
 
 /**
@@ -189,11 +190,11 @@ function addPackage(call: MemberCall, type: number, isShow: 1 | 2, line: PricedP
  */
 function lightLine(call: MemberCall): Priced {
   const { fields } = call;
-  if (idOf(fields.store_id) !== PLATFORM_STORE_ID) throw new Refusal('店铺不符');
-  const product = findLightProduct(fields.goods_id);
+  if (idOrNone(fields, 'store_id') !== PLATFORM_STORE_ID) throw new Refusal('店铺不符');
+  const product = findLightProduct(idOrNone(fields, 'goods_id'));
   if (!product) throw new Refusal('商品不存在');
   if (product.putaway_ !== 1) throw new Refusal('商品已下架,无法购买');
-  const sku = findLightSku(product, idOf(fields.sku_id));
+  const sku = findLightSku(product, idOrNone(fields, 'sku_id'));
   if (!sku) throw new Refusal('请选择该商品的规格');
   const price = lightPrice(sku.cost_);
   if (price === null) throw new Refusal('该规格暂不可购买');
@@ -203,10 +204,11 @@ function lightLine(call: MemberCall): Priced {
 
 function addCart(call: MemberCall): Reply {
   const { db, fields, user } = call;
-  const type = Number(fields.type);
+  // The kind, the way and the quantity have messages of their own.
+  const type = wholeNumber(fields.type, ID);
   const isShow = fields.is_show === '1' ? 1 : fields.is_show === '2' ? 2 : null;
   if (isShow === null) throw new Refusal('参数错误');
-  const num = idOf(fields.num);
+  const num = wholeNumber(fields.num, ID);
   if (num === null || num > MAX_NUM) throw new Refusal('请选择购买数量');
   if (type === HOUSE_PACKAGE || type === K57_PACKAGE) {
     const id = addPackage(call, type, isShow, packageInStock(db, type === HOUSE_PACKAGE ? houseLine(call) : k57Line(call)));
@@ -291,7 +293,7 @@ function ownCartLine(call: MemberCall, text: string | undefined): CartLine {
 /** A new quantity: a multiple of the SKU's step, within its stock. */
 function cartNum(call: MemberCall): Reply {
   const line = ownCartLine(call, call.fields.cart_id);
-  const num = idOf(call.fields.num);
+  const num = wholeNumber(call.fields.num, ID);
   if (num === null || num > MAX_NUM || num < line.step) throw new Refusal('请选择购买数量');
   if (num % line.step) throw new Refusal(`购买数量须为${line.step}的倍数`);
   if (num > line.stock) throw new Refusal('库存不足');
@@ -313,9 +315,13 @@ function cartDelete(call: MemberCall): Reply {
   return ok('删除成功');
 }
 
+/** The ids of a line's goods; an id that names nothing has its own answer. */
+const LINE_FIELDS = { goods_id: field.idOrNone, sku_id: field.idOrNone, store_id: field.idOrNone };
+const cartIds = field.ids(LINE_IDS);
+
 export default [
-  member('api/Cart/AddStoreGoodsCart', addCart),
+  member('api/Cart/AddStoreGoodsCart', addCart, { fields: LINE_FIELDS }),
   member('api/Cart/CartList', cartList),
-  member('api/Cart/cart_num', cartNum),
-  member('api/Cart/CartDelet', cartDelete),
+  member('api/Cart/cart_num', cartNum, { fields: { cart_id: cartIds } }),
+  member('api/Cart/CartDelet', cartDelete, { fields: { cart_id: cartIds } }),
 ];

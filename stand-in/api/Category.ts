@@ -1,7 +1,8 @@
 import { ID, guest, wholeNumber, type Call } from '../endpoint';
 import { Refusal, ok } from '../envelope';
-import { catchAll, classesOf, idListField } from '../catalogue-query';
+import { catchAll, classesOf, filterIds } from '../catalogue-query';
 import { storeExists } from '../goods';
+import { field } from '../schemas';
 
 // The categories tab's tree of a store, and the filter lists of the search results. Both answer
 // guests: the tree of a guest is the platform store's, which the app asks for itself.
@@ -51,6 +52,7 @@ function panel(call: Call, position: number, tiles: TileRow[]): unknown[] {
 
 function tree(call: Call) {
   const { db } = call;
+  // Anything but an id names no store: 门店不存在, as for an unknown one.
   const store_id = wholeNumber(call.fields.store_id, ID);
   if (!storeExists(db, store_id)) throw new Refusal('门店不存在');
   const entries = db.prepare(
@@ -74,7 +76,7 @@ function tree(call: Call) {
 /** The filter lists of the search results: the classes of the spaces asked for, every style and space. */
 function filterLists(call: Call) {
   const { db } = call;
-  const spaces = idListField(call.fields, 'space_id');
+  const spaces = filterIds(call.fields, 'space_id');
   return ok({
     class_list: classesOf(db, spaces),
     style_list: [catchAll.style_list, ...db.prepare('SELECT style_id, style_name FROM styles ORDER BY style_id').all()],
@@ -84,5 +86,5 @@ function filterLists(call: Call) {
 
 export default [
   guest('api/Category/CategoryItems', tree),
-  guest('api/Category/category_list', filterLists),
+  guest('api/Category/category_list', filterLists, { fields: { space_id: field.ids() } }),
 ];

@@ -1,9 +1,10 @@
 import { nowText } from '../db';
-import { choiceField, idField, listWindow, member, type MemberCall } from '../endpoint';
-import { BAD_REQUEST, Refusal, ok } from '../envelope';
-import { findGoods, findStoreGoods, idOf } from '../goods';
+import { choiceField, idOrNone, listWindow, member, type MemberCall } from '../endpoint';
+import { Refusal, ok } from '../envelope';
+import { findGoods, findStoreGoods } from '../goods';
 import { itemCard, itemJoin, type ItemKind } from '../items';
 import { findPackage } from '../packages';
+import { field } from '../schemas';
 
 // Collections of the user of `key`: one call switches the collection of a goods, and the lists
 // of what he has collected, newest first.
@@ -25,11 +26,12 @@ const KIND_OF_STATUS: Record<string, ItemKind> = { 1: 'goods', 2: 'package', 3: 
 
 function upCollect(call: MemberCall) {
   const { db, user, fields } = call;
-  const exists = EXISTS[fields.status ?? ''];
+  const kind = fields.status ?? '';
+  const exists = Object.hasOwn(EXISTS, kind) ? EXISTS[kind] : undefined;
   if (!exists) throw new Refusal('参数错误');
-  const id = idOf(fields.goods_id);
+  const id = idOrNone(fields, 'goods_id');
   if (!exists(call, id)) throw new Refusal('商品不存在');
-  const status = Number(fields.status);
+  const status = Number(kind);
   const removed = db.prepare('DELETE FROM collects WHERE user_id = ? AND status = ? AND goods_id = ?').run(user.user_id, status, id);
   if (removed.changes) return ok(UNCOLLECTED);
   db.prepare('INSERT INTO collects (user_id, status, goods_id, add_time) VALUES (?, ?, ?, ?)').run(user.user_id, status, id, nowText());
@@ -38,8 +40,7 @@ function upCollect(call: MemberCall) {
 
 function collectList(call: MemberCall) {
   const { db, user, fields } = call;
-  const status = choiceField(fields, 'status', ['1', '2', '3'], '');
-  if (!status) throw new Refusal(BAD_REQUEST);
+  const status = choiceField(fields, 'status', ['1', '2', '3']);
   const { limit, offset } = listWindow(fields, COLLECT_PAGE_SIZE, COLLECT_LIMIT_MAX);
   const kind = KIND_OF_STATUS[status];
   const { join, columns } = itemJoin(kind, 'c.goods_id');
@@ -67,8 +68,11 @@ function caseCollectList(call: MemberCall) {
   return ok({ list: rows.map(({ image, ...r }) => ({ ...r, image_middle: call.url(image) })) });
 }
 
+const LIST = { limit: field.limit(COLLECT_LIMIT_MAX), page: field.page };
+
 export default [
-  member('api/Collect/UpCollect', upCollect),
-  member('api/Collect/CollectList', collectList),
-  member('api/Collect/CaseCollectList', caseCollectList),
+  // `status` has its own answer (参数错误).
+  member('api/Collect/UpCollect', upCollect, { fields: { goods_id: field.idOrNone } }),
+  member('api/Collect/CollectList', collectList, { fields: { ...LIST, status: field.required(field.choice('1', '2', '3')) } }),
+  member('api/Collect/CaseCollectList', caseCollectList, { fields: LIST }),
 ];

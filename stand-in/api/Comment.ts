@@ -1,6 +1,7 @@
 import { PAGE, guest, idField, wholeField, type Call } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { avatarUrl, findGoods } from '../goods';
+import { field } from '../schemas';
 
 // Buyers' comments on a platform product, ten a page, newest first.
 
@@ -56,4 +57,8 @@ function goodsComments(call: Call) {
   return ok({ count, image_count, list: rows.map((row) => commentRecord(call, row)) });
 }
 
-export default [guest('api/Comment/GoodsCommentList', goodsComments)];
+export default [
+  guest('api/Comment/GoodsCommentList', goodsComments, {
+    fields: { goods_id: field.required(field.id), is_image: field.blankOr(field.whole(IS_IMAGE)), page: field.page },
+  }),
+];

@@ -1,6 +1,7 @@
 import { nowText } from '../db';
 import { choiceField, listWindow, member, optionalId, wholeField, ID, type MemberCall } from '../endpoint';
-import { BAD_REQUEST, Refusal, ok } from '../envelope';
+import { Refusal, ok } from '../envelope';
+import { field } from '../schemas';
 
 // The coupons of the user of `key`, by state: unused and still valid (1), or unused and ended
 // (3); a used coupon is in neither. Each row carries the total of its state.
@@ -26,8 +27,7 @@ function couponList(call: MemberCall) {
   if (asked !== user.user_id) throw new Refusal(NOT_YOURS);
   // The store the app is in; the list holds the user's coupons of every store.
   optionalId(fields, 'store_id');
-  const status = choiceField(fields, 'status', ['1', '3'], '');
-  if (!status) throw new Refusal(BAD_REQUEST);
+  const status = choiceField(fields, 'status', ['1', '3']);
   const { limit, offset } = listWindow(fields, COUPON_PAGE_SIZE, COUPON_LIMIT_MAX);
 
   // Valid coupons soonest ending first, ended ones latest ended first.
@@ -53,4 +53,11 @@ function couponList(call: MemberCall) {
   );
 }
 
-export default [member('api/Coupon/CouponList', couponList)];
+export default [
+  member('api/Coupon/CouponList', couponList, {
+    fields: {
+      user_id: field.optionalId, store_id: field.optionalId, status: field.required(field.choice('1', '3')),
+      limit: field.limit(COUPON_LIMIT_MAX), page: field.page,
+    },
+  }),
+];

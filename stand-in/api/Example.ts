@@ -2,6 +2,7 @@ import { nowText, type Db } from '../db';
 import { PAGE, choiceField, guest, idField, listWindow, member, optionalId, wholeField, type Call, type Fields, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { avatarUrl } from '../goods';
+import { field } from '../schemas';
 import { typedText } from '../text-limits';
 import { COLLECTED, UNCOLLECTED } from './Collect';
 
@@ -148,12 +149,19 @@ function commentList(call: Call): Reply {
 
 // The catalogue `api`'s CaseList and `apiWei`'s ExampleCaseList are one path, and so are
 // `apiWei`'s CaseCollect and ExampleCaseCollect.
+const CASE = { case_id: field.required(field.id) };
+const CASE_PAGE = { ...CASE, limit: field.limit(CASE_LIMIT.max), page: field.page };
+/** The one order there is; `asc` reads as `direction` says (1 oldest first, anything else newest first). */
+const BY_AGE = { order_by: field.blankOr(field.choice('add_time')) };
+
 export default [
-  guest('api/Example/CaseList', cases),
-  guest('api/Example/CaseInfo', caseInfo),
-  guest('api/Example/RecommendCase', recommendCase),
-  member('api/Example/CaseCollect', caseCollect),
-  member('api/Example/AddCaseComment', addCaseComment),
-  guest('api/Example/GoodsList', goodsList),
-  guest('api/Example/CommentList', commentList),
+  guest('api/Example/CaseList', cases, {
+    fields: { limit: field.limit(), page: field.page, store_id: field.optionalId, store_stylist_id: field.optionalId, style_id: field.optionalId },
+  }),
+  guest('api/Example/CaseInfo', caseInfo, { fields: CASE }),
+  guest('api/Example/RecommendCase', recommendCase, { fields: { ...CASE_PAGE, ...BY_AGE, store_id: field.optionalId } }),
+  member('api/Example/CaseCollect', caseCollect, { fields: CASE }),
+  member('api/Example/AddCaseComment', addCaseComment, { fields: CASE }),
+  guest('api/Example/GoodsList', goodsList, { fields: CASE_PAGE }),
+  guest('api/Example/CommentList', commentList, { fields: { ...CASE_PAGE, ...BY_AGE } }),
 ];

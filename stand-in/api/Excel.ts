@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import { member, type MemberCall } from '../endpoint';
 import { ok, type Reply } from '../envelope';
 import { cellText, keepExport } from '../exports';
-import { expressSteps, linesOf, ownOrder, statusName } from '../orders';
+import { ORDER_FIELDS, expressSteps, linesOf, ownOrder, statusName } from '../orders';
 
 // An order exported as a spreadsheet: its head, address and goods lines in one sheet, fetched
 // by the app from a short-lived address. Every text a user or a merchant wrote goes in guarded
@@ -36,4 +36,4 @@ async function exportOrder(call: MemberCall): Promise<Reply> {
   return ok(call.url(keepExport(body, `订单${order.order_sn}.xlsx`)));
 }
 
-export default [member('api/Excel/WxOwnerDataExcel', exportOrder)];
+export default [member('api/Excel/WxOwnerDataExcel', exportOrder, { fields: ORDER_FIELDS })];

@@ -2,12 +2,15 @@ import { BRAND_FIELDS, brandItem, type BrandRow } from '../brands';
 import { nowText, type Db } from '../db';
 import { PAGE, guest, idField, member, wholeField, wholeNumber, type Call, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok } from '../envelope';
+import { field } from '../schemas';
 
 // Brands (factories): the brand list and the ranking, a brand's page and its media.
 
 const PAGE_SIZE = 10;
 const IS_RANK = { min: 0, max: 1, fallback: 0 };
 const MEDIA_TYPE = { min: 1, max: 3 };
+/** An intention: 1 a dealer's, 2 a supplier's. */
+const INTENTION = { min: 1, max: 2 };
 
 /** A style filter: digits, or "" for every style. */
 function styleFilter(text: string | undefined): number | null {
@@ -90,15 +93,18 @@ function brandMedia(call: Call) {
 
 /** An intention to become a dealer (1) or a supplier (2); one stays open per user and kind, so a repeat changes nothing. */
 function addIntention(call: MemberCall) {
-  const type = wholeNumber(call.fields.type, { min: 1, max: 2 });
+  const type = wholeNumber(call.fields.type, INTENTION);
   if (type === null) throw new Refusal(BAD_REQUEST);
   call.db.prepare('INSERT OR IGNORE INTO factory_intentions (user_id, type, add_time) VALUES (?, ?, ?)').run(call.user.user_id, type, nowText());
   return ok('申请成功');
 }
 
+const { page, required } = field;
+const FACTORY = { factory_id: required(field.id) };
+
 export default [
-  guest('api/Factory/FactoryItems', brandList),
-  guest('api/Factory/FactoryInfo', brandInfo),
-  guest('api/Factory/FactoryImage', brandMedia),
-  member('api/Factory/Add', addIntention),
+  guest('api/Factory/FactoryItems', brandList, { fields: { is_rank: field.blankOr(field.whole(IS_RANK)), style_id: field.idOrNone, page } }),
+  guest('api/Factory/FactoryInfo', brandInfo, { fields: FACTORY }),
+  guest('api/Factory/FactoryImage', brandMedia, { fields: { ...FACTORY, type: required(field.whole(MEDIA_TYPE)), page } }),
+  member('api/Factory/Add', addIntention, { fields: { type: required(field.whole(INTENTION)) } }),
 ];

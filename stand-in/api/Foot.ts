@@ -1,6 +1,7 @@
 import { nowText } from '../db';
 import { ID_OR_NONE, member, wholeField, type Fields } from '../endpoint';
 import { ok } from '../envelope';
+import { field } from '../schemas';
 import { limited } from '../text-limits';
 import { recordBrowse } from './Browse';
 
@@ -8,6 +9,11 @@ import { recordBrowse } from './Browse';
 const CODE = { min: 0, max: 99, fallback: 0 };
 const STAY = { min: 0, max: 10 ** 9, fallback: 0 };
 const id = (fields: Fields, name: string) => wholeField(fields, name, { ...ID_OR_NONE, fallback: 0 });
+const code = field.blankOr(field.whole(CODE));
+const FOOT_FIELDS = {
+  type: code, client: code, is_new: code, stay_time: field.blankOr(field.whole(STAY)),
+  goods_id: field.idOrNone, store_goods_id: field.idOrNone, store_id: field.idOrNone,
+};
 
 export default [
   // One visit or action of the signed-in user; a visit of a product or package page counts as a view of it.
@@ -28,5 +34,5 @@ export default [
       recordBrowse(call.db, visit);
     })();
     return ok([]);
-  }),
+  }, { fields: FOOT_FIELDS }),
 ];

@@ -1,14 +1,14 @@
 import { nowText } from '../db';
-import { choiceField, guest, idField, LIMIT, listWindow, member, optionalId, type Call, type MemberCall } from '../endpoint';
+import { ID, choiceField, guest, idField, idOrNone, LIMIT, listWindow, member, optionalId, wholeField, wholeNumber, type Call, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
-import { GOODS_FIELDS, collectId, findGoods, findStoreGoods, goodsItem, idOf, storeGoodsItem, type StoreGoodsRow } from '../goods';
+import { GOODS_FIELDS, SIMILAR_LIMIT, collectId, findGoods, findStoreGoods, goodsItem, storeGoodsItem, type StoreGoodsRow } from '../goods';
+import { field } from '../schemas';
 import { storedUploadPath } from '../uploads';
 import { keywordField, containing, searchWords, WORDS_SHOWN } from '../search';
 
 // A store product, the similar goods of a platform product, views, real-shot pictures and the
 // search page's words.
 
-const MAX_SIMILAR = 20;
 /** Entries of a store list page when the request names no `limit`. */
 const DEFAULT_LIMIT = 10;
 export const NO_CLASS = '分类不存在';
@@ -51,7 +51,8 @@ function storeRecord(call: Call, g: StoreGoodsRow) {
 function storeGoods(call: Call): Reply {
   const { fields, db } = call;
   if (fields.paramter === '1') {
-    const id = fields.activity ? idOf(fields.goods_id) : idOf(fields.store_goods_id);
+    // As for every product page's lookup, anything but an id names no product.
+    const id = wholeNumber(fields.activity ? fields.goods_id : fields.store_goods_id, ID);
     const goods = findStoreGoods(db, id);
     return ok(goods ? [storeRecord(call, goods)] : []);
   }
@@ -85,9 +86,9 @@ function storeClasses(call: Call): Reply {
 
 /** Goods of the same style or class, those of the same class first; `count` is how many there are. */
 function similar(call: Call): Reply {
-  const goods = findGoods(call.db, idOf(call.fields.goods_id));
+  const goods = findGoods(call.db, wholeNumber(call.fields.goods_id, ID));
   if (!goods) return { status: 1, datas: [], count: 0 };
-  const limit = Math.min(idOf(call.fields.limit) ?? MAX_SIMILAR, MAX_SIMILAR);
+  const limit = Math.min(wholeField(call.fields, 'limit', SIMILAR_LIMIT), SIMILAR_LIMIT.fallback);
   const where = `FROM goods g WHERE g.is_sale = 1 AND g.goods_id <> ? AND (g.style_id = ? OR g.class_id = ?)`;
   const args = [goods.goods_id, goods.style_id, goods.class_id];
   const rows = call.db.prepare(`SELECT ${GOODS_FIELDS} ${where} ORDER BY g.class_id = ? DESC, g.goods_id LIMIT ?`).all(...args, goods.class_id, limit) as Record<string, any>[];
@@ -100,11 +101,12 @@ function similar(call: Call): Reply {
  * well, a package (the package pages send both), 4 a brand by its factory number.
  */
 function click(call: Call): Reply {
-  const id = idOf(call.fields.goods_id);
+  // A view changes nothing for what names nothing; a brand's view names its factory number.
+  const id = wholeNumber(call.fields.goods_id, ID);
   const kind = call.fields.goods_type;
   const isPackage = kind === '2' && call.fields.group_id !== undefined;
   if (id !== null && kind === '1') call.db.prepare('UPDATE goods SET click = click + 1 WHERE goods_id = ?').run(id);
-  if (id !== null && isPackage && idOf(call.fields.group_id) === id) call.db.prepare('UPDATE packages SET click = click + 1 WHERE group_id = ?').run(id);
+  if (id !== null && isPackage && wholeNumber(call.fields.group_id, ID) === id) call.db.prepare('UPDATE packages SET click = click + 1 WHERE group_id = ?').run(id);
   if (id !== null && kind === '2' && !isPackage) call.db.prepare('UPDATE store_goods SET click = click + 1 WHERE store_goods_id = ?').run(id);
   if (call.fields.goods_type === '4') call.db.prepare('UPDATE factories SET click = click + 1 WHERE factory_sn = ?').run(call.fields.goods_id ?? '');
   return ok([]);
@@ -113,7 +115,7 @@ function click(call: Call): Reply {
 /** Administrators attach pictures uploaded to this server as real shots of a platform product. */
 function attachShots(call: Call & { user: NonNullable<Call['user']> }): Reply {
   if (!call.user.is_admin) throw new Refusal('仅管理员可上传实拍图');
-  const goods = findGoods(call.db, idOf(call.fields.goods_id));
+  const goods = findGoods(call.db, idOrNone(call.fields, 'goods_id'));
   if (!goods) throw new Refusal('商品不存在');
   const addresses = (call.fields.shot_img ?? '').split(',').filter(Boolean);
   if (!addresses.length || addresses.length > MAX_SHOTS) throw new Refusal(`请上传1至${MAX_SHOTS}张图片`);
@@ -146,13 +148,21 @@ function clearHistory(call: MemberCall): Reply {
   return ok([]);
 }
 
+const { page, required } = field;
+const GOODS_OR_PACKAGES = field.blankOr(field.choice('1', '2'));
+
 export default [
-  guest('api/Goods/StoreGoodsList', storeGoods),
-  guest('api/Goods/StoreGoodsClassList', storeClasses),
+  // The detail form reads its ids as the product pages do; the list form's store is required there.
+  guest('api/Goods/StoreGoodsList', storeGoods, {
+    fields: { type: GOODS_OR_PACKAGES, limit: field.limit(), page, store_id: field.optionalId, class_id: field.optionalId },
+  }),
+  guest('api/Goods/StoreGoodsClassList', storeClasses, {
+    fields: { type: GOODS_OR_PACKAGES, status: field.blankOr(field.choice('0', '1')), limit: field.limit(), page, store_id: required(field.id) },
+  }),
   guest('api/Goods/StoreGoodsChange', (call) => ok(searchWords(call.db, call.user))),
   guest('api/Goods/StoreGoodsSearch', suggestions),
   member('api/Goods/StoreGoodsChangeDel', clearHistory),
-  guest('api/Goods/StoreGoodsRecommend', similar),
+  guest('api/Goods/StoreGoodsRecommend', similar, { fields: { limit: field.limit() } }),
   guest('api/Goods/GoodsClick', click),
-  member('api/Goods/UpGoodsShotImg', attachShots),
+  member('api/Goods/UpGoodsShotImg', attachShots, { fields: { goods_id: field.idOrNone } }),
 ];

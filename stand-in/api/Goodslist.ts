@@ -1,20 +1,20 @@
 import { nowText, type Db } from '../db';
-import { filterFields, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
-import { PAGE, choiceField, guest, idField, idListField, wholeField, type Call } from '../endpoint';
+import { filterFields, queryFields, goodsPage, orderField, type GoodsSet } from '../catalogue-query';
+import { ID, ID_OR_NONE, PAGE, choiceField, guest, idField, idListField, wholeField, wholeNumber, type Call } from '../endpoint';
 import { Refusal, ok } from '../envelope';
-import { GOODS_FIELDS, PLATFORM_STORE_ID, avatarUrl, collectId, findGoods, goodsItem, idOf, pageOf, sellsPlatformGoods, storeGoodsItem, type GoodsRow } from '../goods';
+import { GOODS_FIELDS, PLATFORM_STORE_ID, SIMILAR_LIMIT, avatarUrl, collectId, findGoods, goodsItem, sellsPlatformGoods, storeGoodsItem, type GoodsRow } from '../goods';
 import { decipherLink } from '../link-cipher';
 import { webShopPrefix } from '../links';
 import { containing, keywordField, recordSearch } from '../search';
 import { limited } from '../text-limits';
 import { BAD_PICTURE, ownUploadPath } from '../uploads';
+import { field } from '../schemas';
 
 // The platform product, recommendation lists, the search by keyword and by picture, the similar
 // goods of a store product and the registration of short product links.
 
 /** Goods of a recommendation page; a shorter page is the last. */
 const PAGE_SIZE = 10;
-const MAX_SIMILAR = 20;
 const SHOTS_SHOWN = 9;
 const COMMENTS_SHOWN = 5;
 
@@ -26,7 +26,8 @@ const urls = (call: Call, rows: { image: string }[]) => rows.map((r) => call.url
  * The cart files the product under the store this names.
  */
 function sellingStore(call: Call, goods_id: number): number {
-  const activityStore = idOf(call.fields.store_id);
+  // Read as the product's own id is: anything but an id names no store, and the user's own sells it.
+  const activityStore = wholeNumber(call.fields.store_id, ID);
   if (call.fields.activity && activityStore !== null && sellsPlatformGoods(call.db, call.user, activityStore, goods_id)) return activityStore;
   return call.user?.store_id ?? PLATFORM_STORE_ID;
 }
@@ -86,20 +87,20 @@ function goodsRecord(call: Call, g: GoodsRow & Record<string, any>) {
 /** Goods on sale, those of the class and style first, then of the class, then of the style. */
 function recommendations(call: Call) {
   const { fields, db } = call;
-  const classId = idOf(fields.class_id) ?? 0;
-  const styleId = idOf(fields.style_id) ?? 0;
+  const classId = wholeField(fields, 'class_id', NONE);
+  const styleId = wholeField(fields, 'style_id', NONE);
   const rows = db.prepare(
     `SELECT ${GOODS_FIELDS} FROM goods g WHERE g.is_sale = 1
      ORDER BY (g.class_id = ? AND g.style_id = ?) DESC, g.class_id = ? DESC, g.style_id = ? DESC, g.sale_count DESC, g.goods_id
      LIMIT ? OFFSET ?`,
-  ).all(classId, styleId, classId, styleId, PAGE_SIZE, pageOf(fields.page) * PAGE_SIZE) as Record<string, any>[];
+  ).all(classId, styleId, classId, styleId, PAGE_SIZE, wholeField(fields, 'page', PAGE) * PAGE_SIZE) as Record<string, any>[];
   return ok(rows.map((row) => goodsItem(call, row)));
 }
 
 function newest(call: Call) {
   const rows = call.db.prepare(
     `SELECT ${GOODS_FIELDS} FROM goods g WHERE g.is_sale = 1 ORDER BY g.add_time DESC, g.goods_id LIMIT ? OFFSET ?`,
-  ).all(PAGE_SIZE, pageOf(call.fields.page) * PAGE_SIZE) as Record<string, any>[];
+  ).all(PAGE_SIZE, wholeField(call.fields, 'page', PAGE) * PAGE_SIZE) as Record<string, any>[];
   return ok({ data: rows.map((row) => goodsItem(call, row)) });
 }
 
@@ -115,7 +116,7 @@ function search(call: Call) {
   const keyword = keywordField(fields);
   const filters = filterFields(fields);
   const order = orderField(fields);
-  const page = pageField(fields);
+  const page = wholeField(fields, 'page', PAGE);
   const set: GoodsSet = keyword
     ? { from: SEARCHED_GOODS, where: [`(${SEARCHED.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`], args: SEARCHED.map(() => containing(keyword)) }
     : { from: 'goods g', where: [], args: [] };
@@ -132,7 +133,7 @@ const MAX_IMAGE_LIMIT = 30;
 function imageSearch(call: Call) {
   const { fields } = call;
   const limit = wholeField(fields, 'limit', { min: 1, max: MAX_IMAGE_LIMIT, fallback: MAX_IMAGE_LIMIT });
-  const page = pageField(fields);
+  const page = wholeField(fields, 'page', PAGE);
   if (!ownUploadPath(call, fields.url ?? '')) throw new Refusal(BAD_PICTURE);
   if (page > 0) return ok({ data: [] });
   const rows = call.db.prepare(`SELECT ${GOODS_FIELDS} FROM goods g WHERE g.is_sale = 1 ORDER BY g.goods_id LIMIT ?`)
@@ -142,8 +143,8 @@ function imageSearch(call: Call) {
 
 /** Other goods of the store of a store product. */
 function storeSimilar(call: Call) {
-  const id = idOf(call.fields.store_goods_id);
-  const limit = Math.min(idOf(call.fields.limit) ?? MAX_SIMILAR, MAX_SIMILAR);
+  const id = wholeNumber(call.fields.store_goods_id, ID);
+  const limit = Math.min(wholeField(call.fields, 'limit', SIMILAR_LIMIT), SIMILAR_LIMIT.fallback);
   const rows = call.db.prepare(
     `SELECT o.* FROM store_goods o JOIN store_goods s ON s.store_id = o.store_id
      WHERE s.store_goods_id = ? AND o.store_goods_id <> s.store_goods_id AND o.goods_type = s.goods_type AND o.is_sale = 1
@@ -182,6 +183,8 @@ const PICTURE_TABLES: Record<number, { table: string; id: string }> = {
   6: { table: 'goods_shots', id: 'shot_id' },
 };
 const PICTURE_TYPE = { min: 4, max: 6, fallback: 6 };
+/** No class or style: 0. */
+const NONE = { ...ID_OR_NONE, fallback: 0 };
 const PICTURE_LIMIT = { min: 1, max: 50, fallback: 20 };
 /** `asc` 1 ascending, 2 descending. */
 const ASC = { min: 1, max: 2, fallback: 2 };
@@ -233,19 +236,33 @@ function brandGoods(call: Call) {
   return ok({ list: rows.map((row) => ({ ...goodsItem(call, row), ...(order === 'number' ? { number: row.sale_count } : {}) })) });
 }
 
+const { page, required } = field;
+const direction = field.blankOr(field.whole(ASC));
+
 export default [
-  guest('api/Goodslist/GoodsImage', goodsImages),
-  guest('api/Goodslist/FactoryGoodsList', brandGoods),
+  guest('api/Goodslist/GoodsImage', goodsImages, {
+    fields: {
+      goods_id: required(field.id), type: field.blankOr(field.whole(PICTURE_TYPE)), limit: field.limit(PICTURE_LIMIT.max), page,
+      order_by: field.blankOr(field.choice('image_id')), asc: direction,
+    },
+  }),
+  guest('api/Goodslist/FactoryGoodsList', brandGoods, {
+    fields: {
+      factory_id: required(field.id), page, order_by: field.blankOr(field.choice(...ORDER_NAMES)), asc: direction,
+      class_id: field.ids(), space_id: field.ids(), style_id: field.ids(),
+    },
+  }),
   guest('api/Goodslist/GoodsInfo', (call) => {
-    const goods = findGoods(call.db, idOf(call.fields.goods_id));
+    // An unknown product, or anything but an id, has no record.
+    const goods = findGoods(call.db, wholeNumber(call.fields.goods_id, ID));
     if (!goods) return ok([]);
     const row = call.db.prepare('SELECT g.*, s.style_name FROM goods g JOIN styles s USING (style_id) WHERE g.goods_id = ?').get(goods.goods_id) as GoodsRow;
     return ok([goodsRecord(call, row)]);
   }),
-  guest('api/Goodslist/GoodsList', recommendations),
-  guest('api/Goodslist/SearchRecommendList', newest),
-  guest('api/Goodslist/GoodsSearchList', search),
-  guest('api/Goodslist/GoodsImageSearch', imageSearch),
-  guest('api/Goodslist/StoreGoodsRecommend', storeSimilar),
+  guest('api/Goodslist/GoodsList', recommendations, { fields: { class_id: field.idOrNone, style_id: field.idOrNone, page } }),
+  guest('api/Goodslist/SearchRecommendList', newest, { fields: { page } }),
+  guest('api/Goodslist/GoodsSearchList', search, { fields: queryFields() }),
+  guest('api/Goodslist/GoodsImageSearch', imageSearch, { fields: { limit: field.limit(MAX_IMAGE_LIMIT), page } }),
+  guest('api/Goodslist/StoreGoodsRecommend', storeSimilar, { fields: { limit: field.limit() } }),
   guest('api/Goodslist/GoodsUrl', registerLink),
 ];

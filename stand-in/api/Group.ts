@@ -1,10 +1,11 @@
 import type { Db } from '../db';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
-import { PAGE, choiceField, guest, idField, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
+import { PAGE, choiceField, guest, idField, optionalId, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
 import { collectId } from '../goods';
 import {
   HOUSE_GOODS_TYPE, K57_GOODS_TYPE, findPackage, isHouseOfRecord, packageImages, packageSpaces, type PackageRow, type PackageSpace,
 } from '../packages';
+import { field } from '../schemas';
 
 // Furniture packages: the lists of one kind, page by page and by style, and the package record
 // that both package pages read. Guests may read them; `collect_id` is the signed-in user's own.
@@ -29,17 +30,22 @@ interface ListQuery {
   descending: boolean;
 }
 
+/** `is_house` of a list: any whole number, 1 and 2 the kinds that have packages. */
+const LIST_KIND = { min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER };
+
+const LIST_FIELDS = {
+  is_house: field.required(field.whole(LIST_KIND)), page: field.page, order_by: field.blankOr(field.choice('sort')),
+  asc: field.blankOr(field.choice('1', '2')), style_id: field.optionalId,
+};
+
 function listQuery(db: Db, fields: Fields): ListQuery {
-  const isHouse = wholeNumber(fields.is_house, { min: -Number.MAX_SAFE_INTEGER, max: Number.MAX_SAFE_INTEGER });
+  const isHouse = wholeNumber(fields.is_house, LIST_KIND);
   if (isHouse === null) throw new Refusal(BAD_REQUEST);
   const page = wholeField(fields, 'page', PAGE);
   choiceField(fields, 'order_by', ['sort'], 'sort');
   const asc = choiceField(fields, 'asc', ['1', '2'], '2');
-  let styleId: number | null = null;
-  if (fields.style_id !== undefined && fields.style_id !== '') {
-    styleId = idField(fields, 'style_id');
-    if (!db.prepare('SELECT 1 FROM styles WHERE style_id = ?').get(styleId)) throw new Refusal(BAD_REQUEST);
-  }
+  const styleId = optionalId(fields, 'style_id');
+  if (styleId !== null && !db.prepare('SELECT 1 FROM styles WHERE style_id = ?').get(styleId)) throw new Refusal(BAD_REQUEST);
   return { goodsType: goodsTypeOfListKind(isHouse), page, styleId, descending: asc === '2' };
 }
 
@@ -122,7 +128,7 @@ function packageInfo(call: Call): Reply {
 }
 
 export default [
-  guest('api/Group/GroupItems', (call) => packageList(call, true)),
-  guest('api/Group/GroupList', (call) => packageList(call, false)),
-  guest('api/Group/GroupInfo', packageInfo),
+  guest('api/Group/GroupItems', (call) => packageList(call, true), { fields: LIST_FIELDS }),
+  guest('api/Group/GroupList', (call) => packageList(call, false), { fields: LIST_FIELDS }),
+  guest('api/Group/GroupInfo', packageInfo, { fields: { group_id: field.required(field.id) } }),
 ];

@@ -1,10 +1,11 @@
 import { BRAND_FIELDS, brandItem, type BrandRow } from '../brands';
 import type { Db } from '../db';
-import { classesOf, filterFields, filterList, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
-import { guest, ID, ID_OR_NONE, idField, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
+import { classesOf, filterFields, filterList, goodsPage, orderField, queryFields, type GoodsSet } from '../catalogue-query';
+import { guest, ID, ID_OR_NONE, PAGE, idField, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
 import { Refusal, ok } from '../envelope';
 import { GOODS_FIELDS, goodsItem } from '../goods';
 import { readJson } from '../json';
+import { field } from '../schemas';
 
 // The home storefront: its content, its theme, its boutique blocks and the goods of its space
 // shelves. Every answer is the same for guests and members, so all answer guests too.
@@ -12,6 +13,7 @@ import { readJson } from '../json';
 /** Goods per boutique grid for the first space tab; the app asks for more on later tabs. */
 const DEFAULT_LIMIT = 9;
 const MAX_LIMIT = 50;
+const SPACE_FILTERS = ['classes', 'styles'] as const;
 
 /** A setting of the storefront; `STANDIN_THEME` (custom or plain) overrides the stored theme. */
 export function shopSetting(db: Db, name: string): string {
@@ -114,7 +116,7 @@ function theme(call: Call) {
 }
 
 /** An id inside the JSON of a filter: a number or its text, never a nested value. */
-const idOf = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? wholeNumber(String(value), ID) : null);
+const jsonId = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? wholeNumber(String(value), ID) : null);
 
 /** The class filter the app sends: slots of {space_id: grid shelf id, class_id}. */
 function classFilter(text: string | undefined): Map<number, number> {
@@ -124,8 +126,8 @@ function classFilter(text: string | undefined): Map<number, number> {
     const slots = readJson(text);
     if (Array.isArray(slots)) {
       for (const s of slots) {
-        const grid = idOf(s?.space_id);
-        const class_id = idOf(s?.class_id);
+        const grid = jsonId(s?.space_id);
+        const class_id = jsonId(s?.class_id);
         if (grid !== null && class_id !== null) filter.set(grid, class_id);
       }
     }
@@ -200,9 +202,9 @@ function spaceShelf(db: Db, fields: Fields): { space: SpaceRow; ownOrder: string
 function spaceGoods(call: Call) {
   const { db, fields } = call;
   const { space, ownOrder } = spaceShelf(db, fields);
-  const filters = filterFields(fields, ['classes', 'styles']);
+  const filters = filterFields(fields, [...SPACE_FILTERS]);
   const order = orderField(fields);
-  const page = pageField(fields);
+  const page = wholeField(fields, 'page', PAGE);
   const set: GoodsSet = { from: 'goods g', where: ['g.space_id = ?'], args: [space.space_id] };
   return ok({
     space_name: space.space_name,
@@ -226,7 +228,8 @@ function styleBrands(call: Call) {
 export default [
   guest('api/Index/Index', index),
   guest('api/Index/get_index', theme),
-  guest('api/Index/GoodsRecommend', boutique),
-  guest('api/Index/GoodsSpaceList', spaceGoods),
-  guest('api/Index/StyleFactoryList', styleBrands),
+  // A malformed class filter (JSON) filters nothing; a shelf id that is no id names no shelf.
+  guest('api/Index/GoodsRecommend', boutique, { fields: { limit: field.limit(MAX_LIMIT), space_id: field.idOrNone } }),
+  guest('api/Index/GoodsSpaceList', spaceGoods, { fields: queryFields([...SPACE_FILTERS]) }),
+  guest('api/Index/StyleFactoryList', styleBrands, { fields: { style_id: field.required(field.id) } }),
 ];

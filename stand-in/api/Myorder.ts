@@ -1,9 +1,11 @@
 import { nowText } from '../db';
 import { ID_OR_NONE, PAGE, choiceField, member, wholeField, type Fields, type MemberCall } from '../endpoint';
-import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
+import { Refusal, ok, type Reply } from '../envelope';
 import {
-  CANCELLED, COMPLETED, NOT_SHIPPED, OPEN, ORDER_SELECT, PAID, RECEIVED, SHIPPED, UNPAID, orderRecord, ownOrder, viewableOrder, type OrderRow,
+  CANCELLED, COMPLETED, NOT_SHIPPED, OPEN, ORDER_FIELDS, ORDER_SELECT, PAID, RECEIVED, SHIPPED, UNPAID, orderRecord, ownOrder, viewableOrder,
+  type OrderRow,
 } from '../orders';
+import { field } from '../schemas';
 import { closeTrades } from '../sim-pay';
 import { PERIODS, periodSpans } from './Data';
 
@@ -14,7 +16,7 @@ import { PERIODS, periodSpans } from './Data';
 
 const LIMIT = { min: 1, max: 50, fallback: 10 };
 /** The values each state field of the list may ask for. */
-const STATE_FIELDS = { order_status: [0, 1, 2], pay_status: [0, 2], shipping_status: [0, 1, 2] } as const;
+const STATE_FIELDS = { order_status: ['0', '1', '2'], pay_status: ['0', '2'], shipping_status: ['0', '1', '2'] } as const;
 
 /** The pay times of a `time` period, as SQL and its values; none for an absent or empty `time`. */
 function periodFilter(fields: Fields): { sql: string; values: string[] } {
@@ -29,11 +31,8 @@ function periodFilter(fields: Fields): { sql: string; values: string[] } {
 /** The state fields asked for, each checked; absent or empty ones do not filter. */
 function stateFilter(fields: Fields): [column: string, value: number][] {
   return (Object.keys(STATE_FIELDS) as (keyof typeof STATE_FIELDS)[]).flatMap((name) => {
-    const text = fields[name];
-    if (text === undefined || text === '') return [];
-    const value = Number(text);
-    if (!/^\d$/.test(text) || !(STATE_FIELDS[name] as readonly number[]).includes(value)) throw new Refusal(BAD_REQUEST);
-    return [[name, value] as [string, number]];
+    const text = choiceField(fields, name, [...STATE_FIELDS[name], ''], '');
+    return text === '' ? [] : [[name, Number(text)] as [string, number]];
   });
 }
 
@@ -85,10 +84,15 @@ function affirm(call: MemberCall): Reply {
   return ok('确认收货成功');
 }
 
+const LIST_FIELDS = {
+  limit: field.limit(LIMIT.max), page: field.page, parent_id: field.idOrNone, time: field.blankOr(field.choice(...PERIODS)),
+  ...Object.fromEntries(Object.entries(STATE_FIELDS).map(([name, values]) => [name, field.blankOr(field.choice(...values))])),
+};
+
 export default [
-  member('api/Myorder/OrderList', orderList),
-  member('api/Myorder/OrderInfo', (call) => ok(orderRecord(call, viewableOrder(call.db, call.user, call.fields)))),
-  member('api/Myorder/OrderCancel', cancel),
-  member('api/Myorder/OrderDelete', remove),
-  member('api/Myorder/OrderAffirm', affirm),
+  member('api/Myorder/OrderList', orderList, { fields: LIST_FIELDS }),
+  member('api/Myorder/OrderInfo', (call) => ok(orderRecord(call, viewableOrder(call.db, call.user, call.fields))), { fields: ORDER_FIELDS }),
+  member('api/Myorder/OrderCancel', cancel, { fields: ORDER_FIELDS }),
+  member('api/Myorder/OrderDelete', remove, { fields: ORDER_FIELDS }),
+  member('api/Myorder/OrderAffirm', affirm, { fields: ORDER_FIELDS }),
 ];

@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { DemoNotice } from '../db/demo/messages';
 import { PAGE, member, wholeField, wholeNumber, type Call } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok } from '../envelope';
+import { field } from '../schemas';
 
 // The signed-in user's messages by category: the categories with their unread counts and latest
 // message, and one category's messages a page at a time.
@@ -22,6 +23,9 @@ export const NO_NOTICE = '暂无消息';
 
 /** A message as the table keeps it and the app reads it. */
 type NoticeRow = Omit<DemoNotice, 'user_id' | 'category' | 'is_read'>;
+
+/** `type` of a page: a category. */
+const CATEGORY = { min: 1, max: NOTICE_CATEGORIES.length };
 
 /** Newest first; notices of one time in the order they were made. */
 const NEWEST = 'ORDER BY add_time DESC, notice_id DESC';
@@ -59,7 +63,7 @@ export default [
   // One page of a category; the first page marks the category read, as the user has opened it.
   member('api/Notice/NoticeInfo', (call) => {
     const { db, user, fields } = call;
-    const type = wholeNumber(fields.type, { min: 1, max: NOTICE_CATEGORIES.length });
+    const type = wholeNumber(fields.type, CATEGORY);
     if (type === null) throw new Refusal(BAD_REQUEST);
     const page = wholeField(fields, 'page', PAGE);
     if (page === 0) db.prepare('UPDATE user_notices SET is_read = 1 WHERE user_id = ? AND category = ? AND is_read = 0').run(user.user_id, type);
@@ -70,5 +74,5 @@ export default [
       )
       .all(user.user_id, type, NOTICE_PAGE_SIZE, page * NOTICE_PAGE_SIZE) as NoticeRow[];
     return ok({ list: rows.map((row) => ({ ...row, image: picture(call, row.image) })) });
-  }),
+  }, { fields: { type: field.required(field.whole(CATEGORY)), page: field.page } }),
 ];

@@ -1,14 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { toCents } from '../../src/platform/money';
-import { idList, isPackageLine, linePicture, linesOf, paysSelfPrice, type CartLine } from '../cart-lines';
+import { LINE_IDS, idList, isPackageLine, linePicture, linesOf, paysSelfPrice, type CartLine } from '../cart-lines';
 import { nowText, type Db } from '../db';
-import { ID, member, wholeNumber, type MemberCall, type User } from '../endpoint';
+import { ID, ID_OR_NONE, idOrNone, member, wholeField, wholeNumber, type Fields, type MemberCall, type User } from '../endpoint';
 import { BAD_REQUEST, Refusal, ok, type Reply } from '../envelope';
 import { jsonField } from '../json';
 import { openTrade, yuan } from '../sim-pay';
-import { ownOrder, type OrderRow as OrderInfoRow } from '../orders';
+import { ORDER_FIELDS, ownOrder, type OrderRow as OrderInfoRow } from '../orders';
 import { defaultAddress, ownAddress, type AddressRow } from './Address';
 import { payStorePlan } from '../store-plans';
+import { field } from '../schemas';
 import { limited } from '../text-limits';
 
 // Checkout: the order preview of given cart lines, line remarks, placing the order and paying
@@ -82,7 +83,7 @@ function afterCoupon(cents: number, coupon: CouponRow | null): number {
   return Math.max(0, cents - toCents(coupon.amount));
 }
 
-/** The coupon of an id, when the user may use it in this store on this amount; refused otherwise. */
+/** The coupon of an id ("", 0 or none: no coupon), when the user may use it in this store on this amount; refused otherwise. */
 function chosenCoupon(db: Db, user: User, text: string | undefined, storeId: number, cents: number): CouponRow | null {
   if (text === undefined || text === '' || text === '0') return null;
   const id = wholeNumber(text, ID);
@@ -91,10 +92,11 @@ function chosenCoupon(db: Db, user: User, text: string | undefined, storeId: num
   return coupon;
 }
 
-/** The address an order goes to: the one asked for (the user's own), else the default. */
-function addressFor(db: Db, user: User, text: string | undefined): AddressRow | undefined {
-  if (text === undefined || text === '' || text === '0') return defaultAddress(db, user.user_id);
-  const address = ownAddress(db, user.user_id, wholeNumber(text, ID));
+/** The address an order goes to: the one asked for by `address_id` (the user's own), else the default. */
+function addressFor(db: Db, user: User, fields: Fields): AddressRow | undefined {
+  const id = idOrNone(fields, 'address_id');
+  if (id === null) return defaultAddress(db, user.user_id);
+  const address = ownAddress(db, user.user_id, id);
   if (!address) throw new Refusal('地址不存在');
   return address;
 }
@@ -126,16 +128,16 @@ function orderNotice(db: Db): string {
 function browse(call: MemberCall): Reply {
   const { db, user, fields } = call;
   const { lines } = checkoutLines(call);
-  const address = addressFor(db, user, fields.address_id);
+  const address = addressFor(db, user, fields);
   const storeName = db.prepare('SELECT store_name FROM stores WHERE store_id = ?');
-  const chosen = fields.coupon_id === undefined || fields.coupon_id === '0' ? '' : fields.coupon_id;
+  const chosen = idOrNone(fields, 'coupon_id');
   let applied = false;
   let retail = 0;
   let self = 0;
   const blocks = [...stores(lines)].map(([storeId, own]) => {
     const usable = usableCoupons(db, user, storeId, sumCents(own, (l) => unitCents(user, l)));
     // The one coupon of the preview belongs to the block of its store.
-    const coupon = usable.find((c) => String(c.coupon_list_id) === chosen) ?? null;
+    const coupon = usable.find((c) => c.coupon_list_id === chosen) ?? null;
     if (coupon) applied = true;
     retail += afterCoupon(sumCents(own, (l) => toCents(l.price)), coupon);
     self += afterCoupon(sumCents(own, (l) => toCents(l.self_price)), coupon);
@@ -152,7 +154,7 @@ function browse(call: MemberCall): Reply {
       coupon: usable.map(({ store_id: _store, ...c }) => c),
     };
   });
-  if (chosen !== '' && !applied) throw new Refusal(NOT_OFFERED);
+  if (chosen !== null && !applied) throw new Refusal(NOT_OFFERED);
   const merchantStore = blocks[0]?.store_id ?? 0;
   return ok({
     address: address ?? { address_id: '', consignee: '', mobile: '', province: '', city: '', district: '', address: '' },
@@ -188,14 +190,16 @@ function blockOf(text: string | undefined, storeId: number): { brief: string; co
   return { brief, coupon };
 }
 
+/** The ways of delivery: platform (1) or merchant (2) logistics, and a service 1 to 4; 1 unless given. */
+const LOGISTICS = { min: 1, max: 2, fallback: 1 };
+const SERVICE = { min: 1, max: 4, fallback: 1 };
+
 /** The delivery choice: platform (1) or merchant (2) logistics, an offer of that kind or none, a service 1 to 4. */
 function delivery(call: MemberCall, storeId: number) {
   const { fields, db } = call;
-  const logisticsType = wholeNumber(fields.logistics_type || '1', { min: 1, max: 2 });
-  const serviceType = wholeNumber(fields.service_type || '1', { min: 1, max: 4 });
-  if (logisticsType === null || serviceType === null) throw new Refusal(BAD_REQUEST);
-  const logId = fields.log_id === undefined || fields.log_id === '' || fields.log_id === '0' ? 0 : wholeNumber(fields.log_id, ID);
-  if (logId === null) throw new Refusal(BAD_REQUEST);
+  const logisticsType = wholeField(fields, 'logistics_type', LOGISTICS);
+  const serviceType = wholeField(fields, 'service_type', SERVICE);
+  const logId = wholeField(fields, 'log_id', { ...ID_OR_NONE, fallback: 0 });
   if (logId && !offersOf(db, logisticsType === 1 ? 0 : storeId).some((o) => o.log_id === logId)) throw new Refusal('该物流不可用，请重新选择');
   return { logistics_type: logisticsType, log_id: logId, service_type: serviceType };
 }
@@ -225,8 +229,8 @@ function newOrder(call: MemberCall): Reply {
   const byStore = stores(lines);
   if (byStore.size !== 1) throw new Refusal('您选择了不同店铺的商品,请分开提交');
   const [storeId] = byStore.keys();
-  if (fields.address_id === undefined || fields.address_id === '' || fields.address_id === '0') throw new Refusal('请选择收货地址');
-  const address = addressFor(db, user, fields.address_id)!;
+  if (idOrNone(fields, 'address_id') === null) throw new Refusal('请选择收货地址');
+  const address = addressFor(db, user, fields)!;
   const { brief, coupon: couponText } = blockOf(fields.order_json, storeId);
   const goodsCents = sumCents(lines, (l) => unitCents(user, l));
   const coupon = chosenCoupon(db, user, couponText, storeId, goodsCents);
@@ -289,12 +293,12 @@ function againPay(call: MemberCall): Reply {
   const { db, user, fields } = call;
   const payId = payIdOf(fields.pay_id);
   const order = unpaidOrder(call);
-  const asked = fields.coupon_list_id;
   if (order.coupon_list_id !== null) {
-    if (asked && asked !== '0' && asked !== String(order.coupon_list_id)) throw new Refusal(NOT_OFFERED);
+    const asked = idOrNone(fields, 'coupon_list_id');
+    if (asked !== null && asked !== order.coupon_list_id) throw new Refusal(NOT_OFFERED);
     return ok(paymentData(call, order, payId));
   }
-  const coupon = chosenCoupon(db, user, asked, order.store_id, order.goodsCents);
+  const coupon = chosenCoupon(db, user, fields.coupon_list_id, order.store_id, order.goodsCents);
   if (!coupon) return ok(paymentData(call, order, payId));
   const payCents = afterCoupon(order.goodsCents, coupon);
   db.transaction(() => {
@@ -305,12 +309,20 @@ function againPay(call: MemberCall): Reply {
   return ok(paymentData(call, { ...order, order_amount: yuan(payCents) }, payId));
 }
 
+// `pay_id` has its own answer (请选择支付方式), and so has an address or a coupon that cannot be used.
+const cartIds = field.ids(LINE_IDS);
+
 export default [
-  member('api/Order/order_browse', browse),
-  member('api/Order/SetBrief', setBrief),
-  member('api/Order/new_order', newOrder),
-  member('api/Order/SelectCoupon', selectCoupon),
-  member('api/Order/againPay', againPay),
+  member('api/Order/order_browse', browse, { fields: { cart_id_list: cartIds, address_id: field.idOrNone, coupon_id: field.idOrNone } }),
+  member('api/Order/SetBrief', setBrief, { fields: { cart_id: cartIds } }),
+  member('api/Order/new_order', newOrder, {
+    fields: {
+      cart_id_list: cartIds, address_id: field.idOrNone, logistics_type: field.blankOr(field.whole(LOGISTICS)),
+      service_type: field.blankOr(field.whole(SERVICE)), log_id: field.idOrNone,
+    },
+  }),
+  member('api/Order/SelectCoupon', selectCoupon, { fields: ORDER_FIELDS }),
+  member('api/Order/againPay', againPay, { fields: { ...ORDER_FIELDS, coupon_list_id: field.idOrNone } }),
   // The membership fee of a store plan.
   member('api/Order/StorePay', payStorePlan),
 ];

@@ -3,6 +3,7 @@ import { nowText, type Db } from '../db';
 import { PAGE, idField, member, wholeField, wholeNumber, type Fields, type MemberCall } from '../endpoint';
 import { BAD_REQUEST, Refusal, done, ok, type Reply } from '../envelope';
 import { AFTER_SALE_ID_BASE, ORDER_SELECT, linesOf, mayFileAfterSale, type OrderRow } from '../orders';
+import { field } from '../schemas';
 import { limited } from '../text-limits';
 import { UPLOAD_PATH, checkedPicture, storeUpload } from '../uploads';
 
@@ -138,12 +139,13 @@ function afterUp(call: MemberCall): Reply {
 
 function delImg(call: MemberCall): Reply {
   const { db, user, fields } = call;
-  const picture = db.prepare('SELECT order_after_id FROM order_after_images WHERE order_after_img_id = ?').get(idField(fields, 'order_after_img_id')) as
+  const id = idField(fields, 'order_after_img_id');
+  const picture = db.prepare('SELECT order_after_id FROM order_after_images WHERE order_after_img_id = ?').get(id) as
     | { order_after_id: number }
     | undefined;
   if (!picture) throw new Refusal('图片不存在');
   changeable(db, user.user_id, picture.order_after_id);
-  db.prepare('DELETE FROM order_after_images WHERE order_after_img_id = ?').run(fields.order_after_img_id);
+  db.prepare('DELETE FROM order_after_images WHERE order_after_img_id = ?').run(id);
   return ok([]);
 }
 
@@ -171,10 +173,13 @@ function addImg(call: MemberCall): Reply {
   return done([{ image_id: saved.image_id, imgUrl: saved.url }]);
 }
 
+const { id, required } = field;
+
 export default [
-  member('api/Orderlist/order_after_list', saleList),
-  member('api/Orderlist/order_after_add', saleAdd),
-  member('api/Orderlist/order_after_up', afterUp),
-  member('api/Orderlist/DelImg', delImg),
-  member('api/Orderlist/AddImg', addImg, { upload: true }),
+  member('api/Orderlist/order_after_list', saleList, { fields: { order_after_id: id, limit: field.limit(LIMIT.max), page: field.page } }),
+  member('api/Orderlist/order_after_add', saleAdd, { fields: { rec_id: required(id) } }),
+  member('api/Orderlist/order_after_up', afterUp, { fields: { order_after_id: required(id) } }),
+  member('api/Orderlist/DelImg', delImg, { fields: { order_after_img_id: required(id) } }),
+  // Without a picture the upload answers 请选择图片 first, so its fields are checked here only when sent.
+  member('api/Orderlist/AddImg', addImg, { upload: true, fields: { order_after_id: id, type: field.whole(GROUP) } }),
 ];

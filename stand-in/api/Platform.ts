@@ -1,6 +1,7 @@
 import { choiceField, guest, idField, LIMIT, listWindow, optionalId, type Call } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { GOODS_FIELDS, goodsItem } from '../goods';
+import { field } from '../schemas';
 import { NO_CLASS } from './Goods';
 
 // The platform goods a store offers on its home tab, and the store's classes of them.
@@ -33,4 +34,11 @@ function goods(call: Call): Reply {
   return ok(rows.map((row) => goodsItem(call, row)));
 }
 
-export default [guest('api/Platform/Lists', classes), guest('api/Platform/PlatformGoodsLists', goods)];
+const PAGE_OF_STORE = { store_id: field.required(field.id), limit: field.limit(), page: field.page };
+
+export default [
+  guest('api/Platform/Lists', classes, { fields: PAGE_OF_STORE }),
+  guest('api/Platform/PlatformGoodsLists', goods, {
+    fields: { ...PAGE_OF_STORE, status: field.blankOr(field.choice('1', '2')), platform_class_id: field.optionalId },
+  }),
+];

@@ -2,6 +2,7 @@ import { ID, LIMIT, guest, member, optionalId, wholeField, type Call, type Membe
 import { Refusal, ok } from '../envelope';
 import { SELF_STORE_ID } from '../db/demo/stores';
 import { homeQrPath } from '../links';
+import { field } from '../schemas';
 
 // The promotion posters: the classes in tab order (guests too), and a store's posters for the
 // user of `key`, each carrying his own QR code, nickname and phone. The server spells the list's
@@ -30,4 +31,7 @@ function lists(call: MemberCall) {
   return ok(rows.map((r) => ({ image: call.url(r.image), url: call.url(r.url), user: { ...owner } })));
 }
 
-export default [guest('api/Poster/GetClass', classes), member('api/poster/Lists', lists)];
+export default [
+  guest('api/Poster/GetClass', classes),
+  member('api/poster/Lists', lists, { fields: { limit: field.limit(), store_id: field.optionalId, type: field.optionalId } }),
+];

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
-import { ID, guest, wholeNumber, type Call, type Fields } from '../endpoint';
+import { ID, PAGE, guest, wholeField, wholeNumber, type Call, type Fields } from '../endpoint';
 import { Refusal, ok } from '../envelope';
-import { filterFields, filterList, goodsPage, orderField, pageField, type GoodsSet } from '../catalogue-query';
+import { filterFields, filterList, goodsPage, orderField, queryFields, type GoodsSet } from '../catalogue-query';
 
 // The recommendation list of a goods shelf of the home storefront: its header, its filter lists
 // and its goods, 10 a page; and an event's shelves of offers.
@@ -45,7 +45,7 @@ function item(call: Call) {
   const shelf = shelfOf(db, fields);
   const filters = filterFields(fields);
   const order = orderField(fields);
-  const page = pageField(fields);
+  const page = wholeField(fields, 'page', PAGE);
   const { set, ownOrder } = listed(shelf);
   return ok({
     img: shelf.image ? call.url(shelf.image) : '',
@@ -95,4 +95,5 @@ function activityShelf(call: Call) {
   return ok({ name: event.name, image: event.image ? call.url(event.image) : '', shelf_list: [...shelves.values()] });
 }
 
-export default [guest('api/Shelf/Item', item), guest('api/Shelf/ActivityShelf', activityShelf)];
+// A shelf id that is no id names no shelf (货架不存在, 活动不存在).
+export default [guest('api/Shelf/Item', item, { fields: queryFields() }), guest('api/Shelf/ActivityShelf', activityShelf)];

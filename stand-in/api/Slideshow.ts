@@ -1,5 +1,8 @@
 import { choiceField, guest, idField } from '../endpoint';
 import { ok } from '../envelope';
+import { field } from '../schemas';
+
+const oneOrTwo = field.blankOr(field.choice('1', '2'));
 
 export default [
   // The events of the home pop-up: a picture, a target kind and its id or page path.
@@ -17,5 +20,5 @@ export default [
       .prepare(`SELECT slide_id, image FROM store_slides WHERE store_id = ? AND (? = 0 OR is_online = 1) ORDER BY sort ${direction}`)
       .all(storeId, online ? 1 : 0) as { slide_id: number; image: string }[];
     return ok(rows.map((s) => ({ id: s.slide_id, image: call.url(s.image) })));
-  }),
+  }, { fields: { store_id: field.required(field.id), is_online: oneOrTwo, asc: oneOrTwo } }),
 ];

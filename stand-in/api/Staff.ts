@@ -3,7 +3,8 @@ import { nowText } from '../db';
 import { ID, idListField, listWindow, member, wholeNumber, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { amountCents, fixedCents } from '../../src/platform/money';
-import { MANAGERS, isCustomer, phoneKeyword, sortOrder } from '../customers';
+import { MANAGERS, SORT_FIELDS, isCustomer, phoneKeyword, sortOrder } from '../customers';
+import { field } from '../schemas';
 
 // The staff of a store: its distributors, listed, added with a commission and removed. Only a
 // merchant (2) or a distributor (3) manages them, and only those of his own store, whatever
@@ -89,4 +90,9 @@ function remove(call: MemberCall): Reply {
   return ok(`已删除${removed}位分销员`);
 }
 
-export default [member('api/Staff/Lists', list), member('api/Staff/Add', add), member('api/Staff/Delate', remove)];
+// The commission and the user to add have answers of their own.
+export default [
+  member('api/Staff/Lists', list, { fields: { limit: field.limit(), page: field.page, ...SORT_FIELDS } }),
+  member('api/Staff/Add', add),
+  member('api/Staff/Delate', remove, { fields: { store_admin_id: field.ids() } }),
+];

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { settings as appSettings } from '../../src/app/settings';
 import { avatarUrl, storeLogo } from '../accounts';
 import { nowText } from '../db';
-import { guest, ID, idField, member, wholeField, type Call } from '../endpoint';
-import { BAD_REQUEST, Refusal, ok } from '../envelope';
+import { choiceField, guest, ID, idField, member, wholeField, type Call } from '../endpoint';
+import { Refusal, ok } from '../envelope';
 import { storeExists } from '../goods';
+import { field } from '../schemas';
 import { limited } from '../text-limits';
 
 interface StoreRow {
@@ -61,8 +62,7 @@ function storeRecord(call: Call, store: StoreRow, platformCode: string) {
  */
 function addLead(call: Call) {
   const { fields, db } = call;
-  const type = fields.type;
-  if (type !== '1' && type !== '2' && type !== '3') throw new Refusal(BAD_REQUEST);
+  const type = choiceField(fields, 'type', ['1', '2', '3']);
   const storeId = idField(fields, 'store_id');
   if (!storeExists(db, storeId)) throw new Refusal(NO_STORE);
   const texts: Record<string, string> = {};
@@ -91,7 +91,7 @@ export default [
     if (!store) return ok([]);
     const platform = find.get(SELF_STORE_ID) as StoreRow;
     return ok([storeRecord(call, store, platform.service_code)]);
-  }),
+  }, { fields: { store_id: field.optionalId } }),
 
   // The signed-in user's store, which the tab pages copy into the session record.
   member('api/Store/ShowHome', (call) => {
@@ -108,7 +108,7 @@ export default [
   }),
 
   // A customer lead from a store's lead forms; guests may send one too.
-  guest('api/Store/Customer', addLead),
+  guest('api/Store/Customer', addLead, { fields: { type: field.required(field.choice('1', '2', '3')), store_id: field.required(field.id) } }),
 ];
 
 /** The browser tests read the leads sent, latest first, here (STANDIN_TEST=1 only). */

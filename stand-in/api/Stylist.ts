@@ -1,5 +1,6 @@
 import { guest, idField, listWindow, optionalId, type Call } from '../endpoint';
 import { ok, type Reply } from '../envelope';
+import { field } from '../schemas';
 
 // A store's design team, page by page or the first `limit` of it, or one designer.
 
@@ -21,4 +22,9 @@ function stylists(call: Call): Reply {
   return ok(team(call).map((d) => ({ ...d, image: call.url(d.image) })));
 }
 
-export default [guest('api/Stylist/StylistList', stylists)];
+// The store is required when no designer is named.
+export default [
+  guest('api/Stylist/StylistList', stylists, {
+    fields: { store_stylist_id: field.optionalId, store_id: field.optionalId, limit: field.limit(), page: field.page },
+  }),
+];

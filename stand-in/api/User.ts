@@ -1,16 +1,17 @@
 import { avatarUrl, checkSmsCode, sessionRecord } from '../accounts';
 import type { Db } from '../db';
 import { amountCents, fixedCents } from '../../src/platform/money';
-import { guest, ID, member, PAGE, wholeField, wholeNumber, type MemberCall } from '../endpoint';
-import { BAD_REQUEST, ok, Refusal } from '../envelope';
+import { choiceField, guest, ID, member, PAGE, wholeField, wholeNumber, type MemberCall } from '../endpoint';
+import { ok, Refusal } from '../envelope';
 import { TEXT_LIMITS, limited } from '../text-limits';
 import { BAD_PICTURE, ownUploadPath } from '../uploads';
-import { NOT_YOURS, isCustomer, isOwnStaff, ownIdField, phoneKeyword, sortOrder } from '../customers';
+import { NOT_YOURS, SORT_FIELDS, isCustomer, isOwnStaff, ownIdField, phoneKeyword, sortOrder } from '../customers';
 import {
   ALIPAY_ACCOUNT, BAD_ACCOUNT, BAD_AMOUNT, BAD_NAME, BOUND, checkNewPassword, checkOwnPhone, checkPayPassword, ensureWallet,
-  hashPayPassword, kindField, NO_PASSWORD, NOT_BOUND, PASSWORD_CHANGED, PASSWORD_EXISTS, PASSWORD_SET, PASSWORDS_DIFFER,
-  PAY_CLIENT_ALIPAY, REAL_NAME_MAX, storePassword, walletOf, walletPage, withdraw, WITHDRAWAL_ASKED, ZERO_AMOUNT,
+  hashPayPassword, kindField, MOVEMENT_TYPES, NO_PASSWORD, NOT_BOUND, PASSWORD_CHANGED, PASSWORD_EXISTS, PASSWORD_SET, PASSWORDS_DIFFER,
+  PAY_CLIENT_ALIPAY, REAL_NAME_MAX, storePassword, walletOf, walletPage, withdraw, WITHDRAWAL_ASKED, WITHDRAWAL_STATES, ZERO_AMOUNT,
 } from '../wallet';
+import { field } from '../schemas';
 
 export const NICKNAME_TOO_LONG = TEXT_LIMITS.nickname.message;
 
@@ -70,7 +71,8 @@ interface ListedUser {
 }
 
 const USER_PAGE = 10;
-const ROLE = { min: 1, max: 12 };
+const ROLE = { min: 1, max: 12, fallback: 0 };
+const USER_LIMIT = { min: 1, max: 50, fallback: USER_PAGE };
 
 /**
  * The users a business user looks at: one user by `user_id` (his customer, or staff of the
@@ -87,10 +89,9 @@ function userList(call: MemberCall) {
     return ok([shown(db.prepare(`SELECT ${columns} FROM users u WHERE u.user_id = ?`).get(id) as ListedUser)], 1);
   }
   ownIdField(fields, 'belong_refer', user, { optional: false });
-  const limit = wholeField(fields, 'limit', { min: 1, max: 50, fallback: USER_PAGE });
+  const limit = wholeField(fields, 'limit', USER_LIMIT);
   const page = wholeField(fields, 'page', PAGE);
-  const role = fields.role_type === undefined || fields.role_type === '' ? null : wholeNumber(fields.role_type, ROLE);
-  if (role === null && fields.role_type !== undefined && fields.role_type !== '') throw new Refusal(BAD_REQUEST);
+  const role = wholeField(fields, 'role_type', ROLE) || null;
   const keyword = phoneKeyword(fields);
   const order = sortOrder(fields, 'u.add_time', 'u.user_id');
   const where = ['u.parent_id = ?', ...(role === null ? [] : ['u.role_type = ?']), ...(keyword === null ? [] : ['instr(u.phone, ?) > 0'])].join(' AND ');
@@ -193,7 +194,7 @@ export default [
   // The amount is checked before the password, so that a mistyped amount costs no try.
   member('api/User/WalletWithdrawal', async (call) => {
     const userId = call.user.user_id;
-    if (call.fields.pay_client !== String(PAY_CLIENT_ALIPAY)) throw new Refusal(BAD_REQUEST);
+    choiceField(call.fields, 'pay_client', [String(PAY_CLIENT_ALIPAY)]);
     const cents = amountCents(call.fields.money ?? '');
     if (Number.isNaN(cents)) throw new Refusal(BAD_AMOUNT);
     if (cents === 0) throw new Refusal(ZERO_AMOUNT);
@@ -203,23 +204,26 @@ export default [
     await checkPayPassword(call.db, userId, call.fields.privat_key ?? '');
     withdraw(call.db, userId, cents);
     return ok(WITHDRAWAL_ASKED);
-  }),
+  }, { fields: { pay_client: field.required(field.choice(String(PAY_CLIENT_ALIPAY))) } }),
 
   // Movements of a kind: 1 income, 3 withdrawal.
   member('api/User/WalletDetailed', (call) => {
     const page = wholeField(call.fields, 'page', PAGE);
-    const kind = kindField(call.fields, 'type', [1, 3]);
+    const kind = kindField(call.fields, 'type', MOVEMENT_TYPES);
     return ok({ data: walletPage(call.db, 'wallet_movements', { user_id: call.user.user_id, kind }, page) });
-  }),
+  }, { fields: { page: field.page, type: field.required(field.choice(...MOVEMENT_TYPES)) } }),
 
   // Withdrawal requests of a review state: 1 待审核, 2 已到账, 3 不通过.
   member('api/User/WithdrawalLog', (call) => {
     const page = wholeField(call.fields, 'page', PAGE);
-    const kind = kindField(call.fields, 'status', [1, 2, 3]);
+    const kind = kindField(call.fields, 'status', WITHDRAWAL_STATES);
     return ok({ data: walletPage(call.db, 'withdrawals', { user_id: call.user.user_id, kind }, page) });
-  }),
+  }, { fields: { page: field.page, status: field.required(field.choice(...WITHDRAWAL_STATES)) } }),
 
   // ---- the business tools: customers and staff ----
 
-  member('api/User/UserList', userList),
+  // `user_id` and `belong_refer` are checked against the user of `key`, with their own answer.
+  member('api/User/UserList', userList, {
+    fields: { limit: field.blankOr(field.whole(USER_LIMIT)), page: field.page, role_type: field.blankOr(field.whole(ROLE)), ...SORT_FIELDS },
+  }),
 ];

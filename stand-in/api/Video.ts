@@ -2,6 +2,7 @@ import { nowText } from '../db';
 import { choiceField, guest, idField, listWindow, member, type Call, type MemberCall } from '../endpoint';
 import { avatarUrl } from '../goods';
 import { Refusal, ok, type Reply } from '../envelope';
+import { field } from '../schemas';
 import { limited } from '../text-limits';
 
 // A store's videos (page by page, the first `limit`, one video, or those related to one) and the
@@ -73,8 +74,12 @@ function addComment(call: MemberCall): Reply {
   return ok([]);
 }
 
+const VIDEO = { video_id: field.required(field.id) };
+const PAGE_FIELDS = { limit: field.limit(), page: field.page };
+
 export default [
-  guest('api/Video/VideoList', videos),
-  guest('api/Video/VideoComment', comments),
-  member('api/Video/AddVideoComment', addComment),
+  // Which ids the list needs depends on its form.
+  guest('api/Video/VideoList', videos, { fields: { video_id: field.optionalId, store_id: field.optionalId, ...PAGE_FIELDS } }),
+  guest('api/Video/VideoComment', comments, { fields: { ...VIDEO, ...PAGE_FIELDS } }),
+  member('api/Video/AddVideoComment', addComment, { fields: { ...VIDEO, sort: field.blankOr(field.choice('0')) } }),
 ];

@@ -2,6 +2,7 @@ import { nowText, type Db } from '../db';
 import { ID_OR_NONE, PAGE, guest, idField, member, wholeField, type Call, type Fields, type MemberCall } from '../endpoint';
 import { Refusal, ok, type Reply } from '../envelope';
 import { avatarUrl } from '../goods';
+import { field } from '../schemas';
 import { typedText } from '../text-limits';
 
 // VR showcases: the gallery of the case tab by style, one showcase's record with the goods
@@ -103,11 +104,13 @@ function upComment(call: MemberCall): Reply {
   return ok(COMMENTED);
 }
 
+const SHOWCASE = { vr_id: field.required(field.id) };
+
 export default [
-  guest('api/Vr/VrList', vrList),
-  guest('api/Vr/VrInfo', vrInfo),
-  guest('api/Vr/RecommendVr', recommendVr),
+  guest('api/Vr/VrList', vrList, { fields: { page: field.page, style_id: field.idOrNone } }),
+  guest('api/Vr/VrInfo', vrInfo, { fields: SHOWCASE }),
+  guest('api/Vr/RecommendVr', recommendVr, { fields: { ...SHOWCASE, page: field.page } }),
   // The server spells this controller in lower case.
-  guest('api/vr/VrCommentList', vrCommentList),
-  member('api/Vr/UpComment', upComment),
+  guest('api/vr/VrCommentList', vrCommentList, { fields: { ...SHOWCASE, page: field.page } }),
+  member('api/Vr/UpComment', upComment, { fields: SHOWCASE }),
 ];
