@@ -10,7 +10,10 @@ export function findCanvas(canvasId: string): HTMLCanvasElement | null {
 
 const notShown = (what: string) => ({ errMsg: `${what}:fail canvas is not on the screen` });
 
-type Play = (c: CanvasRenderingContext2D, args: any[], pictures: Map<string, HTMLImageElement>) => void;
+/** Loaded pictures by their local address. */
+export type LoadedPictures = Map<string, CanvasImageSource>;
+
+type Play = (c: CanvasRenderingContext2D, args: any[], pictures: LoadedPictures) => void;
 
 const PLAY: Partial<Record<DrawCall[0], Play>> = {
   setFillStyle: (c, [color]) => void (c.fillStyle = color),
@@ -31,12 +34,20 @@ const PLAY: Partial<Record<DrawCall[0], Play>> = {
   closePath: (c) => c.closePath(),
 };
 
+/** The addresses of the pictures the calls draw, each once. */
+export function picturesOf(calls: DrawCall[]): string[] {
+  return [...new Set(calls.filter(([name]) => name === 'drawImage').map(([, [path]]) => path as string))];
+}
+
+/** Plays the calls on a 2D context, its pictures loaded. */
+export function play(c: CanvasRenderingContext2D, calls: DrawCall[], pictures: LoadedPictures): void {
+  for (const [name, args] of calls) PLAY[name]?.(c, args, pictures);
+}
+
 /** Replaces what the canvas shows with the calls, once every picture they draw has loaded. */
 export async function render(canvasId: string, calls: DrawCall[]): Promise<void> {
-  const pictures = new Map<string, HTMLImageElement>();
-  for (const [name, [path]] of calls) {
-    if (name === 'drawImage' && !pictures.has(path as string)) pictures.set(path as string, await loadImage(path as string));
-  }
+  const pictures: LoadedPictures = new Map();
+  for (const path of picturesOf(calls)) pictures.set(path, await loadImage(path));
   const el = findCanvas(canvasId);
   const c = el?.getContext('2d');
   if (!el || !c) throw notShown('drawCanvas');
@@ -46,7 +57,20 @@ export async function render(canvasId: string, calls: DrawCall[]): Promise<void>
   el.width = Math.round(box.width * ratio);
   el.height = Math.round(box.height * ratio);
   c.setTransform(ratio, 0, 0, ratio, 0, 0);
-  for (const [name, args] of calls) PLAY[name]?.(c, args, pictures);
+  play(c, calls, pictures);
+}
+
+/**
+ * Copies an area of a canvas (px, its backing store `scale` times as dense) onto `c`, which is
+ * destWidth × destHeight pixels.
+ */
+export function copyArea(c: CanvasRenderingContext2D, source: CanvasImageSource, scale: number, area: CanvasExport): void {
+  // JPEG has no transparency: what the drawing leaves clear comes out white, not black.
+  if (area.fileType === 'jpg') {
+    c.fillStyle = '#ffffff';
+    c.fillRect(0, 0, area.destWidth, area.destHeight);
+  }
+  c.drawImage(source, area.x * scale, area.y * scale, area.width * scale, area.height * scale, 0, 0, area.destWidth, area.destHeight);
 }
 
 /** Quality of an exported JPEG (0 to 1). */
@@ -61,12 +85,7 @@ export async function exportCanvas(canvasId: string, area: CanvasExport): Promis
   out.height = area.destHeight;
   const c = out.getContext('2d');
   if (!c) throw notShown('canvasToTempFilePath');
-  // JPEG has no transparency: what the drawing leaves clear comes out white, not black.
-  if (area.fileType === 'jpg') {
-    c.fillStyle = '#ffffff';
-    c.fillRect(0, 0, area.destWidth, area.destHeight);
-  }
-  c.drawImage(el, area.x * scale, area.y * scale, area.width * scale, area.height * scale, 0, 0, area.destWidth, area.destHeight);
+  copyArea(c, el, scale, area);
   const type = area.fileType === 'jpg' ? 'image/jpeg' : 'image/png';
   const blob = await new Promise<Blob | null>((resolve) => out.toBlob(resolve, type, JPEG_QUALITY));
   if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' };

@@ -4,7 +4,7 @@
 import type { CanvasExport, CanvasService, DrawCall, DrawContext } from './types';
 
 /** A canvas's font before any is set. */
-const DEFAULT_FONT = '10px sans-serif';
+export const DEFAULT_FONT = '10px sans-serif';
 
 let measurer: CanvasRenderingContext2D | null | undefined;
 
@@ -16,23 +16,30 @@ function measure(font: string, text: string): number {
   return measurer.measureText(text).width;
 }
 
+/**
+ * A drawing context that records its calls and hands them to `commit` on `draw`. Measuring
+ * answers at once, so it follows the fonts set so far itself.
+ */
+export function recordingContext(commit: (calls: DrawCall[]) => Promise<void>, measureIn: (font: string, text: string) => number): DrawContext {
+  const calls: DrawCall[] = [];
+  let font = DEFAULT_FONT;
+  const draw = () => commit(calls.splice(0));
+  const measureText = (text: string) => ({ width: measureIn(font, text) });
+  return new Proxy({} as DrawContext, {
+    get: (_target, name) => {
+      if (name === 'draw') return draw;
+      if (name === 'measureText') return measureText;
+      return (...args: unknown[]) => {
+        if (name === 'setFont') font = String(args[0]);
+        calls.push([name as keyof DrawContext, args]);
+      };
+    },
+  });
+}
+
 export class WebCanvas implements CanvasService {
   context(canvasId: string): DrawContext {
-    const calls: DrawCall[] = [];
-    // Measuring answers at once, so it follows the fonts set so far itself.
-    let font = DEFAULT_FONT;
-    const draw = async () => (await import('./canvas-render')).render(canvasId, calls.splice(0));
-    const measureText = (text: string) => ({ width: measure(font, text) });
-    return new Proxy({} as DrawContext, {
-      get: (_target, name) => {
-        if (name === 'draw') return draw;
-        if (name === 'measureText') return measureText;
-        return (...args: unknown[]) => {
-          if (name === 'setFont') font = String(args[0]);
-          calls.push([name as keyof DrawContext, args]);
-        };
-      },
-    });
+    return recordingContext(async (calls) => (await import('./canvas-render')).render(canvasId, calls), measure);
   }
 
   async toTempFile(canvasId: string, area: CanvasExport): Promise<string> {
