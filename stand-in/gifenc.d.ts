@@ -1,0 +1,20 @@
+// The part of gifenc's API the stand-in uses (the package ships no types). Its main file is
+// CommonJS, so Node's ES modules see its exports as the default export.
+declare module 'gifenc' {
+  interface FrameOptions {
+    palette?: number[][];
+    colorDepth?: number;
+    delay?: number;
+    transparent?: boolean;
+    transparentIndex?: number;
+    dispose?: number;
+    repeat?: number;
+  }
+  interface Encoder {
+    writeFrame(index: Uint8Array, width: number, height: number, options?: FrameOptions): void;
+    finish(): void;
+    bytes(): Uint8Array;
+  }
+  const gifenc: { GIFEncoder(options?: { auto?: boolean }): Encoder };
+  export default gifenc;
+}
