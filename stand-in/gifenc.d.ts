@@ -1,5 +1,4 @@
-// The part of gifenc's API the stand-in uses (the package ships no types). Its main file is
-// CommonJS, so Node's ES modules see its exports as the default export.
+// The part of gifenc's API the stand-in uses (the package ships no types).
 declare module 'gifenc' {
   interface FrameOptions {
     palette?: number[][];
@@ -15,6 +14,5 @@ declare module 'gifenc' {
     finish(): void;
     bytes(): Uint8Array;
   }
-  const gifenc: { GIFEncoder(options?: { auto?: boolean }): Encoder };
-  export default gifenc;
+  export function GIFEncoder(options?: { auto?: boolean }): Encoder;
 }

@@ -1,10 +1,14 @@
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
-import gifenc from 'gifenc';
+import { createRequire } from 'node:module';
 import QRCode from 'qrcode';
 
 // The demo's pictures: flat shapes drawn on a Canvas 2D (skia, through @napi-rs/canvas), encoded
 // by the canvas as PNG or JPEG after the path's ending, the loading spinner as an animated GIF
 // (gifenc). Each is drawn when first asked for and kept, so a start draws nothing.
+
+// gifenc's main file is CommonJS and its "module" build an ES module of another shape: loaded as
+// CommonJS, it is the same under Node and under the test runner.
+const { GIFEncoder } = createRequire(import.meta.url)('gifenc') as typeof import('gifenc');
 
 export interface Picture {
   type: string;
@@ -240,7 +244,7 @@ export function qrPicture(text: string): Raster {
 
 /** Frames drawn on a canvas, each pixel put to the nearest palette colour (index 0 transparent), as a looping GIF. */
 export function animatedGif(size: number, palette: RGBA[], frames: Raster[], delayMs: number): Picture {
-  const gif = gifenc.GIFEncoder();
+  const gif = GIFEncoder();
   const colours = palette.map(([r, g, b]) => [r, g, b]);
   for (const [n, frame] of frames.entries()) {
     const rgba = frame.draw().getContext('2d').getImageData(0, 0, size, size).data;
