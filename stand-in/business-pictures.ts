@@ -32,7 +32,6 @@ export function businessPictures(): Map<string, Drawing> {
   pictures.set('web/static/images/pic001@2x.png', poster(hex('#2f6fd6'), hex('#f5a623'), 1100, 1));
   pictures.set('web/static/images/pic002@2x.png', poster(hex('#3b8f6e'), hex('#2f6fd6'), 1000, 1));
   pictures.set('web/static/images/pic003@2x.png', poster(hex('#c2693a'), hex('#3b8f6e'), 1000, 2));
-  // Drawn as PNG under its .jpg name; the type header tells the browser.
   pictures.set('web/static/images/pic004@2x.jpg', poster(hex('#3a3552'), hex('#d4a24c'), 1000, 3));
   // WeChat Pay: two speech bubbles; Alipay: the character's stroke as a square mark.
   pictures.set('web/static/icons/ico_wechat.png', paymentIcon('#07c160', union(ellipse(32, 36, 16, 13), ellipse(50, 46, 13, 10))));
