@@ -10,9 +10,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.*.test.ts'],
     restoreMocks: true,
-    // A stand-in test builds a whole server (its database and drawn pictures) in its first test.
-    testTimeout: 15000,
-    hookTimeout: 15000,
     setupFiles: ['src/platform/test-setup.ts'],
     pool: 'threads',
     // Vant's ES build imports its stylesheets; run it through Vite so they load.

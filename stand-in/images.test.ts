@@ -1,32 +1,27 @@
-import { crc32, inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createCanvas, Image } from '@napi-rs/canvas';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_PICTURE_COUNTS, demoPicture } from './db/demo/media';
 import { DEMO_PICTURE_SIZES, demoPictures } from './demo-pictures';
-import { ICON_BLUE, ICON_GREY, Raster, TAB_ICONS, encodeGif, hex, iconPictures, rect, type RGBA } from './images';
+import { ICON_BLUE, ICON_GREY, PictureShelf, Raster, TAB_ICONS, encodePicture, hex, iconPictures, rect } from './images';
 import { buildServer } from './server';
 
-// Decoders written for the test, so the encoders are checked against the file formats.
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** A PNG's size and pixels, read back by the canvas library. */
 function decodePng(file: Buffer) {
-  expect(file.subarray(0, 8).toString('latin1')).toBe('\x89PNG\r\n\x1a\n');
-  const chunks: { type: string; data: Buffer }[] = [];
-  for (let at = 8; at < file.length; ) {
-    const length = file.readUInt32BE(at);
-    const type = file.toString('latin1', at + 4, at + 8);
-    const data = file.subarray(at + 8, at + 8 + length);
-    expect(file.readUInt32BE(at + 8 + length)).toBe(crc32(file.subarray(at + 4, at + 8 + length)) >>> 0);
-    chunks.push({ type, data });
-    at += 12 + length;
-  }
-  expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
-  const ihdr = chunks[0].data;
-  const width = ihdr.readUInt32BE(0);
-  const height = ihdr.readUInt32BE(4);
-  expect([...ihdr.subarray(8)]).toEqual([8, 6, 0, 0, 0]);
-  const rows = inflateSync(chunks[1].data);
-  expect(rows.length).toBe((width * 4 + 1) * height);
-  const pixel = (x: number, y: number) => [...rows.subarray(y * (width * 4 + 1) + 1 + x * 4, y * (width * 4 + 1) + 5 + x * 4)];
+  expect(file.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+  return decodePixels(file);
+}
+
+function decodePixels(file: Buffer) {
+  const image = new Image();
+  image.src = file;
+  const { width, height } = image;
+  const ctx = createCanvas(width, height).getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  const rgba = ctx.getImageData(0, 0, width, height).data;
+  const pixel = (x: number, y: number) => [...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4)];
   const opaque = () => {
     const seen = new Set<string>();
     for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (pixel(x, y)[3] === 255) seen.add(pixel(x, y).slice(0, 3).join());
@@ -101,43 +96,64 @@ function lzwDecode(data: number[], minCodeSize: number): number[] {
   }
 }
 
-describe('encoders', () => {
+describe('drawing and encoding', () => {
   it('writes a PNG whose pixels read back as drawn', () => {
     const r = new Raster(5, 4, hex('#ffffff'));
     r.fill(rect(1, 1, 2, 2), hex('#0062cc'));
     r.fill(rect(3, 0, 2, 4), hex('#000000', 128));
-    const png = decodePng(r.png().body);
+    const png = decodePng(encodePicture('t.png', r).body);
     expect([png.width, png.height]).toEqual([5, 4]);
     expect(png.pixel(0, 0)).toEqual([255, 255, 255, 255]);
     expect(png.pixel(2, 2)).toEqual([0, 98, 204, 255]);
-    expect(png.pixel(4, 3)).toEqual([127, 127, 127, 255]);
+    // Half-transparent black over white: mid grey (the canvas rounds 127.5 either way).
+    for (const channel of png.pixel(4, 3).slice(0, 3)) expect(channel).toBeCloseTo(127, -0.5);
+    expect(png.pixel(4, 3)[3]).toBe(255);
   });
 
   it('places a design on a smaller raster as a cover-fitted slot shows it: scaled, centred, cut', () => {
     // A 100 × 50 design, left half black, right half blue, on a 20 × 20 raster: scaled by 0.4
     // to 40 × 20, of which the middle 20 columns show.
     const r = Raster.cover(20, 20, 100, 50, hex('#ffffff'));
-    r.fill(rect(0, 0, 50, 50), hex('#000000'), 1).fill(rect(50, 0, 50, 50), hex('#0062cc'), 1);
-    const png = decodePng(r.png().body);
+    r.fill(rect(0, 0, 50, 50), hex('#000000')).fill(rect(50, 0, 50, 50), hex('#0062cc'));
+    const png = decodePng(encodePicture('t.png', r).body);
     expect([png.width, png.height]).toEqual([20, 20]);
     expect([png.pixel(0, 10), png.pixel(9, 10), png.pixel(10, 10), png.pixel(19, 10)]).toEqual([
       [0, 0, 0, 255], [0, 0, 0, 255], [0, 98, 204, 255], [0, 98, 204, 255],
     ]);
   });
 
-  it('writes a GIF whose long frames survive the growing code size', () => {
-    const palette: RGBA[] = [[0, 0, 0, 0], hex('#ff0000'), hex('#00ff00'), hex('#0000ff')];
-    let state = 7;
-    const noisy = Uint8Array.from({ length: 160 * 160 }, () => (state = (state * 1103515245 + 12345) & 0x7fffffff) % 4);
-    const stripes = Uint8Array.from({ length: 160 * 160 }, (_, i) => Math.floor(i / 7) % 4);
-    const gif = decodeGif(encodeGif(160, 160, palette, [noisy, stripes], 10));
-    expect(gif.frames).toEqual([[...noisy], [...stripes]]);
-    expect(gif.loops).toBe(true);
+});
+
+describe('the picture shelf', () => {
+  it('draws a picture at its first request only, and keeps it', () => {
+    const draw = vi.fn(() => new Raster(3, 2, hex('#0062cc')));
+    const shelf = new PictureShelf(new Map([['a.png', draw]]));
+    expect(draw).not.toHaveBeenCalled();
+    const first = shelf.get('a.png')!;
+    expect(shelf.get('a.png')).toBe(first);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(decodePng(first.body).pixel(2, 1)).toEqual([0, 98, 204, 255]);
+    expect(shelf.get('b.png')).toBeUndefined();
+  });
+
+  it.each([
+    ['p.png', 'image/png', PNG_SIGNATURE],
+    ['p.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff])],
+  ])('encodes %s as %s', (path, type, signature) => {
+    const picture = encodePicture(path, new Raster(8, 8).fill(rect(0, 0, 4, 8), hex('#c8161d')));
+    expect(picture.type).toBe(type);
+    expect(picture.body.subarray(0, signature.length)).toEqual(signature);
+  });
+
+  it('puts a JPEG, which has no transparency, on white', () => {
+    const jpeg = decodePixels(encodePicture('p.jpg', new Raster(16, 16).fill(rect(0, 0, 8, 16), hex('#000000'))).body);
+    for (const channel of jpeg.pixel(13, 8)) expect(channel).toBeGreaterThan(245);
+    for (const channel of jpeg.pixel(2, 8).slice(0, 3)) expect(channel).toBeLessThan(10);
   });
 });
 
 describe('the app pictures', () => {
-  const icons = iconPictures('400-820-0620');
+  const icons = new PictureShelf(iconPictures('400-820-0620'));
 
   it.each(TAB_ICONS)('tab icon %s is grey, its hover twin the same glyph in blue', (name) => {
     const normal = decodePng(icons.get(`images/shop/icons/tabbar/${name}.png`)!.body);
@@ -162,7 +178,7 @@ describe('the app pictures', () => {
   });
 
   it('gives every demo goods picture its own colour', () => {
-    const pictures = demoPictures();
+    const pictures = new PictureShelf(demoPictures());
     const corners = Array.from({ length: DEMO_PICTURE_COUNTS.goods }, (_, i) =>
       decodePng(pictures.get(demoPicture('goods', i + 1))!.body).pixel(0, 0).join(),
     );
@@ -170,7 +186,7 @@ describe('the app pictures', () => {
   });
 
   it('draws every demo picture at the size of its slot', () => {
-    const pictures = demoPictures();
+    const pictures = new PictureShelf(demoPictures());
     for (const [kind, size] of Object.entries(DEMO_PICTURE_SIZES) as [keyof typeof DEMO_PICTURE_SIZES, readonly number[]][]) {
       for (let n = 1; n <= DEMO_PICTURE_COUNTS[kind]; n++) {
         // The width and height of the PNG's header (IHDR), right after the signature.
@@ -207,6 +223,34 @@ describe('served pictures', () => {
     const res = await app.inject({ method: 'GET', url });
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
     decodePng(res.rawPayload);
+  });
+
+  // A picture of each kind, by the type its path names and the size of its slot.
+  it.each([
+    ['/' + demoPicture('goods', 1), 'image/png', 345, 345],
+    ['/' + demoPicture('banner', 1), 'image/png', 690, 331],
+    ['/' + demoPicture('avatar', 1), 'image/png', 120, 120],
+    ['/images/demo/poster-1.png', 'image/png', 535, 1000],
+    ['/images/demo/poster-1-slide.png', 'image/png', 614, 1080],
+    ['/images/shop/icons/merchant/pic1.png', 'image/png', 335, 440],
+    ['/images/shop/map/store-1.png', 'image/png', 1000, 1700],
+    ['/images/shop/icons/tabbar/shop.png', 'image/png', 44, 44],
+    ['/vr/panorama/1.png', 'image/png', 2400, 600],
+    ['/images/shop/icons/national-day/poster.jpg', 'image/jpeg', 750, 1401],
+    ['/web/static/images/pic004@2x.jpg', 'image/jpeg', 750, 1000],
+  ])('%s is %s, %i × %i', async (url, type, width, height) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, type]);
+    const signature = type === 'image/png' ? PNG_SIGNATURE : Buffer.from([0xff, 0xd8, 0xff]);
+    expect(res.rawPayload.subarray(0, signature.length)).toEqual(signature);
+    const picture = decodePixels(res.rawPayload);
+    expect([picture.width, picture.height]).toEqual([width, height]);
+  });
+
+  it('answers a second request with the bytes it drew for the first', async () => {
+    const url = '/' + demoPicture('scene', 2);
+    const [first, second] = [await app.inject({ method: 'GET', url }), await app.inject({ method: 'GET', url })];
+    expect(second.rawPayload.equals(first.rawPayload)).toBe(true);
   });
 
   it('serves the spinner as a GIF', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from './db';
-import { qrPicture, type Picture } from './images';
+import { encodePicture, qrPicture, type Picture } from './images';
 import { ID, wholeNumber } from './schemas';
 
 // Links into the web shop: the product, lighting, package, event and home pages of a user's QR
@@ -94,7 +94,7 @@ export function qrPictureAt(path: string, origin: string): Picture | undefined {
   let picture = drawnQrs.get(key);
   if (!picture) {
     if (drawnQrs.size >= QR_CACHE_LIMIT) drawnQrs.clear();
-    picture = qrPicture(link);
+    picture = encodePicture(path, qrPicture(link));
     drawnQrs.set(key, picture);
   }
   return picture;

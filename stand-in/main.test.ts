@@ -4,15 +4,13 @@ import { request } from 'node:http';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { block } from './testing';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// Each test starts the stand-in as its own process, which draws every demo picture before it
-// listens (a few seconds, more on a busy machine); the restart test starts it three times.
-vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+// Each test starts the stand-in as its own process; it draws no picture before it listens.
 const children: ChildProcess[] = [];
 const holders: Server[] = [];
 const dbFiles: string[] = [];
@@ -192,7 +190,7 @@ describe('main', () => {
       const fresh = start({ PORT: String(free) });
       await fresh.printed('13800000012');
       expect(await orderNumber(free, cart)).toBe('商品不存在');
-    }, 120_000);
+    });
 
     it('refuses a file made for other tables, and says how to start over', async () => {
       const free = await port(false);

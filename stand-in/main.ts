@@ -6,7 +6,6 @@ import { DEFAULT_SMS_LIMITS } from './accounts';
 import type { ReviewAnswer, SmsLimits } from './endpoint';
 import { removeDbFiles, StaleDatabase } from './db';
 import { DEMO_USERS } from './db/demo/users';
-import { lightPictures } from './light/pictures';
 import { buildLightServer } from './light/server';
 import { buildServer } from './server';
 
@@ -104,9 +103,8 @@ const app = await buildServer({ dbFile, logger: true, review, offerUpdate, sms }
   }
   throw err;
 });
-// The lighting partner listens first, its pictures drawn, so that once the shop answers both do.
+// The lighting partner listens first, so that once the shop answers both do.
 // The app reads the partner's replies and pictures from its own origin, by either name of the host.
-lightPictures();
 const light = await buildLightServer({
   appOrigins: [`http://127.0.0.1:${port}`, `http://localhost:${port}`],
   base: lightUrl.pathname,

@@ -47,7 +47,7 @@ import { fillDemo } from './db/demo';
 import { demoPictures } from './demo-pictures';
 import type { Call, Endpoint, Fields, ReviewAnswer, ServerSettings, SmsLimits, UploadedFile, User } from './endpoint';
 import { BAD_REQUEST, NOT_OPEN, Refusal, SIGN_ERROR, fail, notSignedIn, type Reply } from './envelope';
-import { iconPictures, type Picture } from './images';
+import { iconPictures, PictureShelf } from './images';
 import { registerShortLinks, requestOrigin } from './links';
 import { readJsonBodies } from './json';
 import { notifyPath, registerPayNotify } from './pay-notify';
@@ -274,13 +274,13 @@ function stopReading(req: FastifyRequest, reply: FastifyReply): void {
   });
 }
 
-let drawn: Map<string, Picture> | undefined;
-/** The pictures depend on nothing that changes, so one process draws them once. */
-function drawnPictures(): Map<string, Picture> {
-  drawn ??= new Map([
+let drawn: PictureShelf | undefined;
+/** The pictures depend on nothing that changes, so one process keeps each once drawn. */
+function drawnPictures(): PictureShelf {
+  drawn ??= new PictureShelf(new Map([
     ...iconPictures(appSettings.servicePhone), ...storefrontPictures(), ...userCentrePictures(), ...showcasePictures(), ...businessPictures(),
     ...demoPictures(), ...posterPictures(),
-  ]);
+  ]));
   return drawn;
 }
 

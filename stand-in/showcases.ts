@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
 import { vrScenePath } from './db/demo/showcases';
-import { Raster, ellipse, hex, hsl, line, minus, polygon, rect, roundRect, union, type Picture } from './images';
+import { PictureShelf, Raster, ellipse, hex, hsl, line, minus, polygon, rect, roundRect, union, type Drawing } from './images';
 import { ID, wholeNumber } from './schemas';
 import { CACHE_PICTURE, notFound } from './static';
 
@@ -19,18 +19,18 @@ const ORANGE = hex('#f59359');
 const GREY = hex('#999999');
 
 /** A room all around: wall, skirting, floor, windows, and furniture along the walls. */
-function panorama(n: number): Picture {
+function panorama(n: number): Raster {
   const { width, height } = PANORAMA;
   const hue = [28, 200, 140][(n - 1) % 3];
   const r = new Raster(width, height, hsl(hue, 0.25, 0.86));
-  r.fill(rect(0, 420, width, 180), hsl(hue, 0.3, 0.62), 1);
-  r.fill(rect(0, 410, width, 12), hsl(hue, 0.2, 0.95), 1);
+  r.fill(rect(0, 420, width, 180), hsl(hue, 0.3, 0.62));
+  r.fill(rect(0, 410, width, 12), hsl(hue, 0.2, 0.95));
   for (let wall = 0; wall < 4; wall++) {
     const x = wall * 600;
     // The corners of the room, and a window on every wall.
-    r.fill(rect(x, 0, 6, 420), hsl(hue, 0.2, 0.78), 1);
-    r.fill(roundRect(x + 180, 70, 240, 200, 6), hsl(205, 0.45, 0.82), 2);
-    r.fill(union(rect(x + 296, 70, 8, 200), rect(x + 180, 166, 240, 8)), WHITE, 1);
+    r.fill(rect(x, 0, 6, 420), hsl(hue, 0.2, 0.78));
+    r.fill(roundRect(x + 180, 70, 240, 200, 6), hsl(205, 0.45, 0.82));
+    r.fill(union(rect(x + 296, 70, 8, 200), rect(x + 180, 166, 240, 8)), WHITE);
     const colour = hsl((hue + wall * 40) % 360, 0.45, 0.42);
     const furniture = [
       union(roundRect(x + 90, 330, 420, 90, 20), roundRect(x + 70, 300, 60, 120, 16), roundRect(x + 470, 300, 60, 120, 16)),
@@ -38,37 +38,32 @@ function panorama(n: number): Picture {
       union(roundRect(x + 120, 200, 150, 220, 8), roundRect(x + 330, 250, 150, 170, 8)),
       union(polygon([[x + 260, 250], [x + 340, 250], [x + 360, 320], [x + 240, 320]]), rect(x + 294, 320, 12, 100)),
     ][wall];
-    r.fill(furniture, colour, 2);
+    r.fill(furniture, colour);
   }
-  return r.png();
+  return r;
 }
 
 /** The icons of the VR page and the case details, under images/shop/icons/. */
-function icons(pictures: Map<string, Picture>): void {
+function icons(pictures: Map<string, Drawing>): void {
   // The VR mark over the cover: a headset in a dark disc.
   const headset = minus(roundRect(22, 34, 56, 32, 12), union(ellipse(38, 50, 8), ellipse(62, 50, 8)));
-  pictures.set('images/shop/icons/vr/vr-icon.png', new Raster(100, 100).fill(ellipse(50, 50, 48), hex('#000000', 120), 2).fill(headset, WHITE, 2).png());
+  pictures.set('images/shop/icons/vr/vr-icon.png', new Raster(100, 100).fill(ellipse(50, 50, 48), hex('#000000', 120)).fill(headset, WHITE));
   const bubble = union(roundRect(6, 8, 36, 26, 8), polygon([[14, 32], [24, 32], [12, 42]]));
-  pictures.set('images/shop/icons/vr/comment.png', new Raster(48, 48).fill(bubble, GREY, 2).png());
-  pictures.set('images/shop/icons/case/leave.png', new Raster(48, 48).fill(union(line(10, 38, 36, 12, 5), rect(8, 40, 32, 3)), hex('#333333'), 2).png());
+  pictures.set('images/shop/icons/vr/comment.png', new Raster(48, 48).fill(bubble, GREY));
+  pictures.set('images/shop/icons/case/leave.png', new Raster(48, 48).fill(union(line(10, 38, 36, 12, 5), rect(8, 40, 32, 3)), hex('#333333')));
   const heart = union(ellipse(17, 18, 10), ellipse(31, 18, 10), polygon([[8, 22], [40, 22], [24, 40]]));
-  pictures.set('images/shop/icons/case/collect.png', new Raster(48, 48).fill(minus(heart, union(ellipse(17, 18, 6), ellipse(31, 18, 6), polygon([[12, 22], [36, 22], [24, 34]]))), hex('#333333'), 2).png());
-  pictures.set('images/shop/icons/case/collect-on.png', new Raster(48, 48).fill(heart, ORANGE, 2).png());
+  pictures.set('images/shop/icons/case/collect.png', new Raster(48, 48).fill(minus(heart, union(ellipse(17, 18, 6), ellipse(31, 18, 6), polygon([[12, 22], [36, 22], [24, 34]]))), hex('#333333')));
+  pictures.set('images/shop/icons/case/collect-on.png', new Raster(48, 48).fill(heart, ORANGE));
 }
 
-export function showcasePictures(): Map<string, Picture> {
-  const pictures = new Map<string, Picture>();
+export function showcasePictures(): Map<string, Drawing> {
+  const pictures = new Map<string, Drawing>();
   icons(pictures);
   return pictures;
 }
 
-/** The panoramas drawn so far: each is drawn when first asked for, so that a start does not wait for them. */
-const panoramas = new Map<number, Picture>();
-function panoramaOf(n: number): Picture {
-  let picture = panoramas.get(n);
-  if (!picture) panoramas.set(n, (picture = panorama(n)));
-  return picture;
-}
+/** The panoramas, each drawn when first asked for. */
+const panoramas = new PictureShelf(new Map(Array.from({ length: PANORAMA.count }, (_, i) => [panoramaPath(i + 1), panorama(i + 1)])));
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -121,7 +116,7 @@ export function registerVrScenes(app: FastifyInstance, db: Db): void {
   app.get('/vr/panorama/:name', (req, reply) => {
     const n = /^(\d)\.png$/.exec((req.params as { name: string }).name)?.[1];
     if (!n || Number(n) < 1 || Number(n) > PANORAMA.count) return notFound(reply);
-    const picture = panoramaOf(Number(n));
+    const picture = panoramas.get(panoramaPath(Number(n)))!;
     return reply.type(picture.type).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', CACHE_PICTURE).send(picture.body);
   });
 

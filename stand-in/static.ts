@@ -5,12 +5,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { COPY_SUFFIX, ENCODINGS, chooseEncoding, isCompressible, varyOnEncoding } from './compress';
 import { appPagePolicy } from './csp';
 import type { Db } from './db';
-import type { Picture } from './images';
+import type { Picture, PictureShelf } from './images';
 import { QR_DIR, qrPictureAt, requestOrigin } from './links';
 import { UPLOAD_PATH, findUpload } from './uploads';
 
-// Everything the server sends that is not an API reply: pictures (drawn at start, QR codes drawn
-// when asked for, and uploads), the ranking's display font, the demo video clips, the built app under /web/shop/ and at /,
+// Everything the server sends that is not an API reply: pictures (each drawn when first asked
+// for, QR codes for the origin that asks, and uploads), the ranking's display font, the demo video clips, the built app under /web/shop/ and at /,
 // the agreement page and the business school's page.
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -165,7 +165,7 @@ export function notFound(reply: FastifyReply): FastifyReply {
 
 export interface StaticOptions {
   db: Db;
-  pictures: Map<string, Picture>;
+  pictures: PictureShelf;
   distDir: string;
 }
 

@@ -1,4 +1,4 @@
-import { ICON_BLUE, Raster, ellipse, hex, line, minus, polygon, rect, ring, roundRect, union, type Picture, type RGBA, type Shape } from './images';
+import { ICON_BLUE, Raster, ellipse, hex, line, minus, placed, polygon, rect, ring, roundRect, union, type Drawing, type RGBA, type Shape } from './images';
 
 // The user centre's pictures: the My tab's header, blocks and entry icons, and the pictures of
 // the message categories. Icons are drawn on a 48 grid at 64 px (their largest slot, 56 rpx, at twice the density).
@@ -10,8 +10,8 @@ const MESSAGE_SIZE = 96;
 const GREY = hex('#333333');
 const WHITE = hex('#ffffff');
 
-function icon(shape: Shape, color: RGBA = GREY): Picture {
-  return new Raster(SIZE, SIZE, [0, 0, 0, 0], { scale: SIZE / GRID, x: 0, y: 0 }).fill(shape, color).png();
+function icon(shape: Shape, color: RGBA = GREY): Raster {
+  return new Raster(SIZE, SIZE, [0, 0, 0, 0], { scale: SIZE / GRID, x: 0, y: 0 }).fill(shape, color);
 }
 
 /** A box outline of `w` × `h` at (x, y) with a stroke of 3. */
@@ -54,49 +54,49 @@ const SHAPES: Record<string, Shape> = {
 };
 
 /** The My tab's pictures, keyed by their path on the image host. */
-export function myIcons(): Map<string, Picture> {
+export function myIcons(): Map<string, Drawing> {
   const dir = 'images/shop/icons/my/';
-  const icons = new Map<string, Picture>();
+  const icons = new Map<string, Drawing>();
   for (const [name, shape] of Object.entries(SHAPES)) icons.set(`${dir}${name}.png`, icon(shape, name === 'icon1' ? WHITE : GREY));
   icons.set(dir + 'icon1_hover.png', icon(SHAPES.icon1, GREY));
   // The header behind the transparent bar and the profile.
   const head = new Raster(750, 420, hex(ICON_BLUE));
-  head.fill(ellipse(660, 40, 240), hex('#ffffff', 34), 2).fill(ellipse(60, 420, 220), hex('#003f8a', 90), 2);
-  icons.set(dir + 'my_bg.png', head.png());
+  head.fill(ellipse(660, 40, 240), hex('#ffffff', 34)).fill(ellipse(60, 420, 220), hex('#003f8a', 90));
+  icons.set(dir + 'my_bg.png', head);
   // The performance block's background.
   const data = new Raster(690, 360, hex('#1d2b4a'));
-  data.fill(ellipse(620, 40, 200), hex('#f5c28f', 50), 2).fill(ellipse(80, 360, 160), hex('#4a86f0', 60), 2);
-  icons.set(dir + 'data-bg.png', data.png());
+  data.fill(ellipse(620, 40, 200), hex('#f5c28f', 50)).fill(ellipse(80, 360, 160), hex('#4a86f0', 60));
+  icons.set(dir + 'data-bg.png', data);
   // The tutorials banner.
   const enter = new Raster(690, 160, hex('#ff8a00'));
-  enter.fill(ellipse(600, 80, 110), hex('#ffffff', 60), 2).fill(roundRect(40, 50, 300, 30, 15), hex('#ffffff', 230), 2).fill(roundRect(40, 96, 200, 20, 10), hex('#ffffff', 150), 2);
-  icons.set(dir + 'enter.png', enter.png());
+  enter.fill(ellipse(600, 80, 110), hex('#ffffff', 60)).fill(roundRect(40, 50, 300, 30, 15), hex('#ffffff', 230)).fill(roundRect(40, 96, 200, 20, 10), hex('#ffffff', 150));
+  icons.set(dir + 'enter.png', enter);
   for (const [name, colour] of [['coupon', '#141414'], ['coupon_grey', '#b5b5b5']]) icons.set(`${dir}${name}.png`, couponTicket(hex(colour)));
   return icons;
 }
 
 /** The coupon list's ticket, 220 × 160 (its 110 rpx slot at twice the density): notches at the right edge and a perforation. */
-function couponTicket(colour: RGBA): Picture {
+function couponTicket(colour: RGBA): Raster {
   const r = new Raster(220, 160);
   const perforation = Array.from({ length: 8 }, (_, k) => rect(214, 22 + k * 16, 3, 8));
-  r.fill(minus(roundRect(0, 0, 220, 160, 12), union(ellipse(220, 0, 14), ellipse(220, 160, 14), ...perforation)), colour, 2);
-  return r.png();
+  r.fill(minus(roundRect(0, 0, 220, 160, 12), union(ellipse(220, 0, 14), ellipse(220, 160, 14), ...perforation)), colour);
+  return r;
 }
 
 /** Every picture of the user centre. */
-export function userCentrePictures(): Map<string, Picture> {
+export function userCentrePictures(): Map<string, Drawing> {
   return new Map([...myIcons(), ...messageIcons()]);
 }
 
 /** The message categories' pictures, 1 to 5. */
-export function messageIcons(): Map<string, Picture> {
+export function messageIcons(): Map<string, Drawing> {
   const colours = ['#0062cc', '#ff8a00', '#07c160', '#ee0a24', '#7232dd'];
   const glyphs = [SHAPES.icon26, SHAPES.icon4, SHAPES.icon23, SHAPES.icon24, SHAPES.icon22];
-  const icons = new Map<string, Picture>();
+  const icons = new Map<string, Drawing>();
   colours.forEach((colour, i) => {
     const r = new Raster(MESSAGE_SIZE, MESSAGE_SIZE, [0, 0, 0, 0], { scale: MESSAGE_SIZE / GRID, x: 0, y: 0 });
     r.fill(ellipse(24, 24, 24), hex(colour)).fill(transformedGlyph(glyphs[i]), WHITE);
-    icons.set(`images/shop/icons/message/icon${i + 1}.png`, r.png());
+    icons.set(`images/shop/icons/message/icon${i + 1}.png`, r);
   });
   return icons;
 }
@@ -105,9 +105,5 @@ export function messageIcons(): Map<string, Picture> {
 function transformedGlyph(shape: Shape): Shape {
   const k = 0.6;
   const off = (GRID * (1 - k)) / 2;
-  const [x0, y0, x1, y1] = shape.box;
-  return {
-    box: [x0 * k + off, y0 * k + off, x1 * k + off, y1 * k + off],
-    inside: (px, py) => shape.inside((px - off) / k, (py - off) / k),
-  };
+  return placed(shape, k, 0, 0, off, off);
 }

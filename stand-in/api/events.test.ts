@@ -1,10 +1,11 @@
+import { Image } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { createTestContext, ownPagesLoader } from '../../src/app/testing';
 import type EventsPoster from '../../src/pages/events/events-poster';
 import type NationalDay from '../../src/pages/events/national-day';
 import { DEMO_USERS } from '../db/demo/users';
-import { qrPicture } from '../images';
+import { encodePicture, qrPicture } from '../images';
 import { qrLinkAt } from '../links';
 import type { OfferRow } from './Shelf';
 import { block, post, freshServers } from '../testing';
@@ -90,7 +91,7 @@ describe('app_create_activity_qr', () => {
     const link = qrLinkAt(path, 'http://localhost:80');
     expect(link).toBe('http://localhost:80/web/shop/#/pages/events/national-day?scene=parent_id%3D3');
     const served = await app.inject({ method: 'GET', url: '/' + path });
-    expect(served.rawPayload.equals(qrPicture(link!).body)).toBe(true);
+    expect(served.rawPayload.equals(encodePicture(path, qrPicture(link!)).body)).toBe(true);
 
     // User 7, referred by nobody yet and no referrer of user 3's, opens the link in the app.
     const scanner = { token: token(7), user_id: 7, store_id: 1 };
@@ -102,8 +103,12 @@ describe('app_create_activity_qr', () => {
 });
 
 describe('the event pictures', () => {
-  /** Width and height of a PNG, from its header. */
-  const pngSize = (body: Buffer) => [body.subarray(1, 4).toString(), body.readUInt32BE(16), body.readUInt32BE(20)];
+  /** Width and height of a picture, as the canvas library reads it. */
+  const size = (body: Buffer) => {
+    const image = new Image();
+    image.src = body;
+    return [image.width, image.height];
+  };
 
   it('serves every picture the two pages name, the poster at its canvas size of 750 × 1401', async () => {
     const app = await server();
@@ -115,8 +120,10 @@ describe('the event pictures', () => {
     for (const url of urls) {
       const { pathname, search } = new URL(url);
       const res = await app.inject({ method: 'GET', url: pathname + search });
-      expect([url, res.statusCode, res.headers['content-type']]).toEqual([url, 200, 'image/png']);
-      if (url === poster.posterImg) expect(pngSize(res.rawPayload)).toEqual(['PNG', 750, 1401]);
+      // Each is served as its name says: the poster, named .jpg, as JPEG.
+      const type = pathname.endsWith('.jpg') ? 'image/jpeg' : 'image/png';
+      expect([url, res.statusCode, res.headers['content-type']]).toEqual([url, 200, type]);
+      if (url === poster.posterImg) expect([type, ...size(res.rawPayload)]).toEqual(['image/jpeg', 750, 1401]);
     }
   });
 });

@@ -1,7 +1,7 @@
 // The lighting partner's demo catalogue: filter groups, products with their SKUs, attributes,
 // detail pictures and service notes. The partner stand-in answers from it, and the shop
 // stand-in reads it to price and show lighting cart lines, as the real shop server asks the
-// partner. Pictures are paths on the partner's host (drawn at start, pictures.ts).
+// partner. Pictures are paths on the partner's host (each drawn when first asked for, pictures.ts).
 
 export interface Filter {
   id_: number;

@@ -153,7 +153,7 @@ export async function buildLightServer(opts: LightServerOptions): Promise<Fastif
   api('getGoodsServiceNote', (req) => known((req.query as Query).goodsId).notes.map((name_) => ({ name_ })));
 
   app.get(base + PICTURE_DIR + '*', (req, reply) => {
-    // Drawn once per process, at the first picture asked for unless start-up has drawn them.
+    // Each picture is drawn when first asked for and kept for the process.
     const picture = lightPictures().get(PICTURE_DIR.slice(1) + (req.params as { '*': string })['*']);
     return picture ? sendPicture(reply, picture) : notFound(reply);
   });
