@@ -190,7 +190,8 @@ describe('main', () => {
       const fresh = start({ PORT: String(free) });
       await fresh.printed('13800000012');
       expect(await orderNumber(free, cart)).toBe('商品不存在');
-    });
+      // Three starts of the stand-in, each about a second, and a kill between them.
+    }, 15_000);
 
     it('refuses a file made for other tables, and says how to start over', async () => {
       const free = await port(false);
