@@ -1,35 +1,69 @@
 // The busy guard of a submitting tap: one request at a time per action, "请勿重复提交" for a
 // second tap meanwhile; the flag is released when the work fails or stays where it is, so the
-// user can retry, and stays up when the work has moved the page on.
+// user can retry, and stays up when the work has moved the page on. The taps of one burst (a
+// double tap) start the work once, however soon the first one's answer came back.
 import type { KitService, ToastOptions } from './types';
 
 export const BUSY_TEXT = '请勿重复提交';
+
+/**
+ * How long after a tap that started an action the taps that follow still belong to it, ms: a
+ * double tap's second tap lands well within this, after an answer that came back at once, or
+ * on a popup that is still sliding away.
+ */
+export const TAP_BURST_MS = 400;
 
 /** The one request a tap may start; a second tap meanwhile is told to wait. */
 export interface Busy {
   busy: boolean;
 }
 
+/** When each action's last work started: by the flag's owner, then the flag's name. */
+const started = new WeakMap<object, Map<string, number>>();
+
 /**
- * Runs `work` unless the page is busy, when a second tap is told `busyText` (or shown that
- * toast); the flag stays up only if `work` answers true (it moved on).
+ * Runs `work` for a tap of the action whose flag is `owner[flag]`, unless that action is busy
+ * (`refused` runs then) or this tap belongs to the burst of the tap that last started it
+ * (nothing happens: that tap's outcome is being shown). The flag is set at once, before
+ * anything is awaited, and stays up only if `work` answers true (it moved on).
  */
-export async function guarded(
-  page: Busy & { ctx: { kit: KitService } },
+export async function guard<K extends string>(
+  owner: { [k in K]: boolean },
+  flag: K,
   work: () => Promise<boolean>,
-  busyText: string | ToastOptions = BUSY_TEXT,
+  refused?: () => void,
 ): Promise<void> {
-  if (page.busy) {
-    page.ctx.kit.toast(typeof busyText === 'string' ? { title: busyText, icon: 'none' } : busyText);
+  if (owner[flag]) {
+    refused?.();
     return;
   }
-  page.busy = true;
+  const now = Date.now();
+  const times = started.get(owner) ?? new Map<string, number>();
+  const last = times.get(flag);
+  if (last !== undefined && now >= last && now - last < TAP_BURST_MS) return;
+  times.set(flag, now);
+  started.set(owner, times);
+  owner[flag] = true as (typeof owner)[K];
   let movedOn = false;
   try {
     movedOn = await work();
   } finally {
-    if (!movedOn) page.busy = false;
+    if (!movedOn) owner[flag] = false as (typeof owner)[K];
   }
+}
+
+/**
+ * `guard` on the page's own flag `busy`: a second tap while the work runs is told `busyText`
+ * (or shown that toast; null tells nothing).
+ */
+export function guarded(
+  page: Busy & { ctx: { kit: KitService } },
+  work: () => Promise<boolean>,
+  busyText: string | ToastOptions | null = BUSY_TEXT,
+): Promise<void> {
+  return guard(page, 'busy', work, () => {
+    if (busyText !== null) page.ctx.kit.toast(typeof busyText === 'string' ? { title: busyText, icon: 'none' } : busyText);
+  });
 }
 
 /** How long a button ignores further taps after one, ms. */

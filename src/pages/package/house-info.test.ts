@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/settings';
-import { sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, sentFields, type TestContext } from '@/app/testing';
 import { API, setupPackage } from './package-testing';
 import { DETAIL_DELAY_MS, TABS_AFTER } from './package-page';
 import type HouseInfo from './house-info';
@@ -178,6 +178,7 @@ describe('cart and checkout', () => {
     t.transport.reply(API.cart, { code: 204, error: '店铺不符' });
     const page = await open(t);
     await page.buy();
+    await afterTapBurst();
     await page.addCar();
     expect(t.transport.requestsTo(API.cart)).toHaveLength(2);
     expect([page.busy, page.isAdd]).toEqual([false, false]);
@@ -242,6 +243,7 @@ describe('collect, share and footprints', () => {
     t.transport.replyOnce(API.collect, ok('收藏成功')).replyOnce(API.collect, ok('取消收藏成功'));
     await page.UpCollect();
     expect([page.isCollect, t.kit.titles.at(-1)]).toEqual([true, '收藏成功']);
+    await afterTapBurst();
     await page.UpCollect();
     expect([page.isCollect, t.kit.titles.at(-1)]).toEqual([false, '取消收藏成功']);
     expect(sentFields(t, API.collect)).toEqual([{ status: 2, goods_id: '12' }, { status: 2, goods_id: '12' }]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type AfterSaleForm from './after_sale_form';
 
 const API = { list: 'api/Orderlist/order_after_list', add: 'api/Orderlist/order_after_add', up: 'api/Orderlist/order_after_up', del: 'api/Orderlist/DelImg', img: 'api/Orderlist/AddImg' };
@@ -84,6 +84,7 @@ describe('a new request', () => {
     t.transport.replyOnce(API.add, { code: 204, error: '该商品不能申请售后' });
     const page = await t.open<AfterSaleForm>(NEW);
     await page.submit();
+    await afterTapBurst();
     await page.submit();
     expect([sentFields(t, API.add).length, t.kit.titles]).toEqual([2, ['该商品不能申请售后', '申请成功，请等待处理']]);
   });

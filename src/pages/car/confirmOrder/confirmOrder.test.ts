@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '@/app/page';
-import { createTestContext, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, sentFields, type TestContext } from '@/app/testing';
 import { appPageLoader } from '@/app/page-loader';
 import type { PageLoader } from '@/platform/framework/router';
 import type { ReplyFn } from '@/platform/fakes';
@@ -289,6 +289,7 @@ describe('submit', () => {
     expect(t.kit.titles.slice(-2)).toEqual(['库存不足', '网络打盹啦，请稍后再试']);
     expect([page.isPay, t.payment.requests]).toEqual([false, []]);
     vi.useFakeTimers();
+    await afterTapBurst();
     const again = page.appPay(1);
     await vi.advanceTimersByTimeAsync(1500);
     await again;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type AskForm from './ask-form';
 
 const ASK_FORM = '/pages/product-info/ask-form/ask-form';
@@ -80,6 +80,7 @@ describe('ask form', () => {
     page.content = '多久发货？';
     await page.submit();
     expect([page.busy, page.content, t.kit.titles]).toEqual([false, '多久发货？', ['商品不存在']]);
+    await afterTapBurst();
     await page.submit();
     expect(sentFields(t, API.ask)).toHaveLength(2);
   });
