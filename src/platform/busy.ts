@@ -18,8 +18,19 @@ export interface Busy {
   busy: boolean;
 }
 
-/** When each action's last work started: by the flag's owner, then the flag's name. */
-const started = new WeakMap<object, Map<string, number>>();
+/** The taps of each flag owner's buttons. */
+const owners = new WeakMap<object, TapGuard>();
+
+/**
+ * Whether a tap of `owner`'s button `key` starts a burst; the taps that follow within
+ * `TAP_BURST_MS` do not (a double tap counts once). For a tap whose work needs no busy flag:
+ * a later, deliberate tap may start it again while the first one's still runs.
+ */
+export function firstTap(owner: object, key: string): boolean {
+  let taps = owners.get(owner);
+  if (!taps) owners.set(owner, (taps = new TapGuard()));
+  return taps.pass(key, TAP_BURST_MS);
+}
 
 /**
  * Runs `work` for a tap of the action whose flag is `owner[flag]`, unless that action is busy
@@ -37,18 +48,13 @@ export async function guard<K extends string>(
     refused?.();
     return;
   }
-  const now = Date.now();
-  const times = started.get(owner) ?? new Map<string, number>();
-  const last = times.get(flag);
-  if (last !== undefined && now >= last && now - last < TAP_BURST_MS) return;
-  times.set(flag, now);
-  started.set(owner, times);
-  owner[flag] = true as (typeof owner)[K];
+  if (!firstTap(owner, flag)) return;
+  owner[flag] = true;
   let movedOn = false;
   try {
     movedOn = await work();
   } finally {
-    if (!movedOn) owner[flag] = false as (typeof owner)[K];
+    if (!movedOn) owner[flag] = false;
   }
 }
 

@@ -138,6 +138,7 @@ describe('changing a request', () => {
     t.transport.replyOnce(API.del, { code: 204, error: '该售后已处理，不能修改' });
     await page.removePicture(2, page.groups[2].list[0]);
     expect(page.groups[2].list).toHaveLength(1);
+    await afterTapBurst();
     await page.removePicture(2, page.groups[2].list[0]);
     expect([sentFields(t, API.del), page.groups[2].list]).toEqual([[{ order_after_img_id: '42' }, { order_after_img_id: '42' }], []]);
   });

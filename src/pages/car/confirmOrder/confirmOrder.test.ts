@@ -127,6 +127,7 @@ describe('coupons and address', () => {
     await page.chooseCoupon(page.blocks[0].coupon[1]);
     expect(page.couponInfo).toEqual({ coupon_id: '12', use_price: '1000.00', card_type: '2', card_name: '券12' });
     expect([page.blocks[0].couponInfo.card_name, page.total, page.showCoupon]).toEqual(['券12', '12700.00', false]);
+    await afterTapBurst();
     await page.chooseCoupon(page.blocks[0].coupon[1]);
     expect([page.couponInfo.coupon_id, page.blocks[0].couponInfo.coupon_id, page.total]).toEqual(['', '', '12800.00']);
     expect(sent(t, API.browse).slice(1)).toEqual([
