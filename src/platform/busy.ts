@@ -36,19 +36,21 @@ export function firstTap(owner: object, key: string): boolean {
  * Runs `work` for a tap of the action whose flag is `owner[flag]`, unless that action is busy
  * (`refused` runs then) or this tap belongs to the burst of the tap that last started it
  * (nothing happens: that tap's outcome is being shown). The flag is set at once, before
- * anything is awaited, and stays up only if `work` answers true (it moved on).
+ * anything is awaited, and stays up only if `work` answers true (it moved on). Buttons that
+ * share a flag tell their bursts apart by `button` (a tap on another one is no double tap).
  */
 export async function guard<K extends string>(
   owner: { [k in K]: boolean },
   flag: K,
   work: () => Promise<boolean>,
   refused?: () => void,
+  button: string = flag,
 ): Promise<void> {
   if (owner[flag]) {
     refused?.();
     return;
   }
-  if (!firstTap(owner, flag)) return;
+  if (!firstTap(owner, button)) return;
   owner[flag] = true;
   let movedOn = false;
   try {
@@ -60,16 +62,19 @@ export async function guard<K extends string>(
 
 /**
  * `guard` on the page's own flag `busy`: a second tap while the work runs is told `busyText`
- * (or shown that toast; null tells nothing).
+ * (or shown that toast; null tells nothing). A page whose buttons share the flag names each
+ * (`button`).
  */
 export function guarded(
   page: Busy & { ctx: { kit: KitService } },
   work: () => Promise<boolean>,
   busyText: string | ToastOptions | null = BUSY_TEXT,
+  button = 'busy',
 ): Promise<void> {
-  return guard(page, 'busy', work, () => {
+  const refused = () => {
     if (busyText !== null) page.ctx.kit.toast(typeof busyText === 'string' ? { title: busyText, icon: 'none' } : busyText);
-  });
+  };
+  return guard(page, 'busy', work, refused, button);
 }
 
 /** How long a button ignores further taps after one, ms. */

@@ -178,7 +178,6 @@ describe('cart and checkout', () => {
     t.transport.reply(API.cart, { code: 204, error: '店铺不符' });
     const page = await open(t);
     await page.buy();
-    await afterTapBurst();
     await page.addCar();
     expect(t.transport.requestsTo(API.cart)).toHaveLength(2);
     expect([page.busy, page.isAdd]).toEqual([false, false]);

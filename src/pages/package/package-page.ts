@@ -17,7 +17,7 @@ import { openWebView } from '@/app/web-view';
 import { recordOf, textOf } from '@/net/reply';
 import type { AddCartFields } from '@/net/types/Cart';
 import type { PackageRecord } from '@/net/types/Group';
-import { guard, guarded } from '@/platform/busy';
+import { BUSY_TEXT, guard, guarded } from '@/platform/busy';
 import { isUnset, sameId } from '@/platform/ids';
 import { digitsId } from '@/platform/query-id';
 import { formatCents } from '@/platform/money';
@@ -298,7 +298,7 @@ export abstract class PackagePage extends Page {
       this.ctx.kit.toast({ title: '加入购物车成功', icon: 'none' });
       this.addFoot('加入购物车');
       return false;
-    });
+    }, BUSY_TEXT, 'add');
   }
 
   /** "立即购买": the lines go to checkout; guarded until checkout has opened. */
@@ -313,7 +313,7 @@ export abstract class PackagePage extends Page {
         return false;
       }
       return openCheckout(this.ctx, reply.datas);
-    });
+    }, BUSY_TEXT, 'buy');
   }
 
   private refuse(title: string): void {
