@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiTable } from '../net/api';
 import { apiWeiTable } from '../net/apiWei';
+import { LIGHT_API_PATH } from '../net/light';
 import { InjectTransport, type Injectable } from '../platform/fakes';
 import type { TransportRequest, TransportService } from '../platform/types';
 import { createTestContext, mountWithCtx, type TestContext } from './testing';
@@ -76,6 +77,15 @@ const ROWS: TapRow[] = [
   { name: 'SKU sheet "确定", platform goods', user: 1, path: api('AddStoreGoodsCart'), ready: (t) => product(t, 'goods_id=1', 'addCar'), told: BUSY },
   { name: 'SKU sheet "立即购买", platform goods', user: 1, path: api('AddStoreGoodsCart'), ready: (t) => product(t, 'goods_id=1', 'buy'), told: BUSY },
   { name: 'SKU sheet "确定", store goods', user: 1, path: api('AddStoreGoodsCart'), ready: (t) => product(t, 'goods_id=1&isMerchant=true', 'addCar'), told: BUSY },
+  {
+    name: 'SKU sheet "确定", lighting goods', user: 1, path: api('AddStoreGoodsCart'), told: BUSY,
+    ready: async (t) => {
+      const page = await t.open<AnyPage>('/pages/light/light-product-info?isMerchant=true&goods_id=1002');
+      page.showSku('addCar');
+      const values = [page.skuList[0].list[0].name];
+      return () => page.confirmAction([...values], { ...page.skuInfo, number: 1 }, [0]);
+    },
+  },
   { name: 'product "收藏"', user: 1, path: api('UpCollect'), ready: open('/pages/product-info/product-info?goods_id=2', (p) => p.UpCollect()) },
   {
     name: 'product "上传实拍图"', user: 2, path: api('UpGoodsShotImg'),
@@ -295,14 +305,17 @@ const ROWS: TapRow[] = [
 ];
 
 let server: Server;
+let light: Server;
 
 beforeAll(async () => {
   // The first build loads the stand-in's modules; every row then gets a fresh database.
   const { buildServer } = await import('../../stand-in/server');
   server = (await buildServer()) as unknown as Server;
+  const { buildLightServer } = await import('../../stand-in/light/server');
+  light = (await buildLightServer({ appOrigins: [] })) as unknown as Server;
 });
 
-afterAll(() => server.close());
+afterAll(() => Promise.all([server.close(), light.close()]));
 
 /** The demo user's session record, as the sign-in stores it. */
 async function sessionOf(user: number): Promise<Record<string, unknown>> {
@@ -311,9 +324,17 @@ async function sessionOf(user: number): Promise<Record<string, unknown>> {
   return { token, user_id, role_type, store_id, is_admin, factory_sn, nickname, phone };
 }
 
-/** The stand-in's answers, those to `path` after `delay` ms once `slow` is set; counts the requests to `path`. */
+/**
+ * The stand-in's answers (the lighting partner's for its own paths), those to `path` after
+ * `delay` ms once `slow` is set; counts the requests to `path`.
+ */
 function tapTransport(s: Server, path: string, delay: number) {
-  const inner = new InjectTransport(s);
+  const shop = new InjectTransport(s);
+  const partner = new InjectTransport(light);
+  const inner: TransportService = {
+    send: (req) => (req.url.includes(LIGHT_API_PATH) ? partner : shop).send(req),
+    upload: (req) => shop.upload(req),
+  };
   const sent: TransportRequest[] = [];
   let slow = false;
   const mine = (req: TransportRequest) => new URL(req.url, 'http://x').pathname.endsWith('/' + path);

@@ -62,19 +62,16 @@ export async function guard<K extends string>(
 
 /**
  * `guard` on the page's own flag `busy`: a second tap while the work runs is told `busyText`
- * (or shown that toast; null tells nothing). A page whose buttons share the flag names each
- * (`button`).
+ * (or shown that toast). A page whose buttons share the flag names each (`button`).
  */
 export function guarded(
   page: Busy & { ctx: { kit: KitService } },
   work: () => Promise<boolean>,
-  busyText: string | ToastOptions | null = BUSY_TEXT,
+  busyText: string | ToastOptions = BUSY_TEXT,
   button = 'busy',
 ): Promise<void> {
-  const refused = () => {
-    if (busyText !== null) page.ctx.kit.toast(typeof busyText === 'string' ? { title: busyText, icon: 'none' } : busyText);
-  };
-  return guard(page, 'busy', work, refused, button);
+  const told = typeof busyText === 'string' ? { title: busyText, icon: 'none' as const } : busyText;
+  return guard(page, 'busy', work, () => page.ctx.kit.toast(told), button);
 }
 
 /** How long a button ignores further taps after one, ms. */
