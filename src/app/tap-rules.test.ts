@@ -49,6 +49,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The SKU the product page's picker hands out for 白/布/2米 of goods 1: two at least. */
 const SOFA = { values: ['白', '布', '2米'], indexes: [0, 0, 0] };
 
+/** The product page with its picker open for `action`; a tap is the picker's confirm of that SKU. */
 async function product(t: TestContext, query: string, action: 'addCar' | 'buy'): Promise<() => unknown> {
   const page = await t.open<AnyPage>(`/pages/product-info/product-info?${query}`);
   page.showSku(action);
@@ -64,6 +65,7 @@ async function cartLine(t: TestContext, is_show: 1 | 2 = 2): Promise<string> {
   return String(reply.datas);
 }
 
+/** Opens `url`, readies it with `prepare`, and answers the tap that `tap` makes on it. */
 const open = (url: string, tap: (page: AnyPage) => unknown, prepare?: (page: AnyPage, t: TestContext, s: Server) => unknown) =>
   async (t: TestContext, s: Server) => {
     const page = await t.open<AnyPage>(url);
@@ -109,18 +111,18 @@ const ROWS: TapRow[] = [
   // Cart, checkout, orders and addresses
   {
     name: 'cart "删除"', user: 1, path: api('CartDelet'),
-    ready: async (t) => {
+    ready: async (t, s) => {
       await cartLine(t, 1);
-      return open('/pages/car/car', (p) => p.del(), (p) => p.checkAll(true))(t, null as never);
+      return open('/pages/car/car', (p) => p.del(), (p) => p.checkAll(true))(t, s);
     },
   },
   {
     name: 'checkout "提交订单" → "微信支付"', user: 1, path: api('new_order'), told: BUSY,
-    ready: async (t) => open(`/pages/car/confirmOrder/confirmOrder?ids=${await cartLine(t)}`, (p) => p.appPay(1))(t, null as never),
+    ready: async (t, s) => open(`/pages/car/confirmOrder/confirmOrder?ids=${await cartLine(t)}`, (p) => p.appPay(1))(t, s),
   },
   {
     name: 'checkout coupon', user: 1, path: api('order_browse'),
-    ready: async (t) => open(`/pages/car/confirmOrder/confirmOrder?ids=${await cartLine(t)}`, (p) => p.chooseCoupon(p.blocks[0].coupon[0]))(t, null as never),
+    ready: async (t, s) => open(`/pages/car/confirmOrder/confirmOrder?ids=${await cartLine(t)}`, (p) => p.chooseCoupon(p.blocks[0].coupon[0]))(t, s),
   },
   {
     name: 'address form "保存"', user: 1, path: wei('AddressAdd'),
