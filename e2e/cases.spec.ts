@@ -106,6 +106,8 @@ test('the case details run none of their hostile effect text; collect, comment a
   await details.locator('.details__bar-button', { hasText: '收藏' }).click();
   await expect(toast(page, '收藏成功')).toBeVisible();
   await expect(collect).toHaveAttribute('src', /case\/collect-on\.png$/);
+  // Tapped again once its answer has been read, not as the second tap of a double tap.
+  await expect(toast(page, '收藏成功')).toBeHidden();
   await details.locator('.details__bar-button', { hasText: '收藏' }).click();
   await expect(toast(page, '取消收藏成功')).toBeVisible();
   await expect(collect).toHaveAttribute('src', /case\/collect\.png$/);

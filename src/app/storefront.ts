@@ -2,6 +2,7 @@
 // and the customer leads their forms send, one sender per kind of lead.
 import { textOf } from '../net/reply';
 import type { DesignLead, QuoteLead, StoreLead, StyleLead } from '../net/types/Store';
+import { guard } from '../platform/busy';
 import { route } from '../platform/framework/route';
 import { sameId } from '../platform/ids';
 import type { Ctx } from './context';
@@ -78,40 +79,53 @@ function sessionPhone(ctx: Pick<Ctx, 'session'>): string {
   return textOf(ctx.session.record?.phone);
 }
 
-/** Sends a lead; true once the store has it ("提交成功" toasted), false when it failed (the hooks have told). */
-async function sendLead(ctx: Pick<Ctx, 'api' | 'kit'>, lead: StoreLead): Promise<boolean> {
-  try {
-    await ctx.api.StoreCustomer(lead);
-  } catch {
-    return false;
-  }
-  ctx.kit.toast({ title: LEAD_SENT, icon: 'none', duration: LEAD_SENT_MS });
-  return true;
+/** A page with a lead form. */
+export interface LeadPage {
+  ctx: Pick<Ctx, 'api' | 'kit' | 'session'>;
+  /** A lead on its way. */
+  sendingLead: boolean;
 }
 
-type LeadCtx = Pick<Ctx, 'api' | 'kit' | 'session'>;
+/**
+ * Sends a lead, one at a time (the taps of a double tap send one); true once the store has it
+ * ("提交成功" toasted), false when it failed (the hooks have told) or another tap's lead runs.
+ */
+async function sendLead(page: LeadPage, lead: StoreLead): Promise<boolean> {
+  let sent = false;
+  await guard(page, 'sendingLead', async () => {
+    try {
+      await page.ctx.api.StoreCustomer(lead);
+    } catch {
+      return false;
+    }
+    page.ctx.kit.toast({ title: LEAD_SENT, icon: 'none', duration: LEAD_SENT_MS });
+    sent = true;
+    return false;
+  });
+  return sent;
+}
 
 /** The quote form of the store home tab (`customerLeadType` 1), for the store shown. */
-export function sendQuoteLead(ctx: LeadCtx, store_id: number | string, form: Pick<QuoteLead, 'city' | 'area' | 'house'>): Promise<boolean> {
-  const lead: QuoteLead = { type: 1, store_id, city: form.city, area: form.area, house: form.house, phone: sessionPhone(ctx) };
-  return sendLead(ctx, lead);
+export function sendQuoteLead(page: LeadPage, store_id: number | string, form: Pick<QuoteLead, 'city' | 'area' | 'house'>): Promise<boolean> {
+  const lead: QuoteLead = { type: 1, store_id, city: form.city, area: form.area, house: form.house, phone: sessionPhone(page.ctx) };
+  return sendLead(page, lead);
 }
 
 /** The decoration-style test (`customerLeadType` 2), for the session's store (1 for a guest). */
-export function sendStyleLead(ctx: LeadCtx, answers: Pick<StyleLead, 'city' | 'house' | 'sex' | 'age' | 'style'>): Promise<boolean> {
+export function sendStyleLead(page: LeadPage, answers: Pick<StyleLead, 'city' | 'house' | 'sex' | 'age' | 'style'>): Promise<boolean> {
   const lead: StyleLead = {
-    store_id: ctx.session.storeId, type: 2, city: answers.city, house: answers.house, sex: answers.sex, age: answers.age,
-    style: answers.style, phone: sessionPhone(ctx),
+    store_id: page.ctx.session.storeId, type: 2, city: answers.city, house: answers.house, sex: answers.sex, age: answers.age,
+    style: answers.style, phone: sessionPhone(page.ctx),
   };
-  return sendLead(ctx, lead);
+  return sendLead(page, lead);
 }
 
 /** The design application (`customerLeadType` 3), for the session's store (1 for a guest). */
-export function sendDesignLead(ctx: LeadCtx, form: Pick<DesignLead, 'name' | 'city' | 'area' | 'budget'>): Promise<boolean> {
+export function sendDesignLead(page: LeadPage, form: Pick<DesignLead, 'name' | 'city' | 'area' | 'budget'>): Promise<boolean> {
   const lead: DesignLead = {
-    type: 3, store_id: ctx.session.storeId, phone: sessionPhone(ctx), name: form.name, city: form.city, area: form.area, budget: form.budget,
+    type: 3, store_id: page.ctx.session.storeId, phone: sessionPhone(page.ctx), name: form.name, city: form.city, area: form.area, budget: form.budget,
   };
-  return sendLead(ctx, lead);
+  return sendLead(page, lead);
 }
 
 /**

@@ -6,6 +6,8 @@ import { mount, type ComponentMountingOptions } from '@vue/test-utils';
 import { setImmediate as nextTurn } from 'node:timers';
 import { performance } from 'node:perf_hooks';
 import type { Component } from 'vue';
+import { vi } from 'vitest';
+import { TAP_BURST_MS } from '../platform/busy';
 import * as fakes from '../platform/fakes';
 import { InjectTransport, type Injectable, type ScriptedTransport } from '../platform/fakes';
 import { appPageLoader } from './page-loader';
@@ -115,6 +117,15 @@ export async function settle(pending: () => number): Promise<void> {
     await new Promise<void>((resolve) => nextTurn(resolve));
     quiet = pending() === 0 ? quiet + 1 : 0;
   }
+}
+
+/**
+ * Lets the time of a double tap pass, as before a deliberate second try: a tap after this is
+ * no longer part of the burst of the one before it (fake timers advance, real ones are waited).
+ */
+export async function afterTapBurst(): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(TAP_BURST_MS);
+  else await new Promise((resolve) => setTimeout(resolve, TAP_BURST_MS));
 }
 
 export function createTestContext(opts: TestContextOptions = {}): TestContext {

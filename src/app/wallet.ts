@@ -2,7 +2,7 @@
 // code button with its countdown, and the two record lists (first page of a tab only).
 import { listOf, recordOf, textOf } from '../net/reply';
 import type { WalletDatas } from '../net/types/User';
-import { BUSY_TEXT, guarded, type Busy } from '../platform/busy';
+import { BUSY_TEXT, guard, guarded, type Busy } from '../platform/busy';
 import { CodeCountdown } from '../platform/kit/code-countdown';
 import { STALE } from '../platform/latest';
 import type { ToastOptions } from '../platform/types';
@@ -79,27 +79,33 @@ export const COUNTDOWN_TOAST = '倒计时结束后再发送';
 export interface CodeSender {
   ctx: Ctx;
   countdown: CodeCountdown;
+  /** A code request on its way. */
+  sendingCode: boolean;
 }
 
 /**
- * Sends an SMS code to `phone` as typed (the server tests it); the countdown starts once it
- * has gone. During the countdown a tap only says to wait; a failed request starts none.
+ * Sends an SMS code to `phone` as typed (the server tests it), one request at a time; the
+ * countdown starts once it has gone. During the countdown a tap only says to wait; a failed
+ * request starts none.
  */
 export async function sendWalletCode(page: CodeSender, phone: string): Promise<void> {
   if (page.countdown.running) {
     page.ctx.kit.toast({ title: COUNTDOWN_TOAST, icon: 'none' });
     return;
   }
-  page.ctx.kit.showLoading('正在获取验证码');
-  try {
-    await page.ctx.apiWei.PhoneGetCode({ login_code: 'login', phone });
-  } catch {
-    // The client's failure toast has taken the loading notice's place.
+  await guard(page, 'sendingCode', async () => {
+    page.ctx.kit.showLoading('正在获取验证码');
+    try {
+      await page.ctx.apiWei.PhoneGetCode({ login_code: 'login', phone });
+    } catch {
+      // The client's failure toast has taken the loading notice's place.
+      page.ctx.kit.hideLoading();
+      return false;
+    }
     page.ctx.kit.hideLoading();
-    return;
-  }
-  page.ctx.kit.hideLoading();
-  page.countdown.start();
+    page.countdown.start();
+    return false;
+  });
 }
 
 // ---- the record lists ----

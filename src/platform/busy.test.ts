@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TapGuard, guarded } from './busy';
+import { TAP_BURST_MS, TapGuard, guard, guarded } from './busy';
 import { RecordingKit } from './fakes';
 
 function makePage() {
@@ -36,6 +36,49 @@ describe('guarded', () => {
     const { page } = makePage();
     await guarded(page, work).catch(() => undefined);
     expect(page.busy).toBe(busyAfter);
+  });
+});
+
+describe('a double tap', () => {
+  /** An action whose answer comes back at once, and how often it ran. */
+  function action() {
+    const owner = { adding: false };
+    const runs: string[] = [];
+    const tap = (button?: string) => guard(owner, 'adding', async () => (runs.push(button ?? 'adding'), false), undefined, button);
+    return { owner, runs, tap };
+  }
+
+  it.each([
+    ['40 ms after the first tap: nothing, though its answer came back', 40, 1],
+    ['just within the burst: nothing', TAP_BURST_MS - 1, 1],
+    ['once the burst is over: a deliberate second try runs', TAP_BURST_MS, 2],
+  ])('a tap %s', async (_name, later, runs) => {
+    vi.useFakeTimers();
+    try {
+      const a = action();
+      await a.tap();
+      expect(a.owner.adding).toBe(false);
+      vi.advanceTimersByTime(later);
+      await a.tap();
+      expect(a.runs).toHaveLength(runs);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the bursts of buttons that share a flag apart, and of one owner from another', async () => {
+    vi.useFakeTimers();
+    try {
+      const a = action();
+      const b = action();
+      await a.tap('buy');
+      await a.tap('add');
+      await a.tap('add');
+      await b.tap('add');
+      expect([a.runs, b.runs]).toEqual([['buy', 'add'], ['add']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -6,12 +6,23 @@ import { Button, Popup } from 'vant';
 /** How long the close animation may take before the sheet is unmounted, ms. */
 const CLOSE_MS = 400;
 
+/**
+ * How long a sheet takes no tap after it opens, ms, as a real one sliding in: the second tap
+ * of a double tap on what opened it (a payment way, a share) lands on it meanwhile and must
+ * neither pay, sign in nor close it. Only a deliberate tap answers.
+ */
+export const SHEET_OPENING_MS = 400;
+
+/** Above every sheet and its overlay while the sheet opens: the taps that land meanwhile end here. */
+const SHIELD_STYLE = 'position:fixed;inset:0;z-index:2147483647';
+
 /** Mounts a sheet; `render` gets the shown flag and a finisher that closes it with an answer. */
 export function sheet<T>(render: (show: boolean, finish: (answer: T) => void) => VNode, cancel: T): Promise<T> {
   return new Promise((resolve) => {
-    const state = reactive({ show: true });
+    const state = reactive({ show: true, opening: true });
     const root = document.createElement('div');
     document.body.appendChild(root);
+    setTimeout(() => (state.opening = false), SHEET_OPENING_MS);
     let settled = false;
     const finish = (answer: T) => {
       if (settled) return;
@@ -24,7 +35,12 @@ export function sheet<T>(render: (show: boolean, finish: (answer: T) => void) =>
         root.remove();
       }, CLOSE_MS);
     };
-    const app = createApp({ render: () => render(state.show, (a) => finish(a ?? cancel)) });
+    const app = createApp({
+      render: () => [
+        render(state.show, (a) => finish(a ?? cancel)),
+        state.opening ? h('div', { class: 'sim-sheet-shield', style: SHIELD_STYLE }) : null,
+      ],
+    });
     app.mount(root);
   });
 }

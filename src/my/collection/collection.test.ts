@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type Collection from './collection';
 import CollectionView from './collection.vue';
 
@@ -177,6 +177,7 @@ describe('removal', () => {
     const page = await open(t);
     await page.remove(page.list.items[0]);
     expect([ids(page), t.kit.titles]).toEqual([['1'], ['商品不存在']]);
+    await afterTapBurst();
     await page.remove(page.list.items[0]);
     expect([ids(page), sentFields(t, API.up).length]).toEqual([[], 2]);
   });

@@ -3,6 +3,7 @@ import { listPullDown, Pager } from '@/app/paging';
 import { Page } from '@/app/page';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { CollectedCase, CollectedGoods, CollectStatus } from '@/net/types/Collect';
+import { firstTap } from '@/platform/busy';
 import { LoadMoreRow, type LoadMoreStatus } from '@/platform/kit/load-more';
 
 /** The tabs: the goods kinds by their `collectStatus`, and the design cases. */
@@ -134,10 +135,14 @@ export default class Collection extends Page {
     if (openItem(this.ctx, this.tabs[this.current].kind, card.id, card.is_house)) this.leftForCard = true;
   }
 
-  /** "删除": un-collects the card's item; on success its card leaves the list it was in. */
+  /**
+   * "删除": un-collects the card's item; on success its card leaves the list it was in. A double
+   * tap removes one card: its second tap, on the place of the card, finds the next one there.
+   */
   async remove(card: CollectionCard): Promise<void> {
     const key = `${this.current}:${card.collect_id}`;
     if (this.removing.includes(key)) return;
+    if (!firstTap(this, `remove-${this.current}-${this.list.items.indexOf(card)}`)) return;
     const { status } = this.tabs[this.current];
     const run = this.listRuns.join();
     this.removing.push(key);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type Supplier from '../supplier/supplier';
 import type Dealer from './dealer';
 
@@ -105,6 +105,7 @@ describe('paying a plan', () => {
     const page = await t.open<Dealer>(DEALER);
     await page.payAgain(1);
     expect([t.kit.titles, t.kit.loading, t.payment.requests, page.busy]).toEqual([['仅平台的普通用户可申请入驻'], false, [], false]);
+    await afterTapBurst();
     await page.payAgain(1);
     expect(t.payment.requests).toHaveLength(1);
   });

@@ -34,6 +34,8 @@ export default class Dealer extends Page {
   showPay = false;
   /** A payment under way, from the way chosen to its outcome, and after success until the page has left. */
   busy = false;
+  /** An intention on its way. */
+  applying = false;
 
   get plan() {
     return PLANS[this.active] ?? PLANS[0];
@@ -44,7 +46,7 @@ export default class Dealer extends Page {
   }
 
   FactoryAdd(): Promise<void> {
-    return sendIntention(this.ctx, DEALER);
+    return sendIntention(this, DEALER);
   }
 
   pay(): void {

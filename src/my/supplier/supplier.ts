@@ -6,9 +6,10 @@ import { serverUrl } from '@/app/settings';
 export default class Supplier extends Page {
   readonly picture = serverUrl('web/static/images/pic001@2x.png');
   showServe = false;
+  applying = false;
 
   FactoryAdd(): Promise<void> {
-    return sendIntention(this.ctx, SUPPLIER);
+    return sendIntention(this, SUPPLIER);
   }
 
   serve(shown: boolean): void {

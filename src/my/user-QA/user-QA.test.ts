@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type { AskRecord } from '@/net/types/Ask';
 import UserQAView from './user-QA.vue';
 import type UserQA from './user-QA';
@@ -305,6 +305,7 @@ describe('answering', () => {
     await t.flush();
     expect([page.answerForm.busy, page.answerForm.show, page.answerForm.content]).toEqual([false, true, '可以换面料']);
     expect(pagesSent(t)).toHaveLength(2);
+    await afterTapBurst();
     await page.answerForm.submit();
     await t.flush();
     expect(sentFields(t, API.answer)).toHaveLength(2);

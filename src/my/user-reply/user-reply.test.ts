@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type { AnswerRecord, AskRecord } from '@/net/types/Ask';
 import UserReplyView from './user-reply.vue';
 import type UserReply from './user-reply';
@@ -220,6 +220,7 @@ describe('answering, editing and approving', () => {
     await vi.advanceTimersByTimeAsync(200);
     await first;
     expect([t.kit.titles, pagesSent(t).length, page.busy]).toEqual([['请勿重复提交', '网络繁忙'], 3, false]);
+    await afterTapBurst();
     await page.approve(WAITING[0]);
     await vi.advanceTimersByTimeAsync(0);
     expect(sentFields(t, API.check)).toHaveLength(2);
@@ -246,6 +247,7 @@ describe('answering, editing and approving', () => {
     await t.flush();
     const sent = pagesSent(t).length;
     expect([page.editForm.show, page.editForm.busy, page.editForm.content]).toEqual([true, false, '回答6，已补充']);
+    await afterTapBurst();
     await page.editForm.submit();
     await t.flush();
     expect(sentFields(t, API.edit)).toEqual([

@@ -63,12 +63,12 @@ export default class UserReply extends QuestionListsPage<AskRecord | AnswerRecor
     this.editForm.open('修改回复', { ask_answer_id: textOf(item.ask_answer_id) }, textOf(item.content));
   }
 
-  /** "审核": asks, then approves the answer; the dialog closes as the approval goes. */
+  /** "审核": asks, then approves the answer; the dialog closes as the approval goes. Guarded from the tap on, the question included. */
   async approve(item: AnswerRecord): Promise<void> {
     const ids = { ask_id: textOf(item.ask_id), ask_answer_id: textOf(item.ask_answer_id) };
-    const answer = await this.ctx.kit.modal({ title: '温馨提示', content: '是否通过此条回复消息？' });
-    if (!answer.confirm) return;
     await guarded(this, async () => {
+      const answer = await this.ctx.kit.modal({ title: '温馨提示', content: '是否通过此条回复消息？' });
+      if (!answer.confirm) return false;
       try {
         await this.ctx.api.AnswerCheck({ status: 1, ...ids });
       } catch {

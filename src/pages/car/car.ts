@@ -7,6 +7,7 @@ import { imageUrl } from '@/app/settings';
 import { listOf, textOf } from '@/net/reply';
 import type { CartGoodsLine, CartPackageLine, PackageGoods } from '@/net/types/Cart';
 import { CART_TYPE } from '@/net/types/Cart';
+import { guard } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 import { sameId } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
@@ -232,22 +233,23 @@ export default class Car extends Page {
     return this.carList.flatMap((g) => linesOf(g).filter((l) => l.checked));
   }
 
-  async del(): Promise<void> {
-    if (this.deleting) return;
-    const ids = this.ticked().map((l) => textOf(l.cart_id));
-    if (!ids.length) {
-      this.ctx.kit.toast({ title: '请选择商品', icon: 'none' });
-      return;
-    }
-    this.deleting = true;
-    try {
-      await this.ctx.api.CartDelet({ cart_id: ids.join(',') });
-    } catch {
-      this.deleting = false;
-      return;
-    }
-    this.ctx.kit.toast({ title: '删除成功', icon: 'none', duration: DELETED_MS });
-    later(() => this.init().finally(() => (this.deleting = false)), DELETED_MS);
+  /** "删除": one request for the ticked lines; the cart reloads after the toast, and then may delete again. */
+  del(): Promise<void> {
+    return guard(this, 'deleting', async () => {
+      const ids = this.ticked().map((l) => textOf(l.cart_id));
+      if (!ids.length) {
+        this.ctx.kit.toast({ title: '请选择商品', icon: 'none' });
+        return false;
+      }
+      try {
+        await this.ctx.api.CartDelet({ cart_id: ids.join(',') });
+      } catch {
+        return false;
+      }
+      this.ctx.kit.toast({ title: '删除成功', icon: 'none', duration: DELETED_MS });
+      later(() => this.init().finally(() => (this.deleting = false)), DELETED_MS);
+      return true;
+    });
   }
 
   goConfirmOrder(): void {

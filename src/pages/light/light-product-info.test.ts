@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import { PtSku } from '@/components/pt-sku';
 import { SkuPicker, type SkuInfo } from '@/components/pt-sku/sku';
 import type { LightProduct } from '@/net/light';
@@ -289,6 +289,7 @@ describe('the picker', () => {
     await t.flush();
     expect([page.selectedArr, page.skuInfo]).toEqual([['暖光'], { img: 's57.png', number: 1, price: 500, sku_id: '57' }]);
     page.actionType = 'addCar';
+    await afterTapBurst();
     await page.confirmAction([...page.selectedArr], { ...page.skuInfo }, [...page.subIndex]);
     expect(sentFields(t, API.cart).map((f) => f.sku_id)).toEqual(['51', '57']);
 

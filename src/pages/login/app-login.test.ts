@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterTapBurst } from '@/app/testing';
 import { FakeSignInProvider } from '@/platform/fakes';
 import { signInTestContext } from './sign-in-testing';
 import type AppLogin from './app-login';
@@ -157,6 +158,7 @@ describe('phone sign-in', () => {
     expect(titles(t)).toEqual(['验证码错误']);
     expect(t.storage.get('userInfo')).toBe('');
     expect(page.form).toEqual({ phone: '13800000001', code: '111111' });
+    await afterTapBurst();
     const first = page.phoneLogin();
     const second = page.phoneLogin();
     await Promise.all([first, second]);
@@ -216,6 +218,7 @@ describe('WeChat sign-in', () => {
     const page = await t.open<AppLogin>(LOGIN);
     page.agree = true;
     await page.wechatLogin();
+    await afterTapBurst();
     await page.wechatLogin();
     expect(t.kit.toasts).toEqual([]);
     expect(t.signIn.list[0].authorizations).toBe(2);

@@ -5,7 +5,7 @@ import type { SessionRecord } from '@/app/session';
 import { imageUrl } from '@/app/settings';
 import { openWebView } from '@/app/web-view';
 import { weChatCode } from '@/app/wechat';
-import { guarded } from '@/platform/busy';
+import { BUSY_TEXT, guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 import { isUnset } from '@/platform/ids';
 import {
@@ -106,7 +106,7 @@ export default class AppLogin extends Page implements CodePage {
       later(() => returnAfterSignIn(this.ctx));
       afterPhoneSignIn(this.ctx);
       return true;
-    });
+    }, BUSY_TEXT, 'phone');
   }
 
   async wechatLogin(): Promise<void> {
@@ -128,7 +128,7 @@ export default class AppLogin extends Page implements CodePage {
       toast(this.ctx, '登录成功', 1500);
       later(() => returnAfterSignIn(this.ctx));
       return true;
-    });
+    }, BUSY_TEXT, 'wechat');
   }
 
   async signInApple(): Promise<void> {
@@ -151,6 +151,6 @@ export default class AppLogin extends Page implements CodePage {
       toast(this.ctx, '登录成功', APPLE_LEAVE_MS);
       later(() => goHome(this.ctx), APPLE_LEAVE_MS);
       return true;
-    });
+    }, BUSY_TEXT, 'apple');
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterTapBurst } from '@/app/testing';
 import { FakeSignInProvider } from '@/platform/fakes';
 import type BindWx from '../bind-wx/bind-wx';
 import type BindPhone from './bind-phone';
@@ -133,6 +134,7 @@ describe('bind-wx', () => {
     t.transport.replyOnce(BINDING, { code: 204, error: '绑定失败' }).reply(BINDING, { status: 1, datas: RECORD });
     const page = await t.open<BindWx>('/pages/bind-wx/bind-wx');
     await page.wechatLogin();
+    await afterTapBurst();
     await page.wechatLogin();
     expect(titles(t)).toEqual(['绑定失败', '绑定成功']);
   });

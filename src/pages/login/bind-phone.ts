@@ -1,7 +1,7 @@
 import { Page } from '@/app/page';
 import type { SessionRecord } from '@/app/session';
 import { bindWeChatAndGoHome } from '@/app/wechat';
-import { guarded } from '@/platform/busy';
+import { BUSY_TEXT, guarded } from '@/platform/busy';
 import {
   COUNTDOWN_SECONDS, getCode, goHome, lacksWeChatProfile, later, recordOf, stopCountDown, toast, type CodePage,
 } from './sign-in';
@@ -39,11 +39,11 @@ export default class BindPhone extends Page implements CodePage {
       toast(this.ctx, '绑定成功', 1500);
       later(() => goHome(this.ctx));
       return true;
-    });
+    }, BUSY_TEXT, 'bind');
   }
 
   /** The WeChat binding, for the confirm of the authorisation modal. */
   wechatLogin(): Promise<void> {
-    return guarded(this, () => bindWeChatAndGoHome(this.ctx));
+    return guarded(this, () => bindWeChatAndGoHome(this.ctx), BUSY_TEXT, 'wechat');
   }
 }

@@ -5,7 +5,7 @@ import type { Ctx } from '@/app/context';
 import type { Page } from '@/app/page';
 import { refreshServiceInfo } from '@/app/service-info';
 import type { SessionRecord } from '@/app/session';
-import { guarded, type Busy } from '@/platform/busy';
+import { BUSY_TEXT, guarded, type Busy } from '@/platform/busy';
 import type { SignInProvider, ToastOptions } from '@/platform/types';
 
 export { goHome, later, LEAVE_DELAY_MS } from '@/app/leave';
@@ -78,7 +78,7 @@ export async function getCode(page: CodePage, phone: string): Promise<void> {
   await guarded(page, async () => {
     await sendCode(page, phone);
     return false;
-  });
+  }, BUSY_TEXT, 'code');
 }
 
 /** Counts above this the sign-in flows show as "99+". */

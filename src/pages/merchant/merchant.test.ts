@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type { TransportRequest } from '@/platform/types';
 import type MerchantPage from './merchant';
 import MerchantView from './merchant.vue';
@@ -175,8 +175,12 @@ describe('the quote form', () => {
     await page.submit();
     expect(t.kit.titles.at(-1)).toBe('提交成功');
     expect(page.formData).toEqual({ city: '', area: '', house: '' });
-    Object.assign(page.formData, { city: 'a', area: 'b', house: 'c' });
-    await Promise.all([page.submit(), page.submit()]);
+    // A lead at a time: a tap during the request sends nothing; each later one that passes sends again.
+    for (let tap = 0; tap < 2; tap++) {
+      await afterTapBurst();
+      Object.assign(page.formData, { city: 'a', area: 'b', house: 'c' });
+      await page.submit();
+    }
     expect(sentFields(t, LEAD).map((f) => f.city)).toEqual([' ', 'a', 'a']);
   });
 
@@ -199,8 +203,10 @@ describe('the quote form', () => {
     };
     await send();
     t.ctx.session.write(SESSION);
+    await afterTapBurst();
     await send();
     t.ctx.session.signOut();
+    await afterTapBurst();
     await send();
     expect(sentFields(t, LEAD).map((f) => f.phone)).toEqual(['', '13800000005', '']);
   });

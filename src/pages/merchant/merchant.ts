@@ -119,6 +119,8 @@ export default class MerchantPage extends TabMenuPage {
   platformGoods = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.getPlatformGoods(page) });
 
   formData: QuoteForm = emptyQuote();
+  /** A quote on its way. */
+  sendingLead = false;
   parent_id = '';
 
   /** The scroll position the last scroll reported, px. */
@@ -353,7 +355,7 @@ export default class MerchantPage extends TabMenuPage {
   /** "立即报价": the checks in their order, then the lead; a sent lead empties the form. */
   async submit(): Promise<void> {
     if (!checkFilled(this.ctx, this.formData, QUOTE_CHECKS)) return;
-    if (await sendQuoteLead(this.ctx, this.store_id, this.formData)) this.formData = emptyQuote();
+    if (await sendQuoteLead(this, this.store_id, this.formData)) this.formData = emptyQuote();
   }
 
   /** "分享门店" and the invitation banner: the sheet "分享到", then the chosen share. */

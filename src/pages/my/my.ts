@@ -12,6 +12,7 @@ import { bindWeChatOnce } from '@/app/wechat';
 import { recordOf, textOf } from '@/net/reply';
 import type { UserInfoDataDatas } from '@/net/types/Data';
 import type { UserInfoDatas } from '@/net/types/User';
+import { guard } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 import { ScrollBar } from '@/platform/framework/scroll-bar';
 import { isPresent, isUnset, sameId } from '@/platform/ids';
@@ -78,6 +79,9 @@ export default class MyPage extends TabMenuPage {
   downLoadUrl = '';
   showUpdate = false;
   binding = false;
+  /** The QR request, the version check on their way. */
+  loadingQr = false;
+  checkingVersion = false;
 
   /** Scrolled further than SCROLLED_AT. */
   get isScroll(): boolean {
@@ -236,35 +240,41 @@ export default class MyPage extends TabMenuPage {
   }
 
   /** The user's own QR code in its popup; the loading indicator goes whether it came or not. */
-  async showQr(): Promise<void> {
-    if (!checkLogin(this.ctx)) return;
-    const { kit } = this.ctx;
-    kit.showLoading('加载中');
-    let reply;
-    try {
-      reply = await this.ctx.apiWei.appCreateQr();
-    } catch {
+  showQr(): Promise<void> {
+    if (!checkLogin(this.ctx)) return Promise.resolve();
+    return guard(this, 'loadingQr', async () => {
+      const { kit } = this.ctx;
+      kit.showLoading('加载中');
+      let reply;
+      try {
+        reply = await this.ctx.apiWei.appCreateQr();
+      } catch {
+        kit.hideLoading();
+        return false;
+      }
       kit.hideLoading();
-      return;
-    }
-    kit.hideLoading();
-    this.QrSrc = textOf(reply.datas);
-    this.qrOpened++;
+      this.QrSrc = textOf(reply.datas);
+      this.qrOpened++;
+      return false;
+    });
   }
 
   // ---- version check and WeChat binding ----
 
   /** "检查更新": any other version than the installed one, newer or older, is offered. */
-  async checkVersion(): Promise<void> {
-    const latest = await latestVersion(this.ctx);
-    if (!latest) return;
-    const { installed, datas } = latest;
-    if (installed === datas.ver) {
-      this.ctx.kit.toast({ title: '当前版本' + installed + ',已是最新版本', icon: 'none', duration: VERSION_TOAST_MS });
-      return;
-    }
-    this.downLoadUrl = isUpdateAddress(datas.pkgUrl, this.ctx.settings) ? datas.pkgUrl : '';
-    this.showUpdate = true;
+  checkVersion(): Promise<void> {
+    return guard(this, 'checkingVersion', async () => {
+      const latest = await latestVersion(this.ctx);
+      if (!latest) return false;
+      const { installed, datas } = latest;
+      if (installed === datas.ver) {
+        this.ctx.kit.toast({ title: '当前版本' + installed + ',已是最新版本', icon: 'none', duration: VERSION_TOAST_MS });
+        return false;
+      }
+      this.downLoadUrl = isUpdateAddress(datas.pkgUrl, this.ctx.settings) ? datas.pkgUrl : '';
+      this.showUpdate = true;
+      return false;
+    });
   }
 
   updateApp(): void {

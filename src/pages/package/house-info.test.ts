@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/settings';
-import { sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, sentFields, type TestContext } from '@/app/testing';
 import { API, setupPackage } from './package-testing';
 import { DETAIL_DELAY_MS, TABS_AFTER } from './package-page';
 import type HouseInfo from './house-info';
@@ -242,6 +242,7 @@ describe('collect, share and footprints', () => {
     t.transport.replyOnce(API.collect, ok('收藏成功')).replyOnce(API.collect, ok('取消收藏成功'));
     await page.UpCollect();
     expect([page.isCollect, t.kit.titles.at(-1)]).toEqual([true, '收藏成功']);
+    await afterTapBurst();
     await page.UpCollect();
     expect([page.isCollect, t.kit.titles.at(-1)]).toEqual([false, '取消收藏成功']);
     expect(sentFields(t, API.collect)).toEqual([{ status: 2, goods_id: '12' }, { status: 2, goods_id: '12' }]);

@@ -17,7 +17,7 @@ import { openWebView } from '@/app/web-view';
 import { recordOf, textOf } from '@/net/reply';
 import type { AddCartFields } from '@/net/types/Cart';
 import type { PackageRecord } from '@/net/types/Group';
-import { guarded } from '@/platform/busy';
+import { BUSY_TEXT, guard, guarded } from '@/platform/busy';
 import { isUnset, sameId } from '@/platform/ids';
 import { digitsId } from '@/platform/query-id';
 import { formatCents } from '@/platform/money';
@@ -246,20 +246,19 @@ export abstract class PackagePage extends Page {
   // ---- collect ----
 
   /** The server switches the collection; the shown state follows what it answers. */
-  async UpCollect(): Promise<void> {
-    if (this.collecting) return;
-    this.collecting = true;
-    let reply;
-    try {
-      reply = await this.ctx.api.UpCollect({ status: PACKAGE_COLLECT, goods_id: this.group_id });
-    } catch {
-      return;
-    } finally {
-      this.collecting = false;
-    }
-    const text = textOf(reply.datas);
-    this.isCollect = text !== UNCOLLECTED;
-    if (text) this.ctx.kit.toast({ title: text, icon: 'none' });
+  UpCollect(): Promise<void> {
+    return guard(this, 'collecting', async () => {
+      let reply;
+      try {
+        reply = await this.ctx.api.UpCollect({ status: PACKAGE_COLLECT, goods_id: this.group_id });
+      } catch {
+        return false;
+      }
+      const text = textOf(reply.datas);
+      this.isCollect = text !== UNCOLLECTED;
+      if (text) this.ctx.kit.toast({ title: text, icon: 'none' });
+      return false;
+    });
   }
 
   // ---- cart and checkout ----
@@ -299,7 +298,7 @@ export abstract class PackagePage extends Page {
       this.ctx.kit.toast({ title: '加入购物车成功', icon: 'none' });
       this.addFoot('加入购物车');
       return false;
-    });
+    }, BUSY_TEXT, 'add');
   }
 
   /** "立即购买": the lines go to checkout; guarded until checkout has opened. */
@@ -314,7 +313,7 @@ export abstract class PackagePage extends Page {
         return false;
       }
       return openCheckout(this.ctx, reply.datas);
-    });
+    }, BUSY_TEXT, 'buy');
   }
 
   private refuse(title: string): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type ProductInfo from './product-info';
 
 const API = {
@@ -241,6 +241,7 @@ describe('collect', () => {
     page.isCollect = false;
     await page.UpCollect();
     expect([page.isCollect, t.kit.titles.at(-1)]).toEqual([true, '收藏成功']);
+    await afterTapBurst();
     await page.UpCollect();
     await t.flush();
     expect([page.isCollect, t.kit.titles.at(-1)]).toEqual([false, '您已取消收藏']);
@@ -319,6 +320,7 @@ describe('the cart request', () => {
     const page = await chosen(t);
     page.showSku('addCar');
     await page.confirmAction(['白', '皮', '2米'], page.skuInfo, [0, 1, 0]);
+    await afterTapBurst();
     await page.confirmAction(['白', '皮', '2米'], page.skuInfo, [0, 1, 0]);
     expect(t.transport.requestsTo(API.cart)).toHaveLength(2);
     expect([page.showSkuPopup, page.skuInfo.sku_id]).toEqual([true, 72]);

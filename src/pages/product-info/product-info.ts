@@ -19,6 +19,7 @@ import { CART_TYPE } from '@/net/types/Cart';
 import type { AskRecord } from '@/net/types/Ask';
 import type { GoodsItem } from '@/net/types/Goodslist';
 import { sign, uploadedAddress, uploadPicture, UPIMG_PATH } from '@/net/upload';
+import { guard } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
 import type { Ticket } from '@/platform/latest';
@@ -61,6 +62,8 @@ export default class ProductInfo extends ProductPage {
   productParameters: ParameterRow[] = [];
   isCollect = false;
   collecting = false;
+  /** Real shots being picked or sent. */
+  uploading = false;
   seriesList: GoodsItem[] = [];
   seriesCount = 0;
   QAlist: AskRecord[] = [];
@@ -334,53 +337,56 @@ export default class ProductInfo extends ProductPage {
   }
 
   /** Collects or un-collects; the shown state follows what the server did. */
-  async UpCollect(): Promise<void> {
+  UpCollect(): Promise<void> {
     const record = this.productInfo;
-    if (!record || this.collecting) return;
-    this.collecting = true;
-    let reply;
-    try {
-      reply = await this.ctx.api.UpCollect({ status: textOf(record.goods_type) || this.kind.collect, goods_id: this.goods_id });
-    } catch {
-      return;
-    } finally {
-      this.collecting = false;
-    }
-    if (textOf(reply.datas) === UNCOLLECTED) {
-      this.isCollect = false;
-      this.ctx.kit.toast({ title: '您已取消收藏', icon: 'none' });
-    } else {
-      this.isCollect = true;
-      this.ctx.kit.toast({ title: '收藏成功', icon: 'none' });
-      this.addFoot('收藏商品');
-    }
+    if (!record) return Promise.resolve();
+    return guard(this, 'collecting', async () => {
+      let reply;
+      try {
+        reply = await this.ctx.api.UpCollect({ status: textOf(record.goods_type) || this.kind.collect, goods_id: this.goods_id });
+      } catch {
+        return false;
+      }
+      if (textOf(reply.datas) === UNCOLLECTED) {
+        this.isCollect = false;
+        this.ctx.kit.toast({ title: '您已取消收藏', icon: 'none' });
+      } else {
+        this.isCollect = true;
+        this.ctx.kit.toast({ title: '收藏成功', icon: 'none' });
+        this.addFoot('收藏商品');
+      }
+      return false;
+    });
   }
 
   /** Administrators: up to nine real shots, uploaded side by side and attached in the order picked. */
-  async upLoadImg(): Promise<void> {
-    let picked;
-    try {
-      picked = await this.ctx.pictures.choose({ count: SHOTS_MAX, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] });
-    } catch {
-      return; // cancelled
-    }
-    const uploads = await Promise.allSettled(
-      picked.map((p) => uploadPicture(this.ctx, { path: UPIMG_PATH, filePath: p.file ?? p.path, formData: this.formData })),
-    );
-    // Each reply's first `datas` entry is the picture's address.
-    const urls = uploads.map((u) => (u.status === 'fulfilled' ? uploadedAddress(u.value) : ''));
-    const failed = urls.filter((url) => !url).length;
-    if (failed) {
-      this.ctx.kit.toast({ title: `${failed}张图片上传失败，请重新上传`, icon: 'none' });
-      return;
-    }
-    try {
-      await this.ctx.api.UpGoodsShotImg({ goods_id: this.goods_id, shot_img: urls.join(',') });
-    } catch {
-      return;
-    }
-    this.ctx.kit.toast({ title: '上传成功', icon: 'none', duration: TOAST_MS });
-    later(() => this.init(), TOAST_MS);
+  upLoadImg(): Promise<void> {
+    return guard(this, 'uploading', async () => {
+      let picked;
+      try {
+        picked = await this.ctx.pictures.choose({ count: SHOTS_MAX, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] });
+      } catch {
+        return false; // cancelled
+      }
+      const uploads = await Promise.allSettled(
+        picked.map((p) => uploadPicture(this.ctx, { path: UPIMG_PATH, filePath: p.file ?? p.path, formData: this.formData })),
+      );
+      // Each reply's first `datas` entry is the picture's address.
+      const urls = uploads.map((u) => (u.status === 'fulfilled' ? uploadedAddress(u.value) : ''));
+      const failed = urls.filter((url) => !url).length;
+      if (failed) {
+        this.ctx.kit.toast({ title: `${failed}张图片上传失败，请重新上传`, icon: 'none' });
+        return false;
+      }
+      try {
+        await this.ctx.api.UpGoodsShotImg({ goods_id: this.goods_id, shot_img: urls.join(',') });
+      } catch {
+        return false;
+      }
+      this.ctx.kit.toast({ title: '上传成功', icon: 'none', duration: TOAST_MS });
+      later(() => this.init(), TOAST_MS);
+      return false;
+    });
   }
 
   /** The brand of a platform product ("品牌搭配"). */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '@/app/page';
-import { createTestContext, mountWithCtx, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, mountWithCtx, type TestContext } from '@/app/testing';
 import { appPageLoader } from '@/app/page-loader';
 import { route } from '@/platform/framework/route';
 import type { PageLoader } from '@/platform/framework/router';
@@ -66,6 +66,7 @@ describe('the words', () => {
 
     t.transport.reply(CLEAR, { code: 204, error: '清除失败' });
     page.recent_list = ['书柜'];
+    await afterTapBurst();
     await page.clearHistory();
     expect([t.kit.titles.at(-1), page.recent_list, t.transport.requestsTo(WORDS).length]).toEqual(['清除失败', ['书柜'], 2]);
   });

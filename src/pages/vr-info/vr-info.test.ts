@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type { TransportRequest } from '@/platform/types';
 import type VrInfoPage from './vr-info';
 import VrInfoView from './vr-info.vue';
@@ -178,6 +178,7 @@ describe('the comments', () => {
     await page.confirm();
     await t.flush();
     expect([page.content, page.busy]).toEqual(['好看', false]);
+    await afterTapBurst();
     await page.confirm();
     expect(t.transport.requestsTo(UP)).toHaveLength(2);
   });

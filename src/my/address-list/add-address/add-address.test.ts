@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '@/app/page';
-import { createTestContext, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, sentFields, type TestContext } from '@/app/testing';
 import { appPageLoader } from '@/app/page-loader';
 import type { PageLoader } from '@/platform/framework/router';
 import { formError, MOBILE, pickerValue, presetOf, regionOf } from './add-address';
@@ -116,6 +116,7 @@ describe('the form', () => {
     const page = await openForm(t, 'type=1&id=8');
     await page.submit();
     expect([page.saving, page.addForm.consignee, t.nav.calls.filter((c) => c.kind === 'navigateBack')]).toEqual([false, '张三', []]);
+    await afterTapBurst();
     await page.submit();
     expect(sent(t, API.update)).toHaveLength(2);
   });
@@ -138,6 +139,7 @@ describe('the form', () => {
     await page.delAddress();
     expect(sent(t, API.del)).toEqual([]);
     vi.useFakeTimers();
+    await afterTapBurst();
     await page.delAddress();
     expect(t.kit.modals.map((m) => [m.title, m.content])).toEqual([['提示', '确定删除该收货地址吗？'], ['提示', '确定删除该收货地址吗？']]);
     expect(sent(t, API.del)).toEqual([{ address_id: '8' }]);

@@ -2,6 +2,7 @@ import { later } from '@/app/leave';
 import { Page, type Query } from '@/app/page';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { AddressRecord } from '@/net/types/Address';
+import { guard } from '@/platform/busy';
 import { sameId } from '@/platform/ids';
 import type { RegionOption } from '@/components/region-picker/region-picker';
 
@@ -124,38 +125,39 @@ export default class AddAddress extends Page {
     this.showArea = false;
   }
 
-  async submit(): Promise<void> {
-    if (this.saving) return;
-    const error = formError(this.addForm);
-    if (error) {
-      this.ctx.kit.toast({ title: error, icon: 'none' });
-      return;
-    }
-    this.saving = true;
-    try {
-      await (this.isEdit ? this.ctx.apiWei.AddressUpdate(this.addForm) : this.ctx.apiWei.AddressAdd(this.addForm));
-    } catch {
-      this.saving = false;
-      return;
-    }
-    this.ctx.kit.toast({ title: this.isEdit ? '编辑成功' : '添加成功', icon: 'none' });
-    this.back(SAVED_MS);
+  submit(): Promise<void> {
+    return guard(this, 'saving', async () => {
+      const error = formError(this.addForm);
+      if (error) {
+        this.ctx.kit.toast({ title: error, icon: 'none' });
+        return false;
+      }
+      try {
+        await (this.isEdit ? this.ctx.apiWei.AddressUpdate(this.addForm) : this.ctx.apiWei.AddressAdd(this.addForm));
+      } catch {
+        return false;
+      }
+      this.ctx.kit.toast({ title: this.isEdit ? '编辑成功' : '添加成功', icon: 'none' });
+      this.back(SAVED_MS);
+      return true;
+    });
   }
 
-  async delAddress(): Promise<void> {
-    if (this.saving) return;
-    const { confirm } = await this.ctx.kit.modal({ title: '提示', content: '确定删除该收货地址吗？' });
-    if (!confirm || this.saving) return;
-    this.saving = true;
-    let reply;
-    try {
-      reply = await this.ctx.apiWei.AddressDelete({ address_id: textOf(this.addForm.address_id) });
-    } catch {
-      this.saving = false;
-      return;
-    }
-    this.ctx.kit.toast({ title: textOf(reply.datas), icon: 'none', duration: DELETED_MS });
-    this.back(DELETED_MS);
+  /** "删除": asked first; the guard is up from the tap, so a double tap asks once. */
+  delAddress(): Promise<void> {
+    return guard(this, 'saving', async () => {
+      const { confirm } = await this.ctx.kit.modal({ title: '提示', content: '确定删除该收货地址吗？' });
+      if (!confirm) return false;
+      let reply;
+      try {
+        reply = await this.ctx.apiWei.AddressDelete({ address_id: textOf(this.addForm.address_id) });
+      } catch {
+        return false;
+      }
+      this.ctx.kit.toast({ title: textOf(reply.datas), icon: 'none', duration: DELETED_MS });
+      this.back(DELETED_MS);
+      return true;
+    });
   }
 
   /** Back to the list once, after the toast. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type AfterSaleForm from './after_sale_form';
 
 const API = { list: 'api/Orderlist/order_after_list', add: 'api/Orderlist/order_after_add', up: 'api/Orderlist/order_after_up', del: 'api/Orderlist/DelImg', img: 'api/Orderlist/AddImg' };
@@ -84,6 +84,7 @@ describe('a new request', () => {
     t.transport.replyOnce(API.add, { code: 204, error: '该商品不能申请售后' });
     const page = await t.open<AfterSaleForm>(NEW);
     await page.submit();
+    await afterTapBurst();
     await page.submit();
     expect([sentFields(t, API.add).length, t.kit.titles]).toEqual([2, ['该商品不能申请售后', '申请成功，请等待处理']]);
   });
@@ -137,6 +138,7 @@ describe('changing a request', () => {
     t.transport.replyOnce(API.del, { code: 204, error: '该售后已处理，不能修改' });
     await page.removePicture(2, page.groups[2].list[0]);
     expect(page.groups[2].list).toHaveLength(1);
+    await afterTapBurst();
     await page.removePicture(2, page.groups[2].list[0]);
     expect([sentFields(t, API.del), page.groups[2].list]).toEqual([[{ order_after_img_id: '42' }, { order_after_img_id: '42' }], []]);
   });

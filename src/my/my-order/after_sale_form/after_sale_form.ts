@@ -6,7 +6,7 @@ import { imageUrl } from '@/app/settings';
 import { listOf, textOf } from '@/net/reply';
 import type { SaleForm, SaleUpload } from '@/net/types/Orderlist';
 import { SALE_IMG_PATH, pageUploadBlock, uploadPicture } from '@/net/upload';
-import { guarded } from '@/platform/busy';
+import { firstTap, guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 
 /** Pictures a group holds at most. */
@@ -120,8 +120,12 @@ export default class AfterSaleForm extends Page {
     return work.finally(() => this.uploads.delete(work));
   }
 
-  /** A close icon: the picture leaves its group; while editing it leaves the request too, once the server agrees. */
+  /**
+   * A close icon: the picture leaves its group; while editing it leaves the request too, once the
+   * server agrees. A double tap removes one picture, not the one that moves up into its place.
+   */
   async removePicture(g: number, picture: GroupPicture): Promise<void> {
+    if (!firstTap(this, `remove-${g}`)) return;
     const list = this.groups[g].list;
     if (this.editing) {
       try {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type MyWallet from '../my-wallet';
 import { API, backs, ok, PAGES, refused, walletContext, walletToast } from '../wallet-testing';
 import type BindAlipay from './bind-alipay';
@@ -98,6 +98,7 @@ describe('the code button', () => {
     const page = await openForm(t);
     await page.getCode();
     expect([page.countdown.running, page.countdown.text, t.kit.loading, t.kit.titles]).toEqual([false, '获取验证码', false, ['请输入正确的手机号码']]);
+    await afterTapBurst();
     await page.getCode();
     expect([sentFields(t, API.code).length, page.countdown.running]).toEqual([2, true]);
   });

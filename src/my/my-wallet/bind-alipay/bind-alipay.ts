@@ -25,6 +25,7 @@ export default class BindAlipay extends Page {
   alipay_sn = '';
   code = '';
   countdown = new CodeCountdown();
+  sendingCode = false;
   /** A binding on its way, or done and going back. */
   busy = false;
 

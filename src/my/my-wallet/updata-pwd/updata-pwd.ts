@@ -41,6 +41,7 @@ export default class UpdataPwd extends Page implements PasswordForm {
   privat_key = '';
   confirm_privat_key = '';
   countdown = new CodeCountdown();
+  sendingCode = false;
   confirmTaps = new TapLimit(CONFIRM_TAP_MS);
   busy = false;
 

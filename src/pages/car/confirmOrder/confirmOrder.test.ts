@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Page } from '@/app/page';
-import { createTestContext, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, sentFields, type TestContext } from '@/app/testing';
 import { appPageLoader } from '@/app/page-loader';
 import type { PageLoader } from '@/platform/framework/router';
 import type { ReplyFn } from '@/platform/fakes';
@@ -127,6 +127,7 @@ describe('coupons and address', () => {
     await page.chooseCoupon(page.blocks[0].coupon[1]);
     expect(page.couponInfo).toEqual({ coupon_id: '12', use_price: '1000.00', card_type: '2', card_name: '券12' });
     expect([page.blocks[0].couponInfo.card_name, page.total, page.showCoupon]).toEqual(['券12', '12700.00', false]);
+    await afterTapBurst();
     await page.chooseCoupon(page.blocks[0].coupon[1]);
     expect([page.couponInfo.coupon_id, page.blocks[0].couponInfo.coupon_id, page.total]).toEqual(['', '', '12800.00']);
     expect(sent(t, API.browse).slice(1)).toEqual([
@@ -289,6 +290,7 @@ describe('submit', () => {
     expect(t.kit.titles.slice(-2)).toEqual(['库存不足', '网络打盹啦，请稍后再试']);
     expect([page.isPay, t.payment.requests]).toEqual([false, []]);
     vi.useFakeTimers();
+    await afterTapBurst();
     const again = page.appPay(1);
     await vi.advanceTimersByTimeAsync(1500);
     await again;

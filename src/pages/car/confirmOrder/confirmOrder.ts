@@ -6,7 +6,7 @@ import type { RoutePath } from '@/app/routes';
 import { imageUrl } from '@/app/settings';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { Coupon, LogisticsOffer, OrderPreview, PreviewLine, StoreBlock } from '@/net/types/Order';
-import { guarded } from '@/platform/busy';
+import { firstTap, guarded } from '@/platform/busy';
 import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
@@ -236,8 +236,12 @@ export default class ConfirmOrder extends Page {
     this.showCoupon = true;
   }
 
-  /** The chosen coupon again drops it; another one is chosen. The preview loads again either way. */
+  /**
+   * The chosen coupon again drops it; another one is chosen. The preview loads again either way.
+   * A double tap chooses once (its second tap would drop the coupon again).
+   */
   chooseCoupon(coupon: Coupon): Promise<boolean> {
+    if (!firstTap(this, 'coupon')) return Promise.resolve(false);
     this.showCoupon = false;
     const address = textOf(this.address.address_id);
     if (sameId(coupon.coupon_list_id, this.couponInfo.coupon_id)) return this.init(address, { ...NO_COUPON });

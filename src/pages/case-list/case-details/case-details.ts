@@ -7,7 +7,7 @@ import { setShareCard, sharePath } from '@/app/share';
 import { callService, readServiceInfo } from '@/components/pt-server/pt-server';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { CaseCard, CaseComment, CaseGoods, CaseRecord } from '@/net/types/Example';
-import { guarded } from '@/platform/busy';
+import { guard, guarded } from '@/platform/busy';
 import { COLUMN_MAX_WIDTH } from '@/platform/framework/rpx';
 import { route } from '@/platform/framework/route';
 import { isPresent, isUnset } from '@/platform/ids';
@@ -61,6 +61,8 @@ export default class CaseDetailsPage extends Page {
   content = '';
   showLeave = false;
   collectImg = COLLECT_IMG;
+  /** A collect switch on its way. */
+  collecting = false;
   /** The carousel's height, px; unset until a picture of it has been measured. */
   swiperHeight: number | null = null;
   slideIndex = 0;
@@ -170,17 +172,20 @@ export default class CaseDetailsPage extends Page {
   }
 
   /** "收藏": the state and its picture change once the server has switched it. */
-  async collect(): Promise<void> {
-    let reply;
-    try {
-      reply = await this.ctx.apiWei.ExampleCaseCollect({ case_id: this.caseInfo.case_id ?? this.caseId });
-    } catch {
-      return; // nothing changes
-    }
-    const collected = !isCollected(this.caseInfo.is_collect);
-    this.caseInfo = { ...this.caseInfo, is_collect: collected ? 1 : 0 };
-    this.collectImg = collected ? COLLECTED_IMG : COLLECT_IMG;
-    this.toast(textOf(reply.datas));
+  collect(): Promise<void> {
+    return guard(this, 'collecting', async () => {
+      let reply;
+      try {
+        reply = await this.ctx.apiWei.ExampleCaseCollect({ case_id: this.caseInfo.case_id ?? this.caseId });
+      } catch {
+        return false; // nothing changes
+      }
+      const collected = !isCollected(this.caseInfo.is_collect);
+      this.caseInfo = { ...this.caseInfo, is_collect: collected ? 1 : 0 };
+      this.collectImg = collected ? COLLECTED_IMG : COLLECT_IMG;
+      this.toast(textOf(reply.datas));
+      return false;
+    });
   }
 
   openLeave(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterTapBurst } from '@/app/testing';
 import type Login from '../login';
 import type SendCode from '../sendCode/sendCode';
 import { signInTestContext } from '../sign-in-testing';
@@ -96,6 +97,7 @@ describe('code page', () => {
     await page.getCodeNumber('111111');
     expect(t.kit.loading).toBe(false);
     expect(t.storage.get('userInfo')).toBe('');
+    await afterTapBurst();
     await page.getCodeNumber('123456');
     expect(t.storage.get('userInfo')).toContain('tk1');
   });

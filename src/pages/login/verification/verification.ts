@@ -1,7 +1,7 @@
 import { Page, type Query } from '@/app/page';
 import { returnAfterSignIn } from '@/app/referral';
 import type { SessionRecord } from '@/app/session';
-import { guarded } from '@/platform/busy';
+import { BUSY_TEXT, guarded } from '@/platform/busy';
 import {
   afterPhoneSignIn, COUNTDOWN_SECONDS, later, recordOf, sendCode, stopCountDown, toast, type CodePage,
 } from '../sign-in';
@@ -33,7 +33,7 @@ export default class Verification extends Page implements CodePage {
     await guarded(this, async () => {
       await sendCode(this, this.phone);
       return false;
-    });
+    }, BUSY_TEXT, 'code');
   }
 
   /** The boxes are full: sign in with the code. The view has hidden the keyboard. */
@@ -60,6 +60,6 @@ export default class Verification extends Page implements CodePage {
       later(() => returnAfterSignIn(this.ctx));
       afterPhoneSignIn(this.ctx);
       return true;
-    });
+    }, BUSY_TEXT, 'login');
   }
 }

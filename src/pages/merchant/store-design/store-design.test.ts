@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type StoreDesign from './store-design';
 
 const LEAD = 'api/Store/Customer';
@@ -47,6 +47,7 @@ describe('the design application', () => {
     page.confirmArea(REGION);
     fill(page, { name: ' ', area: 'abc', budget: '三万' });
     await page.submit();
+    await afterTapBurst();
     await page.submit();
     expect(sentFields(t, LEAD)).toEqual([
       { type: 3, store_id: 1, phone: '', name: ' ', city: '上海市,上海市,徐汇区', area: 'abc', budget: '三万' },

@@ -26,6 +26,7 @@ export default class StoreDesign extends Page {
   show = false;
   /** Set once a lead has gone: the form closes once, whatever is sent after. */
   leaving = false;
+  sendingLead = false;
 
   toggleArea(): void {
     this.show = !this.show;
@@ -39,7 +40,7 @@ export default class StoreDesign extends Page {
   /** "立即申请": the checks in their order; each tap that passes sends a lead; the first sent one closes the form. */
   async submit(): Promise<void> {
     if (!checkFilled(this.ctx, this.formData, CHECKS)) return;
-    if (!(await sendDesignLead(this.ctx, this.formData)) || this.leaving) return;
+    if (!(await sendDesignLead(this, this.formData)) || this.leaving) return;
     this.leaving = true;
     leaveLeadForm(this, (path) => path === DESIGN_PAGE);
   }

@@ -7,6 +7,7 @@ export default class StoreStyle3 extends Page {
   formData = { city: '', house: '', sex: '', age: '', style: '' };
   /** Set once a lead has gone: the test closes once, whatever is sent after. */
   leaving = false;
+  sendingLead = false;
 
   readonly styles = STYLES;
 
@@ -26,7 +27,7 @@ export default class StoreStyle3 extends Page {
   /** "提交": a style is needed; each tap that passes sends a lead; the first sent one closes the test. */
   async submit(): Promise<void> {
     if (!checkFilled(this.ctx, this.formData, [['style', '请选择您喜欢的风格']])) return;
-    if (!(await sendStyleLead(this.ctx, this.formData)) || this.leaving) return;
+    if (!(await sendStyleLead(this, this.formData)) || this.leaving) return;
     this.leaving = true;
     leaveLeadForm(this, isStep);
   }

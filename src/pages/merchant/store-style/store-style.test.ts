@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type StoreStyle1 from './store-style-1';
 import type StoreStyle2 from './store-style-2';
 import type StoreStyle3 from './store-style-3';
@@ -147,6 +147,7 @@ describe('the style test', () => {
     const step3 = await toStep3(t);
     step3.chooseStyle('自然北欧');
     await step3.submit();
+    await afterTapBurst();
     await step3.submit();
     await vi.advanceTimersByTimeAsync(1500);
     await t.flush();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/app/settings';
-import { createTestContext, openView, ownPagesLoader, reachBottom, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, openView, ownPagesLoader, reachBottom, sentFields, type TestContext } from '@/app/testing';
 import type { TransportRequest } from '@/platform/types';
 import type StoreVideo from './store-video';
 import StoreVideoView from './store-video.vue';
@@ -137,6 +137,7 @@ describe('the video details', () => {
     await page.confirm();
     await t.flush();
     expect([page.content, page.busy, t.kit.titles]).toEqual(['好看', false, ['视频不存在']]);
+    await afterTapBurst();
     await page.confirm();
     await t.flush();
     expect(sentFields(t, ADD)).toHaveLength(2);

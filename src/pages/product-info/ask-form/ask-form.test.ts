@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestContext, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { nextTick } from 'vue';
+import { afterTapBurst, createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type AskForm from './ask-form';
+import AskFormView from './ask-form.vue';
 
 const ASK_FORM = '/pages/product-info/ask-form/ask-form';
 const loader = ownPagesLoader(ASK_FORM);
@@ -73,6 +75,24 @@ describe('ask form', () => {
     expect(sentFields(t, API.ask)).toHaveLength(1);
   });
 
+  it('keeps "提交" tappable while sending: "正在提交" behind a spinner, and a second tap is told to wait', async () => {
+    const t = setup();
+    const page = await open(t);
+    t.transport.replyOnce(API.ask, ok([]), { delay: 100 });
+    const w = mountWithCtx(AskFormView, { props: { page } }, t);
+    vi.useFakeTimers();
+    page.content = '多久发货？';
+    const button = w.find('.ask-form__submit');
+    await button.trigger('click');
+    await nextTick();
+    expect([button.text(), button.find('.van-loading').exists()]).toEqual(['正在提交', true]);
+    await button.trigger('click');
+    expect(t.kit.titles).toEqual(['正在提交，请勿重复提交']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(sentFields(t, API.ask)).toHaveLength(1);
+    w.unmount();
+  });
+
   it('after a refusal the text stays and the question can be sent again', async () => {
     const t = setup();
     const page = await open(t);
@@ -80,6 +100,7 @@ describe('ask form', () => {
     page.content = '多久发货？';
     await page.submit();
     expect([page.busy, page.content, t.kit.titles]).toEqual([false, '多久发货？', ['商品不存在']]);
+    await afterTapBurst();
     await page.submit();
     expect(sentFields(t, API.ask)).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
+import { afterTapBurst, createTestContext, mountWithCtx, ownPagesLoader, sentFields, type TestContext } from '@/app/testing';
 import type { AskRecord } from '@/net/types/Ask';
 import AskListView from './ask-list.vue';
 import type AskList from './ask-list';
@@ -177,6 +177,7 @@ describe('answering', () => {
     await page.answerForm.submit();
     expect([page.answerForm.busy, page.answerForm.show, page.answerForm.content]).toEqual([false, true, '可以换面料']);
     expect(t.kit.titles).toEqual(['仅管理员可回答问题']);
+    await afterTapBurst();
     await page.answerForm.submit();
     expect(sentFields(t, API.answer)).toHaveLength(2);
     expect(page.answerForm.show).toBe(false);

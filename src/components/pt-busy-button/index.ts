@@ -1,0 +1,1 @@
+export { default as PtBusyButton } from './pt-busy-button.vue';
