@@ -1,4 +1,6 @@
 import type { AddressInfo } from 'node:net';
+import v8 from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { demoLineId } from './db/demo/orders';
@@ -77,7 +79,12 @@ describe('malformed and over-limit bodies', () => {
 
 describe('long bodies are answered before they are read', () => {
   const filler = Buffer.alloc(MB, 'a');
+  // What stays held, not the garbage the client's own pieces leave until the collector runs
+  // (which, with other test files busy beside this one, may be late).
+  v8.setFlagsFromString('--expose-gc');
+  const collect = runInNewContext('gc') as () => void;
   const memory = () => {
+    collect();
     const m = process.memoryUsage();
     return m.heapUsed + m.arrayBuffers;
   };
