@@ -81,7 +81,7 @@ describe('the failed state', () => {
   }
 
   it.each([
-    ['a tap on it', false, (w: ReturnType<typeof mountWithCtx>) => w.find('.pt-first-load').trigger('click')],
+    ['a tap on it', false, (w: ReturnType<typeof mountWithCtx>) => w.find('.pt-nothing').trigger('click')],
     ['a pull-down on a route without its own', true, (w: ReturnType<typeof mountWithCtx>) => w.findComponent(PullRefresh).vm.$emit('refresh')],
   ])('says so, and %s sends the same request again and fills the page', async (_name, pull, ask) => {
     const { t, page } = await failed();
@@ -99,7 +99,7 @@ describe('the failed state', () => {
     t.transport.reply(ORDER, ok({ order_id: 7 }), { delay: 1000 });
     vi.useFakeTimers();
     const w = mountWithCtx(PtFirstLoad, { props: { load: page.firstLoad, pull: false } }, t);
-    await w.find('.pt-first-load').trigger('click');
+    await w.find('.pt-nothing').trigger('click');
     expect(w.find('.van-loading').exists()).toBe(true);
     expect(w.find('.pt-nothing').exists()).toBe(false);
   });

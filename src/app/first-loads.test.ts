@@ -1,0 +1,125 @@
+// Every page that draws nothing until its first answer, run through its own controller against
+// the stand-in in this process: when the requests of its first load fail (in transport, or with
+// an answer it cannot draw from) the page's first load has failed, and no page error escapes;
+// a retry sends the same requests again and the page fills.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { InjectTransport, ScriptedTransport, type Injectable } from '../platform/fakes';
+import type { FirstLoadLike } from '../platform/framework/first-load';
+import type { TransportRequest, TransportService } from '../platform/types';
+import { createTestContext } from './testing';
+
+interface Wired {
+  name: string;
+  /** The page's address, made when the test runs (after the stand-in holds what it needs). */
+  url: string | (() => string);
+  /** The requests of the page's first load (paths of the shop server, or of the lighting partner). */
+  first: string[];
+  /** The demo user signed in, when the page needs one. */
+  user?: number;
+  /** Answers it cannot draw from besides a failed request: no `datas`, a record where a list belongs. */
+  malformed?: ('no datas' | 'record for a list')[];
+}
+
+type Family = [family: string, pages: Wired[]];
+
+const FAMILIES: Family[] = [
+  [
+    'orders and after-sale',
+    [
+      { name: 'checkout', url: () => `/pages/car/confirmOrder/confirmOrder?ids=${cartLine}`, user: 1, first: ['api/Order/order_browse'], malformed: ['no datas'] },
+      { name: 'order details', url: '/my/my-order/order-details/order-details?id=1&parent_id=0', user: 1, first: ['api/Myorder/OrderInfo'], malformed: ['no datas'] },
+      { name: 'after-sale list', url: '/my/my-order/after_sale/after_sale', user: 1, first: ['api/Orderlist/order_after_list'] },
+      {
+        name: 'after-sale detail', url: '/my/my-order/after_sale_detail/after_sale_detail?order_after_id=1000001', user: 1, first: ['api/Orderlist/order_after_list'],
+        malformed: ['no datas', 'record for a list'],
+      },
+    ],
+  ],
+];
+
+const MALFORMED = { 'no datas': { status: 1, datas: null }, 'record for a list': { status: 1, datas: {} } };
+
+let server: Injectable & { close(): Promise<unknown> };
+/** A line user 1 has put into his cart, for the checkout. */
+let cartLine = '';
+
+beforeAll(async () => {
+  const { buildServer } = await import('../../stand-in/server');
+  const { pageBlock, post } = await import('../../stand-in/testing');
+  const app = await buildServer();
+  server = app;
+  const added = await post(app, 'api/Cart/AddStoreGoodsCart', {
+    ...pageBlock('demo-token-01'), client: '2', store_id: '1', type: '1', goods_id: '2', sku_id: '5', num: '1', space_ids: '0', is_show: '2', is_all: '1',
+  });
+  cartLine = String(added.body.datas[0]);
+});
+
+afterAll(() => server.close());
+
+const bareUrl = (url: string) => url.split('?')[0];
+
+/** The demo user's session record, as the sign-in stores it. */
+async function sessionOf(user: number): Promise<Record<string, unknown>> {
+  const { DEMO_USERS } = await import('../../stand-in/db/demo/users');
+  const { token, user_id, role_type, store_id, is_admin, factory_sn, nickname, phone, user_name } = DEMO_USERS[user - 1];
+  return { token, user_id, role_type, store_id, is_admin, factory_sn, nickname, phone, user_name };
+}
+
+/**
+ * Opens the page with the requests of its first load answered by `answer` (a failure in
+ * transport, or a body) as long as `broken()` holds, and by the stand-in otherwise.
+ */
+async function open(page: Wired, answer: 'transport' | object, broken: () => boolean) {
+  const stand = new InjectTransport(server);
+  const scripted = new ScriptedTransport();
+  const ours = (req: TransportRequest) => page.first.some((path) => bareUrl(req.url).endsWith('/' + path));
+  for (const path of page.first) {
+    if (answer === 'transport') scripted.fail(path, 'request:fail');
+    else scripted.reply(path, answer);
+  }
+  const transport: TransportService = {
+    send: (req) => (ours(req) && broken() ? scripted.send(req) : stand.send(req)),
+    upload: (req) => stand.upload(req),
+  };
+  const storage = page.user ? { userInfo: JSON.stringify(await sessionOf(page.user)) } : {};
+  const t = createTestContext({ transport, storage, network: '4g' });
+  const errors = vi.spyOn(console, 'error');
+  const controller = await t.open<{ firstLoad: FirstLoadLike }>(typeof page.url === 'string' ? page.url : page.url());
+  return { t, controller, errors, scripted, stand };
+}
+
+/** The first load's requests a transport has sent, by path, with their fields but the signing ones. */
+function firstRequests(page: Wired, transport: { requests: TransportRequest[] }) {
+  return page.first.map((path) =>
+    transport.requests
+      .filter((r) => bareUrl(r.url).endsWith('/' + path))
+      .map(({ data: { key: _key, port: _port, sign: _sign, timestamp: _timestamp, ...fields } }) => fields),
+  );
+}
+
+describe.each(FAMILIES)('the first loads of %s', (_family, pages) => {
+  const cases = pages.flatMap((page) => [
+    [page.name, 'a request failing in transport', page, 'transport'] as const,
+    ...(page.malformed ?? []).map((kind) => [page.name, `an answer with ${kind}`, page, MALFORMED[kind]] as const),
+  ]);
+
+  it.each(cases)('%s: %s is a failed first load, without a page error', async (_name, _how, page, answer) => {
+    const { controller, errors } = await open(page, answer, () => true);
+    expect(controller.firstLoad.state).toBe('failed');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each(pages.map((page) => [page.name, page] as const))('%s: a retry sends the same requests again and fills the page', async (_name, page) => {
+    let broken = true;
+    const { t, controller, scripted, stand } = await open(page, 'transport', () => broken);
+    const failed = firstRequests(page, scripted);
+    expect(failed.every((sent) => sent.length > 0)).toBe(true);
+    broken = false;
+    scripted.requests.length = 0;
+    stand.requests.length = 0;
+    await controller.firstLoad.retry();
+    await t.flush();
+    expect(controller.firstLoad.state).toBe('done');
+    expect(firstRequests(page, stand)).toEqual(failed);
+  });
+});
