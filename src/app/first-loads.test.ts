@@ -35,6 +35,32 @@ const FAMILIES: Family[] = [
       },
     ],
   ],
+  [
+    'stores, cases and VR showcases',
+    [
+      { name: 'store home tab', url: '/pages/merchant/merchant', first: ['api/Store/Lists'], malformed: ['no datas', 'record for a list'] },
+      { name: 'store information', url: '/pages/merchant/store-info/store-info?store_id=1', first: ['api/Store/Lists'], malformed: ['no datas', 'record for a list'] },
+      { name: 'store goods', url: '/pages/merchant/store-pro/store-pro', first: ['api/Goods/StoreGoodsList'] },
+      { name: 'store packages', url: '/pages/merchant/store-pack/store-pack', first: ['api/Goods/StoreGoodsList'] },
+      { name: 'design team', url: '/pages/merchant/store-team/store-team', first: ['api/Stylist/StylistList'] },
+      {
+        name: 'design team member', url: '/pages/merchant/store-team/store-team-info?stylist_id=1', first: ['api/Stylist/StylistList', 'api/Example/CaseList'],
+        malformed: ['no datas', 'record for a list'],
+      },
+      { name: 'store videos', url: '/pages/merchant/store-video/store-video', first: ['api/Video/VideoList'] },
+      {
+        name: 'store video', url: '/pages/merchant/store-video/store-video-info?video_id=1', first: ['api/Video/VideoList', 'api/Video/VideoComment'],
+        malformed: ['no datas', 'record for a list'],
+      },
+      { name: 'case tab', url: '/pages/case/case', first: ['api/Vr/VrList'] },
+      { name: 'case list', url: '/pages/case-list/case-list', first: ['api/Example/CaseList'] },
+      {
+        name: 'case details', url: '/pages/case-list/case-details/case-details?case_id=1', first: ['api/Example/CaseInfo', 'api/Example/RecommendCase'],
+        malformed: ['no datas'],
+      },
+      { name: 'VR showcase', url: '/pages/vr-info/vr-info?vr_id=1', first: ['api/Vr/VrInfo'], malformed: ['no datas'] },
+    ],
+  ],
 ];
 
 const MALFORMED = { 'no datas': { status: 1, datas: null }, 'record for a list': { status: 1, datas: {} } };
@@ -120,6 +146,7 @@ describe.each(FAMILIES)('the first loads of %s', (_family, pages) => {
     await controller.firstLoad.retry();
     await t.flush();
     expect(controller.firstLoad.state).toBe('done');
-    expect(firstRequests(page, stand)).toEqual(failed);
+    // The same requests lead the retry (what follows a record, as its related goods, may come after).
+    expect(firstRequests(page, stand).map((sent, i) => sent.slice(0, failed[i].length))).toEqual(failed);
   });
 });

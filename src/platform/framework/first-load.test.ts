@@ -67,6 +67,23 @@ describe('a first load', () => {
     expect(load.state).toBe('done');
   });
 
+  it('is done once the page draws what it brings, while a request that follows is still on its way', async () => {
+    let drawn = false;
+    let follow: (ok: boolean) => void = () => undefined;
+    const load = new FirstLoad(
+      async () => {
+        drawn = true;
+        return new Promise<boolean>((resolve) => (follow = resolve));
+      },
+      () => drawn,
+    );
+    const run = load.run();
+    await Promise.resolve();
+    expect(load.state).toBe('done');
+    follow(false);
+    expect([await run, load.state]).toEqual([false, 'done']);
+  });
+
   it('is retried only once it has failed', async () => {
     const { load, answer, runs } = handLoad();
     void load.retry();

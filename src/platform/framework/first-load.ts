@@ -22,15 +22,24 @@ export type LoadOutcome = boolean | Stale;
 
 /**
  * The first load of a page, made from the page's load function; the page calls it through
- * `run()` wherever it loads (its load hook, a show that retries, its pull-down). A paged list
- * whose first page is the first load states it with `FirstPage` (platform/paging.ts).
+ * `run()` wherever it loads (its load hook, a show that retries, its pull-down). A load that goes
+ * on after the page draws (a request that follows) names what the page draws by `shown`: the
+ * load is done from then on. A paged list whose first page is the first load states it with
+ * `FirstPage` (platform/paging.ts).
  */
 export class FirstLoad implements FirstLoadLike {
-  state: FirstLoadState = 'idle';
+  private outcome: FirstLoadState = 'idle';
   /** Runs started: only the latest one's failure counts. */
   private runs = 0;
 
-  constructor(private readonly load: () => Promise<LoadOutcome>) {}
+  constructor(
+    private readonly load: () => Promise<LoadOutcome>,
+    private readonly shown?: () => boolean,
+  ) {}
+
+  get state(): FirstLoadState {
+    return this.shown?.() ? 'done' : this.outcome;
+  }
 
   /**
    * Runs the page's load and answers whether the page now has what it draws. A load that throws
@@ -38,11 +47,11 @@ export class FirstLoad implements FirstLoadLike {
    */
   async run(): Promise<boolean> {
     const run = ++this.runs;
-    if (this.state !== 'done') this.state = 'loading';
+    if (this.outcome !== 'done') this.outcome = 'loading';
     const outcome = await this.load().catch(() => false);
-    if (outcome === true) this.state = 'done';
+    if (outcome === true) this.outcome = 'done';
     // Only the latest run says how it went; an overtaken one (STALE) leaves nothing to show.
-    else if (run === this.runs && this.state !== 'done') this.state = outcome === STALE ? 'idle' : 'failed';
+    else if (run === this.runs && this.outcome !== 'done') this.outcome = outcome === STALE ? 'idle' : 'failed';
     return outcome === true;
   }
 

@@ -52,7 +52,7 @@ export default class OrderDetails extends Page {
   taps = new TapGuard();
   loads = this.latest();
   /** The order: nothing is drawn before it. */
-  override firstLoad = new FirstLoad(() => this.getOrderInfo());
+  override firstLoad = new FirstLoad(() => this.getOrderInfo(), () => this.show);
 
   readonly icons = {
     state: imageUrl('images/shop/icons/order/state.png'),
