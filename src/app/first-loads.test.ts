@@ -18,6 +18,8 @@ interface Wired {
   user?: number;
   /** Answers it cannot draw from besides a failed request: no `datas`, a record where a list belongs. */
   malformed?: ('no datas' | 'record for a list')[];
+  /** What answers the first load once it gets through, where the stand-in does not (the lighting partner). */
+  answers?: Record<string, unknown>;
 }
 
 type Family = [family: string, pages: Wired[]];
@@ -32,6 +34,32 @@ const FAMILIES: Family[] = [
       {
         name: 'after-sale detail', url: '/my/my-order/after_sale_detail/after_sale_detail?order_after_id=1000001', user: 1, first: ['api/Orderlist/order_after_list'],
         malformed: ['no datas', 'record for a list'],
+      },
+    ],
+  ],
+  [
+    'the shop catalogue, packages, lighting and the event',
+    [
+      { name: 'brand list', url: '/pages/brand-list/brand-list', first: ['api/Factory/FactoryItems'] },
+      { name: 'brand page', url: '/pages/brand-list/brand-info/brand-info?type=1&factory_id=1', first: ['api/Factory/FactoryInfo'], malformed: ['no datas'] },
+      {
+        name: 'brands of a style', url: '/pages/brand-list/brand-info/brand-info?type=2&style_id=1&style_name=现代', first: ['api/Index/StyleFactoryList'],
+        malformed: ['no datas', 'record for a list'],
+      },
+      ...['brand-images', 'brand-showroom', 'brand-videos'].map((media) => ({
+        name: `brand media (${media})`, url: `/pages/brand-list/brand-info/${media}?factory_id=1`, first: ['api/Factory/FactoryImage'],
+      })),
+      { name: 'product comments', url: '/pages/product-info/comment-list/comment-list?goods_id=1', first: ['api/Comment/GoodsCommentList'] },
+      { name: 'real shots', url: '/pages/product-info/shot-imgs/shot-imgs?goods_id=1', first: ['api/Goodslist/GoodsImage'] },
+      {
+        name: 'question form', url: '/pages/product-info/ask-form/ask-form?goods_id=1', user: 1, first: ['api/Goodslist/GoodsInfo'],
+        malformed: ['no datas', 'record for a list'],
+      },
+      { name: 'package list', url: '/pages/package/package?type=1', first: ['api/Group/GroupItems'] },
+      { name: 'national-day event', url: '/pages/events/national-day', first: ['api/Shelf/ActivityShelf'], malformed: ['no datas'] },
+      {
+        name: 'lighting list', url: '/pages/light/light', first: ['api/v1/buyer/goods/noDecode/searchList'],
+        answers: { 'api/v1/buyer/goods/noDecode/searchList': { code: 200, data: { pdList: [{ id_: 1001, name_: '北欧铁艺三头吊灯', cost_: 100 }] } } },
       },
     ],
   ],
@@ -103,15 +131,18 @@ async function open(page: Wired, answer: 'transport' | object, broken: () => boo
     if (answer === 'transport') scripted.fail(path, 'request:fail');
     else scripted.reply(path, answer);
   }
+  const answers = new ScriptedTransport();
+  for (const [path, body] of Object.entries(page.answers ?? {})) answers.reply(path, body);
+  const answered = (req: TransportRequest) => Object.keys(page.answers ?? {}).some((path) => bareUrl(req.url).endsWith('/' + path));
   const transport: TransportService = {
-    send: (req) => (ours(req) && broken() ? scripted.send(req) : stand.send(req)),
+    send: (req) => (ours(req) && broken() ? scripted.send(req) : answered(req) ? answers.send(req) : stand.send(req)),
     upload: (req) => stand.upload(req),
   };
   const storage = page.user ? { userInfo: JSON.stringify(await sessionOf(page.user)) } : {};
   const t = createTestContext({ transport, storage, network: '4g' });
   const errors = vi.spyOn(console, 'error');
   const controller = await t.open<{ firstLoad: FirstLoadLike }>(typeof page.url === 'string' ? page.url : page.url());
-  return { t, controller, errors, scripted, stand };
+  return { t, controller, errors, scripted, stand, answers };
 }
 
 /** The first load's requests a transport has sent, by path, with their fields but the signing ones. */
@@ -137,7 +168,7 @@ describe.each(FAMILIES)('the first loads of %s', (_family, pages) => {
 
   it.each(pages.map((page) => [page.name, page] as const))('%s: a retry sends the same requests again and fills the page', async (_name, page) => {
     let broken = true;
-    const { t, controller, scripted, stand } = await open(page, 'transport', () => broken);
+    const { t, controller, scripted, stand, answers } = await open(page, 'transport', () => broken);
     const failed = firstRequests(page, scripted);
     expect(failed.every((sent) => sent.length > 0)).toBe(true);
     broken = false;
@@ -147,6 +178,6 @@ describe.each(FAMILIES)('the first loads of %s', (_family, pages) => {
     await t.flush();
     expect(controller.firstLoad.state).toBe('done');
     // The same requests lead the retry (what follows a record, as its related goods, may come after).
-    expect(firstRequests(page, stand).map((sent, i) => sent.slice(0, failed[i].length))).toEqual(failed);
+    expect(firstRequests(page, page.answers ? answers : stand).map((sent, i) => sent.slice(0, failed[i].length))).toEqual(failed);
   });
 });
