@@ -89,6 +89,21 @@ const FAMILIES: Family[] = [
       { name: 'VR showcase', url: '/pages/vr-info/vr-info?vr_id=1', first: ['api/Vr/VrInfo'], malformed: ['no datas'] },
     ],
   ],
+  [
+    'the user centre',
+    [
+      { name: 'messages', url: '/my/my-message/my-message', user: 2, first: ['api/Notice/NoticeList'], malformed: ['no datas', 'record for a list'] },
+      { name: 'messages of a category', url: '/my/my-message/message-details/message-details?id=1', user: 2, first: ['api/Notice/NoticeInfo'] },
+      { name: 'wallet', url: '/my/my-wallet/my-wallet', user: 2, first: ['api/User/MyWallet'], malformed: ['no datas'] },
+      { name: 'withdrawal', url: '/my/my-wallet/apply-withdrawal/apply-withdrawal', user: 2, first: ['api/User/MyWallet'], malformed: ['no datas'] },
+      {
+        name: 'promotion posters', url: '/my/user-promote/user-promote', user: 2, first: ['api/Poster/GetClass'],
+        malformed: ['no datas', 'record for a list'],
+      },
+      { name: 'user footprints', url: '/my/user-footprint/user-footprint', user: 3, first: ['api/Browse/BrowseItems'] },
+      { name: 'user visits', url: '/my/user-dynamic/user-dynamic', user: 3, first: ['api/Browse/BrowseUserList'] },
+    ],
+  ],
 ];
 
 const MALFORMED = { 'no datas': { status: 1, datas: null }, 'record for a list': { status: 1, datas: {} } };

@@ -27,7 +27,7 @@ type ShapeOf<D> = NonNullable<D> extends readonly unknown[] ? 'list' : NonNullab
 type KeysAnswering<S> = { [K in keyof ApiSpec]: ShapeOf<ApiSpec[K]['datas']> extends S ? K : never }[keyof ApiSpec];
 
 /** The keys whose first answer a page draws from and whose `datas` is a list (each must answer one). */
-const LIST_ANSWERS = ['saleList', 'StoreInfo', 'StylistList', 'storeVideoList', 'GoodsInfo', 'StyleFactoryList'] as const satisfies readonly KeysAnswering<'list'>[];
+const LIST_ANSWERS = ['saleList', 'StoreInfo', 'StylistList', 'storeVideoList', 'GoodsInfo', 'StyleFactoryList', 'NoticeList', 'PosterGetClass'] as const satisfies readonly KeysAnswering<'list'>[];
 
 /** A key a first load draws from: one answering a record, or one of the list answers. */
 export type FirstAnswerKey = KeysAnswering<'record'> | (typeof LIST_ANSWERS)[number];
