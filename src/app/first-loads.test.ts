@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InjectTransport, ScriptedTransport, type Injectable } from '../platform/fakes';
 import type { FirstLoadLike } from '../platform/framework/first-load';
 import type { TransportRequest, TransportService } from '../platform/types';
+import { routeTable } from './routes';
 import { createTestContext } from './testing';
 
 interface Wired {
@@ -195,4 +196,29 @@ describe.each(FAMILIES)('the first loads of %s', (_family, pages) => {
     // The same requests lead the retry (what follows a record, as its related goods, may come after).
     expect(firstRequests(page, page.answers ? answers : stand).map((sent, i) => sent.slice(0, failed[i].length))).toEqual(failed);
   });
+});
+
+describe('every route answered with what no page can draw from', () => {
+  const QUERIES: Partial<Record<string, string>> = {
+    '/pages/product-info/product-info': 'goods_id=1',
+    '/pages/vr-info/vr-info': 'vr_id=1',
+    '/pages/package/house-info': 'group_id=1',
+    '/pages/package/k57-info': 'group_id=4',
+    '/pages/light/light-product-info': 'isMerchant=true&goods_id=1001',
+    '/my/my-order/order-details/order-details': 'id=1&parent_id=0',
+    '/my/my-message/message-details/message-details': 'id=1',
+  };
+  const routes = routeTable.routes.map((r) => r.path).filter((path) => path !== '/kit/avatar-cropper/avatar-cropper');
+
+  it.each(routes.flatMap((path) => Object.entries(MALFORMED).map(([kind, body]) => [path, kind, body] as const)))(
+    '%s, every request answered with %s: no page error',
+    async (path, _kind, body) => {
+      const answer = async () => ({ statusCode: 200, data: JSON.stringify(body) });
+      const t = createTestContext({ transport: { send: answer, upload: answer }, storage: { userInfo: JSON.stringify(await sessionOf(2)) } });
+      const errors = vi.spyOn(console, 'error');
+      const query = QUERIES[path];
+      await t.open(query ? `${path}?${query}` : path);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, type PropType } from 'vue';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { STALE } from '../latest';
 import { FirstPage, Pager } from '../paging';
 import { FirstLoad, type FirstLoadLike, type LoadOutcome } from './first-load';
@@ -28,6 +28,7 @@ describe('a first load', () => {
     ['threw', new Error('bug'), 'failed'],
     ['was overtaken by a load the page started elsewhere', STALE, 'idle'],
   ] as const)('that %s ends %s', async (_name, outcome, state) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, answer } = handLoad();
     expect(load.state).toBe('idle');
     const run = load.run();
@@ -35,6 +36,8 @@ describe('a first load', () => {
     answer(0, outcome);
     expect(await run).toBe(outcome === true);
     expect(load.state).toBe(state);
+    // A fault of the page is logged; a failed request has been told already.
+    expect(logged).toHaveBeenCalledTimes(outcome instanceof Error ? 1 : 0);
   });
 
   it('stays done once it has succeeded: a later load that fails leaves what is shown', async () => {

@@ -43,12 +43,12 @@ export class FirstLoad implements FirstLoadLike {
 
   /**
    * Runs the page's load and answers whether the page now has what it draws. A load that throws
-   * counts as failed: nothing escapes to the page.
+   * (a fault of the page, logged as a hook's is) counts as failed: nothing escapes to the page.
    */
   async run(): Promise<boolean> {
     const run = ++this.runs;
     if (this.outcome !== 'done') this.outcome = 'loading';
-    const outcome = await this.load().catch(() => false);
+    const outcome = await this.load().catch((err) => (console.error('[first load]', err), false));
     if (outcome === true) this.outcome = 'done';
     // Only the latest run says how it went; an overtaken one (STALE) leaves nothing to show.
     else if (run === this.runs && this.outcome !== 'done') this.outcome = outcome === STALE ? 'idle' : 'failed';
