@@ -1,5 +1,6 @@
 // Reading a reply: the server's lists and records are checked where a page reads them, so a
 // missing field, a null entry or a record where a list was expected leaves the page blank.
+import type { Reply } from './catalogue';
 import type { ApiSpec } from './types/specs';
 
 /** The records a list field holds; entries that are no records (null) are left out. */
@@ -36,7 +37,7 @@ export type FirstAnswerKey = KeysAnswering<'record'> | (typeof LIST_ANSWERS)[num
  * The `datas` of a reply to `key` when it is what the key answers (a list for the list answers,
  * a record for every other key), else null: a first load that gets null has failed.
  */
-export function datasOf<K extends FirstAnswerKey>(key: K, reply: { datas?: unknown } | null | undefined): NonNullable<ApiSpec[K]['datas']> | null {
+export function datasOf<K extends FirstAnswerKey>(key: K, reply: Reply | null | undefined): NonNullable<ApiSpec[K]['datas']> | null {
   const datas = reply?.datas;
   const usable = (LIST_ANSWERS as readonly string[]).includes(key) ? Array.isArray(datas) : recordOf(datas) !== null;
   return usable ? (datas as NonNullable<ApiSpec[K]['datas']>) : null;
