@@ -238,7 +238,7 @@ export default class IndexPage extends Page {
     this.brandIndex = 0;
   }
 
-  /** A failed load: its own message, and a running refresh ends; before any storefront, the page tells it too (its first load). */
+  /** A failed load: its own message, and a running refresh ends (before any storefront, the frame says so too). */
   loadFailed(err: any): void {
     if (err && err.code !== undefined && err.code !== null && err.code !== '') {
       if (Number(err.code) === 201) this.ctx.kit.toast({ title: '请先登录', icon: 'none', duration: 1500 });
