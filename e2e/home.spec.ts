@@ -128,7 +128,7 @@ test('a storefront request that times out says so, and a pull-down from mid-scre
   // The app gives up after its request time-out.
   await page.clock.fastForward(20_000);
   const home = topPage(page);
-  const failed = home.locator('.index__failed');
+  const failed = home.locator('.pt-first-load');
   await expect(failed).toHaveText('加载失败,请下拉刷新重试!');
   await expect(home.locator('.pt-step__item')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/home-failed.png' });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { APP, USER_1, buyNow, demoUser, picturesSettled, settledIn, signIn, submit, topPage } from './helpers';
+import { APP, USER_1, buyNow, demoUser, picturesSettled, pullDown, settledIn, signIn, submit, topPage } from './helpers';
 
 // Orders after the purchase road: the order list, the seller shipping the order (the stand-in's
 // test route), confirming receipt, an after-sale request with a picture filed from the order
@@ -172,4 +172,23 @@ test('the express page shows an order’s steps on a time line, the current one 
   const icons = await express.locator('.express__icon').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname));
   expect(icons).toEqual(['/images/shop/icons/express/06_hover.png', '/images/shop/icons/express/03.png', '/images/shop/icons/express/01.png']);
   await screenshot(page, 'order-express');
+});
+
+test('order details whose first answer is lost say so, and a pull-down fills them', async ({ page }) => {
+  await signIn(page, USER_1);
+  // The connection drops under the first request of the order; the next one gets through.
+  let dropped = 0;
+  await page.route('**/api/Myorder/OrderInfo', (route) => (dropped++ === 0 ? route.abort('connectionreset') : route.fallback()));
+  await page.goto(APP + '#' + DETAILS + '?id=1&parent_id=0');
+  const details = await onPage(page, DETAILS);
+  const failed = details.locator('.pt-first-load');
+  await expect(failed).toHaveText('加载失败,请下拉刷新重试!');
+  await expect(details.locator('.details__sn')).toHaveCount(0);
+  await screenshot(page, 'order-details-failed');
+
+  // From the middle of the screen, where the message is.
+  await pullDown(page, 187, 406, 240);
+  await expect(details.locator('.details__sn')).toContainText('VT');
+  await expect(failed).toHaveCount(0);
+  expect(dropped).toBe(2);
 });

@@ -1,6 +1,6 @@
 // After-sale requests as the order details, the after-sale list, its detail and its form read
 // them: the labels of their states, types and duty, and the three picture groups.
-import { listOf } from '../net/reply';
+import { datasOf, listOf } from '../net/reply';
 import type { SaleImage, SaleInfo } from '../net/types/Orderlist';
 import { sameId } from '../platform/ids';
 import type { Ctx } from './context';
@@ -76,11 +76,14 @@ export function groupPictures(images: SaleImage[]): PictureGroup[] {
   return groups;
 }
 
-/** One request of the user's with its pictures by group; null when it failed (told by the HTTP hooks) or there is none. */
+/**
+ * One request of the user's with its pictures by group; null when it failed (told by the HTTP
+ * hooks), the answer holds no list, or there is none.
+ */
 export async function loadRequest(ctx: Pick<Ctx, 'apiWei'>, order_after_id: string): Promise<{ record: SaleInfo; groups: PictureGroup[] } | null> {
   let record: SaleInfo | undefined;
   try {
-    record = listOf<SaleInfo>((await ctx.apiWei.saleList({ order_after_id })).datas)[0];
+    record = listOf<SaleInfo>(datasOf('saleList', await ctx.apiWei.saleList({ order_after_id })))[0];
   } catch {
     return null;
   }

@@ -8,6 +8,7 @@ import { BrowserHistory } from '../platform/framework/browser-history';
 import { appPageLoader } from './page-loader';
 import { launchRoute, Router } from '../platform/framework/router';
 import Shell from '../platform/framework/Shell.vue';
+import { PtFirstLoad } from '../components/pt-first-load';
 // The launch page ships with start-up: its first screen waits for no further script.
 import EntryView from '../pages/index/index.vue';
 import EntryPage from '../pages/index/index';
@@ -32,7 +33,7 @@ router = new Router({
 });
 installShareBehaviour(ctx);
 
-const root = createApp({ render: () => h(Shell, { router }) });
+const root = createApp({ render: () => h(Shell, { router, firstLoadView: PtFirstLoad }) });
 root.provide(CTX_KEY, ctx);
 root.mount('#app');
 

@@ -3,7 +3,7 @@ import type { Pager } from '../platform/paging';
 import type { Ctx } from './context';
 import type { Page } from './page';
 
-export { Pager, type ListState, type PageReply, type PagerEnd } from '../platform/paging';
+export { FirstPage, Pager, type ListState, type PageReply, type PagerEnd } from '../platform/paging';
 
 /** How long a pull-down waits before it reloads, ms. */
 export const REFRESH_DELAY_MS = 500;

@@ -1,6 +1,6 @@
 // The customer-service contact of the session's store, kept under storage "serviceInfo" for
 // the service cards, and the store record it comes from.
-import { listOf } from '../net/reply';
+import { datasOf, listOf } from '../net/reply';
 import type { StoreRecord } from '../net/types/Store';
 import type { Ctx } from './context';
 
@@ -15,11 +15,11 @@ export function writeServiceInfo(storage: Ctx['storage'], store: StoreRecord): v
   });
 }
 
-/** A store's record from `StoreInfo`, or null when the call fails or answers no record. */
+/** A store's record from `StoreInfo`, or null when the call fails or answers no list with a record. */
 export async function fetchStore(ctx: Pick<Ctx, 'api'>, store_id: number | string): Promise<StoreRecord | null> {
   try {
     const reply = await ctx.api.StoreInfo({ paramter: 1, store_id });
-    return listOf<StoreRecord>(reply.datas)[0] ?? null;
+    return listOf<StoreRecord>(datasOf('StoreInfo', reply))[0] ?? null;
   } catch {
     return null;
   }

@@ -1,8 +1,9 @@
 // What the wallet pages share: their toast, the wallet summary reloaded on every show, the SMS
 // code button with its countdown, and the two record lists (first page of a tab only).
-import { listOf, recordOf, textOf } from '../net/reply';
+import { datasOf, listOf, recordOf, textOf } from '../net/reply';
 import type { WalletDatas } from '../net/types/User';
 import { BUSY_TEXT, guard, guarded, type Busy } from '../platform/busy';
+import { FirstLoad } from '../platform/framework/first-load';
 import { CodeCountdown } from '../platform/kit/code-countdown';
 import { STALE } from '../platform/latest';
 import type { ToastOptions } from '../platform/types';
@@ -48,13 +49,15 @@ export abstract class WalletPage extends Page {
   wallet: WalletSummary | null = null;
   /** Only the latest load's reply is taken. */
   walletLoads = this.latest();
+  /** The wallet summary: nothing is drawn before it. */
+  override firstLoad = new FirstLoad(() => this.getWallet(), () => this.shown);
 
   get shown(): boolean {
     return this.wallet !== null;
   }
 
   override onShow(): void {
-    void this.getWallet();
+    void this.firstLoad.run();
   }
 
   /** Answers whether the reply came and was taken. */
@@ -66,7 +69,9 @@ export abstract class WalletPage extends Page {
       return false;
     }
     if (reply === STALE) return false;
-    this.wallet = walletSummary(reply.datas);
+    const datas = datasOf('MyWallet', reply);
+    if (!datas) return false;
+    this.wallet = walletSummary(datas);
     return true;
   }
 }

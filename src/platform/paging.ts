@@ -1,6 +1,7 @@
 // The paging state every paged list binds: which page comes next, whether one is loading,
 // whether the list has ended. Pages hold a Pager in their reactive data, so it keeps to plain
 // fields and prototype methods: those run with `this` as the proxy and the view sees each change.
+import type { FirstLoadLike, FirstLoadState } from './framework/first-load';
 import { Latest, STALE } from './latest';
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error' | 'empty';
@@ -62,6 +63,8 @@ export class Pager<T> {
   state: ListState = 'idle';
   /** The next page to ask for. */
   page: number;
+  /** A page has come since the list was made (a restart or a clear does not undo it). */
+  answered = false;
 
   private readonly opts: PagerOptions<T>;
   /** An answer is applied only while its own load is the latest. */
@@ -148,6 +151,7 @@ export class Pager<T> {
     if (replace) this.items = got.slice();
     else for (const item of got) this.items.push(item);
     this.page = page + 1;
+    this.answered = true;
 
     const total = totalOf(reply);
     const ended =
@@ -174,5 +178,25 @@ export class Pager<T> {
       case 'no-list':
         return list === null;
     }
+  }
+}
+
+/**
+ * A paged list whose first page is its page's first load (the page draws nothing before it):
+ * loading until the first page has come, failed while that page's load has failed; a retry asks
+ * for it again. Once a page has come it stays done, whatever later pages and refreshes do.
+ */
+export class FirstPage implements FirstLoadLike {
+  constructor(private readonly list: Pager<unknown>) {}
+
+  get state(): FirstLoadState {
+    const list = this.list;
+    if (list.answered) return 'done';
+    if (list.state === 'error') return 'failed';
+    return list.state === 'loading' ? 'loading' : 'idle';
+  }
+
+  retry(): Promise<void> {
+    return this.list.more();
   }
 }

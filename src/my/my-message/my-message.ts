@@ -2,8 +2,9 @@ import { listPullDown } from '@/app/paging';
 import { Page } from '@/app/page';
 import type { RoutePath } from '@/app/routes';
 import { cleanServerHtml } from '@/app/server-html';
-import { listOf } from '@/net/reply';
+import { datasOf, listOf } from '@/net/reply';
 import type { NoticeCategory } from '@/net/types/Notice';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { isUnset } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
@@ -21,13 +22,15 @@ export default class MyMessage extends Page {
   list: CategoryRow[] = [];
   /** Only the latest load's answer is shown. */
   loads = this.latest();
+  /** The categories: nothing is drawn before them. */
+  override firstLoad = new FirstLoad(() => this.init());
 
   override onShow(): void {
-    void this.init();
+    void this.firstLoad.run();
   }
 
   override onPullDownRefresh(): void {
-    void listPullDown(this, { refresh: () => this.init() });
+    void listPullDown(this, { refresh: () => this.firstLoad.run() });
   }
 
   /** The categories; a failed load keeps the rows shown. Answers whether they came. */
@@ -39,7 +42,9 @@ export default class MyMessage extends Page {
       return false;
     }
     if (reply === STALE) return false;
-    this.list = listOf<NoticeCategory>(reply.datas).map((c) => ({ ...c, contentHtml: cleanServerHtml(c.content), badge: !isUnset(c.count) }));
+    const categories = datasOf('NoticeList', reply);
+    if (!categories) return false;
+    this.list = listOf<NoticeCategory>(categories).map((c) => ({ ...c, contentHtml: cleanServerHtml(c.content), badge: !isUnset(c.count) }));
     return true;
   }
 

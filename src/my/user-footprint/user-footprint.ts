@@ -1,5 +1,5 @@
 import { CustomerFeed } from '@/app/customer-feed';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { listOf, recordOf } from '@/net/reply';
 import type { FootprintRow } from '@/net/types/Browse';
 
@@ -9,6 +9,7 @@ export const PAGE_SIZE = 10;
 /** The goods the users he referred looked at. */
 export default class UserFootprint extends CustomerFeed<FootprintRow> {
   list = new Pager<FootprintRow>({ end: 'off-size-page', limit: PAGE_SIZE, load: (page) => this.getList(page) });
+  override firstLoad = new FirstPage(this.list);
   protected readonly loadRowAfter = 3;
   protected readonly detailsTab = 1;
   protected readonly labelForm = 'plain';

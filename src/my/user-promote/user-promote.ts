@@ -1,8 +1,9 @@
 import { Page } from '@/app/page';
 import type { RoutePath } from '@/app/routes';
 import { SELF_STORE_ID } from '@/app/session';
-import { listOf, recordOf, textOf } from '@/net/reply';
+import { datasOf, listOf, recordOf, textOf } from '@/net/reply';
 import type { PosterClass, PosterItem, PosterUser } from '@/net/types/Poster';
+import { FirstLoad, type LoadOutcome } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { STALE } from '@/platform/latest';
 
@@ -34,15 +35,16 @@ export default class UserPromote extends Page {
   /** Only the latest request's answer is shown. */
   loads = this.latest();
 
+  /** The poster classes, then the posters of the first tab: nothing is drawn before them. */
+  override firstLoad = new FirstLoad(async () => {
+    const classes = datasOf('PosterGetClass', await this.ctx.api.PosterGetClass().catch(() => null));
+    if (!classes) return false; // no tabs and no posters
+    this.classes = listOf<PosterClass>(classes);
+    return this.getList();
+  });
+
   override async onLoad(): Promise<void> {
-    let reply;
-    try {
-      reply = await this.ctx.api.PosterGetClass();
-    } catch {
-      return; // no tabs and no posters
-    }
-    this.classes = listOf<PosterClass>(reply.datas);
-    await this.getList();
+    await this.firstLoad.run();
   }
 
   /** The empty state's text: "暂无" and the class name and "海报". */
@@ -50,19 +52,20 @@ export default class UserPromote extends Page {
     return `暂无${this.className}海报`;
   }
 
-  /** The posters of the current type, from the platform's store whatever the user's. */
-  async getList(): Promise<void> {
+  /** The posters of the current type, from the platform's store whatever the user's. Answers whether they came. */
+  async getList(): Promise<LoadOutcome> {
     let reply;
     try {
       reply = await this.loads.run(() => this.ctx.apiWei.PosterLists({ limit: POSTER_LIMIT, store_id: SELF_STORE_ID, type: this.type }));
     } catch {
-      return;
+      return false;
     }
-    if (reply === STALE) return; // a reply for a tab left since
+    if (reply === STALE) return STALE; // a reply for a tab left since
     this.show = true;
     const posters = listOf<PosterItem>(reply.datas);
     if (posters.length) this.list = posters;
     else this.noMore = true;
+    return true;
   }
 
   tabChange(index: number): void {

@@ -1,5 +1,5 @@
 import { Page } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { FactoryRecord, StyleRecord } from '@/net/types/Factory';
@@ -13,6 +13,7 @@ export default class BrandList extends Page {
   sortList: StyleRecord[] = [];
   stylesTaken = false;
   brandList = new Pager<FactoryRecord>({ end: 'empty-page', load: (page) => this.init(page) });
+  override firstLoad = new FirstPage(this.brandList);
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf, recordOf } from '@/net/reply';
 import type { CaseCard } from '@/net/types/Example';
@@ -20,6 +20,7 @@ export default class CaseListPage extends Page {
   caseIndex = 0;
   /** Pages have no fixed size: only an empty page ends the cases. */
   cases = new Pager<CaseCard>({ end: 'empty-page', load: (page) => this.getCase(page) });
+  override firstLoad = new FirstPage(this.cases);
   /** The store of the cases; "" for all stores. */
   store_id = '';
   readonly nothingIcon = nothingIcon();

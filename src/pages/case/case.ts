@@ -1,5 +1,5 @@
 import type { Query } from '@/app/page';
-import { Pager, pullDownRefresh } from '@/app/paging';
+import { FirstPage, Pager, pullDownRefresh } from '@/app/paging';
 import { bindReferrer, reportReferral } from '@/app/referral';
 import { setShareCard, sharePath } from '@/app/share';
 import { CASE_TAB, refreshTabMenu, TabMenuPage } from '@/app/tab-menu';
@@ -29,6 +29,7 @@ export default class CasePage extends TabMenuPage {
   caseIndex = 0;
   /** The showcases; pages have no fixed size, so only an empty page ends them. */
   cases = new Pager<VrCard>({ end: 'empty-page', load: (page) => this.getCase(page) });
+  override firstLoad = new FirstPage(this.cases);
   /** The referrer of the link that opened the tab, reported on every show. */
   parent_id = '';
   /** The height of the bar and tabs over the list, px, as the view measures it. */

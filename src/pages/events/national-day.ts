@@ -6,8 +6,9 @@ import { imageUrl } from '@/app/settings';
 import { setShareCard, sharePath } from '@/app/share';
 import { signInFirst } from '@/app/sign-in-first';
 import type { Ctx } from '@/app/context';
-import { listOf, recordOf, textOf } from '@/net/reply';
-import type { ActivityOffer, ActivityShelfDatas } from '@/net/types/Shelf';
+import { datasOf, listOf, textOf } from '@/net/reply';
+import type { ActivityOffer } from '@/net/types/Shelf';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { isPresent, isUnset, sameId } from '@/platform/ids';
 import { formatCents, toCents } from '@/platform/money';
@@ -78,6 +79,8 @@ export default class NationalDay extends Page {
   /** The first two shelves of the event: the first one's cards show the brief, the second one's do not. */
   shelf_list: EventShelf[] = [];
   serveShown = false;
+  /** The event's shelves: nothing is drawn before them. */
+  override firstLoad = new FirstLoad(() => this.getShelf());
 
   readonly pictures = {
     bgMask: picture('bg-mask.png?v=1'),
@@ -98,19 +101,21 @@ export default class NationalDay extends Page {
   };
 
   override onLoad(query: Query): void {
-    void this.getShelf();
+    void this.firstLoad.run();
     addFoot(this.ctx, VISIT_LABEL);
     bindReferrer(this, query);
   }
 
-  async getShelf(): Promise<void> {
+  /** The event's shelves, its title and share card. Answers whether they came. */
+  async getShelf(): Promise<boolean> {
     let reply;
     try {
       reply = await this.ctx.api.ActivityShelf({ shelf_id: EVENT_SHELF_ID });
     } catch {
-      return; // the hooks have told; the page stays empty
+      return false; // the hooks have told
     }
-    const datas = recordOf<ActivityShelfDatas>(reply.datas) ?? {};
+    const datas = datasOf('ActivityShelf', reply);
+    if (!datas) return false;
     this.shelf_list = listOf<{ goods_list?: unknown }>(datas.shelf_list)
       .slice(0, SHOWN_SHELVES)
       .map((shelf) => ({ goods_list: listOf<ActivityOffer>(shelf.goods_list).map(eventOffer) }));
@@ -123,6 +128,7 @@ export default class NationalDay extends Page {
       path: this.ctx.session.signedIn ? sharePath(this.ctx, EVENT_PAGE) : EVENT_PAGE,
       imageUrl: textOf(datas.image),
     });
+    return true;
   }
 
   /** A tap on an offer: its footprint first, then its page; an offer of another kind does nothing. */

@@ -14,6 +14,8 @@ import type { StepItem } from '@/components/pt-step/pt-step';
 import { recordOf } from '@/net/reply';
 import type { BoutiqueRecord, IndexDatas, ShelfRecord, ThemeDatas } from '@/net/types/Index';
 import { sign } from '@/net/upload';
+import { FIRST_LOAD_FAILED } from '@/components/pt-first-load';
+import { FirstLoad, type LoadOutcome } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { ScrollBar } from '@/platform/framework/scroll-bar';
 import { sameId } from '@/platform/ids';
@@ -81,8 +83,6 @@ const settledThemes = new WeakMap<Promise<ThemeDatas | null>, ThemeDatas | null>
 /** The home tab: the server-made storefront, its theme, and the app's start-time tasks. */
 export default class IndexPage extends Page {
   show = false;
-  /** The storefront has not answered yet and its last load failed: the page says so. */
-  failed = false;
   userInfo: Partial<SessionRecord> = { ...GUEST_USER };
   parent_id = '';
   isCustom = false;
@@ -128,11 +128,18 @@ export default class IndexPage extends Page {
 
   /** The latest request of each kind: an older answer is dropped. */
   contentLoads = this.latest();
+  /** The storefront: nothing of the page is drawn before its first answer. */
+  override firstLoad = new FirstLoad(() => this.init());
   boutiqueLoads = this.latest();
   themeLoads = this.latest();
   /** The theme request on its way, shared by the loads that overlap it (the first open's two). */
   themeRequest: Promise<ThemeDatas | null> | null = null;
   binding = false;
+
+  /** The storefront has not answered yet and its last load failed: the page says so. */
+  get failed(): boolean {
+    return this.firstLoad.state === 'failed';
+  }
 
   /** The tab menu by session; a sign-in or sign-out changes it at once. */
   get tabbarList(): TabItem[] {
@@ -142,14 +149,14 @@ export default class IndexPage extends Page {
   override onLoad(query: Query): void {
     void this.checkUpdate();
     this.parent_id = bindReferrer(this, query);
-    void this.init();
+    void this.firstLoad.run();
   }
 
   override onShow(): void {
     const session = this.ctx.session.record;
     if (session) this.userInfo = { ...session };
     this.getHome();
-    if (!this.show) void this.init();
+    if (!this.show) void this.firstLoad.run();
     else this.checkProfile();
     if (session && this.parent_id) reportReferral(this.ctx, this.parent_id);
   }
@@ -162,7 +169,7 @@ export default class IndexPage extends Page {
     this.Refresh = true;
     setTimeout(() => {
       this.getHome();
-      void this.init();
+      void this.firstLoad.run();
     }, REFRESH_DELAY_MS);
   }
 
@@ -183,7 +190,7 @@ export default class IndexPage extends Page {
   }
 
   /** Loads the storefront; only the answer of the latest load is applied. */
-  async init(): Promise<void> {
+  async init(): Promise<LoadOutcome> {
     this.userInfo = { ...(this.ctx.session.record ?? GUEST_USER) };
     this.ctx.nav.setNavigationBarTitle(this.userInfo.store_name ?? '', this);
     // The theme is asked beside the content (its picture is the largest of the first screen)
@@ -194,18 +201,17 @@ export default class IndexPage extends Page {
       reply = await this.contentLoads.run(() => this.ctx.api.Index());
     } catch (err) {
       this.loadFailed(err);
-      return;
+      return false;
     }
-    if (reply === STALE) return;
+    if (reply === STALE) return STALE;
     const datas = recordOf<IndexDatas>(reply.datas);
     if (!datas) {
       this.loadFailed(undefined);
-      return;
+      return false;
     }
     this.applyContent(datas);
     const firstShow = !this.show;
     this.show = true;
-    this.failed = false;
     if (firstShow) void this.loadEvents();
     if (this.userInfo.token) void nextTick(() => this.checkProfile());
     void getShare(this.ctx);
@@ -215,6 +221,7 @@ export default class IndexPage extends Page {
       this.ctx.kit.toast({ title: '刷新成功', icon: 'none' });
     }
     void this.getCustomThen(theme);
+    return true;
   }
 
   applyContent(datas: IndexDatas): void {
@@ -231,14 +238,13 @@ export default class IndexPage extends Page {
     this.brandIndex = 0;
   }
 
-  /** A failed load: its own message, and a running refresh ends; before any storefront, the page tells it too. */
+  /** A failed load: its own message, and a running refresh ends (before any storefront, the frame says so too). */
   loadFailed(err: any): void {
-    if (!this.show) this.failed = true;
     if (err && err.code !== undefined && err.code !== null && err.code !== '') {
       if (Number(err.code) === 201) this.ctx.kit.toast({ title: '请先登录', icon: 'none', duration: 1500 });
       else this.ctx.kit.toast({ title: String(err.error ?? ''), icon: 'none' });
     } else {
-      this.ctx.kit.toast({ title: '加载失败,请下拉刷新重试!', icon: 'none' });
+      this.ctx.kit.toast({ title: FIRST_LOAD_FAILED, icon: 'none' });
     }
     if (this.Refresh) this.endRefresh();
   }

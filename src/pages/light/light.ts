@@ -1,6 +1,6 @@
 import { addFoot, VisitTimer } from '@/app/footprint';
 import { Page } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import type { RoutePath } from '@/app/routes';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import type { GoodsItem } from '@/components/pt-product-items';
@@ -83,6 +83,7 @@ export default class LightList extends Page {
   isBig = false;
   /** Pages from 1; only an empty page ends the list. */
   list = new Pager<GoodsItem>({ end: 'empty-page', first: 1, load: (page) => this.init(page) });
+  override firstLoad = new FirstPage(this.list);
   addFootParam = new VisitTimer();
   /** The latest filter-group request: an older answer is dropped. */
   classLoads = this.latest();

@@ -16,6 +16,7 @@ import type { StoreRecord } from '@/net/types/Store';
 import type { StylistRecord } from '@/net/types/Stylist';
 import type { VideoRecord } from '@/net/types/Video';
 import { Pager } from '@/platform/paging';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { ScrollBar } from '@/platform/framework/scroll-bar';
 import { isPresent, sameId } from '@/platform/ids';
@@ -127,6 +128,8 @@ export default class MerchantPage extends TabMenuPage {
   scrollTop = 0;
   /** Only the latest request counts: of the store record, and of each section. */
   storeLoads = this.latest();
+  /** The store record: nothing of the store is drawn before it. */
+  override firstLoad = new FirstLoad(() => this.init());
   sectionLoads: Record<Section, Latest> = {
     slides: this.latest(),
     goods: this.latest(),
@@ -144,7 +147,7 @@ export default class MerchantPage extends TabMenuPage {
       this.parent_id = query.parent_id;
       bindReferrer(this, { parent_id: query.parent_id });
     }
-    void this.init();
+    void this.firstLoad.run();
   }
 
   override onShow(): void {
@@ -196,7 +199,7 @@ export default class MerchantPage extends TabMenuPage {
 
   /** A pull-down: the store again, then the tab menu. Answers whether the store record came. */
   refresh(): Promise<boolean> {
-    const loaded = this.init();
+    const loaded = this.firstLoad.run();
     void refreshTabMenu(this.ctx, this.tabRule, this.menu);
     return loaded;
   }

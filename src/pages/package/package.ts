@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import { imageUrl } from '@/app/settings';
 import { setShareCard, sharePath } from '@/app/share';
@@ -25,6 +25,7 @@ export default class PackageList extends Page {
   /** "" for every style. */
   style_id = '';
   packageList = new Pager<PackageCard>({ end: 'empty-page', load: (page) => this.init(page) });
+  override firstLoad = new FirstPage(this.packageList);
 
   readonly nothingIcon = nothingIcon();
   readonly arrowIcon = imageUrl('images/shop/icons/index/arrow.png');

@@ -2,9 +2,10 @@ import { Page, type Query } from '@/app/page';
 import { Pager } from '@/app/paging';
 import { imageUrl } from '@/app/settings';
 import { openWebView, webViewAllows } from '@/app/web-view';
-import { listOf, recordOf, textOf } from '@/net/reply';
+import { datasOf, listOf, recordOf, textOf } from '@/net/reply';
 import type { VrCard, VrComment, VrGoods, VrRecord } from '@/net/types/Vr';
 import { guarded } from '@/platform/busy';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { isPresent, isUnset, sameId } from '@/platform/ids';
 
@@ -45,28 +46,33 @@ export default class VrInfoPage extends Page {
   comments = new Pager<VrComment>({ end: 'empty-page', load: (page) => this.getComment(page) });
   /** A comment is on its way. */
   busy = false;
+  /** The showcase: nothing is drawn before it. */
+  override firstLoad = new FirstLoad(() => this.init());
 
   override onLoad(query: Query): void {
     this.vr_id = query.vr_id ?? '';
     this.isReview = this.ctx.storage.get('review') === true;
-    void this.init();
+    void this.firstLoad.run();
   }
 
   override onReachBottom(): void {
     if (this.show) void this.comments.more();
   }
 
-  async init(): Promise<void> {
+  /** The showcase, then its related showcases and comments; without its record neither. Answers whether it came. */
+  async init(): Promise<boolean> {
     let datas: VrRecord | null;
     try {
-      datas = recordOf<VrRecord>((await this.ctx.api.VrInfo({ vr_id: this.vr_id })).datas);
+      datas = datasOf('VrInfo', await this.ctx.api.VrInfo({ vr_id: this.vr_id }));
     } catch {
-      return; // the hooks have told; neither related showcases nor comments are asked for
+      return false; // the hooks have told
     }
-    this.vrInfo = datas ?? {};
+    if (!datas) return false;
+    this.vrInfo = datas;
     this.show = true;
     void this.getRecommend(0);
     void this.comments.more();
+    return true;
   }
 
   // ---- what the view reads ----

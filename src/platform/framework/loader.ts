@@ -1,7 +1,6 @@
 import type { Component } from 'vue';
 import { Page, type PageClass } from './page';
 import type { LoadedPage, PageLoader } from './router';
-import Placeholder from './Placeholder.vue';
 
 type Modules = Record<string, () => Promise<{ default: unknown }>>;
 
@@ -20,8 +19,9 @@ export interface PageIndex {
 /**
  * Finds a route's page by its path: "/pages/car/car" is src/pages/car/car.vue (view)
  * and src/pages/car/car.ts (controller), each its own lazily loaded chunk, unless start-up
- * handed it over loaded. A route with no view opens the placeholder page. The index of page
- * files is itself fetched on the first load that needs it (and again after a failed fetch).
+ * handed it over loaded. A route with no view opens the placeholder page, fetched as a page's
+ * view is. The index of page files is itself fetched on the first load that needs it (and
+ * again after a failed fetch).
  */
 export function createPageLoader(index: () => Promise<PageIndex>, withViews = true, preloaded: PreloadedPages = {}): PageLoader {
   let fetched: Promise<PageIndex> | null = null;
@@ -43,7 +43,7 @@ export function createPageLoader(index: () => Promise<PageIndex>, withViews = tr
         controllers[base + '.ts'] ? controllers[base + '.ts']() : null,
       ]);
       const controller = (ctrl?.default as PageClass | undefined) ?? PlaceholderPage;
-      const shown = (view?.default as Component | undefined) ?? (withViews ? Placeholder : null);
+      const shown = (view?.default as Component | undefined) ?? (withViews ? (await import('./Placeholder.vue')).default : null);
       return { controller, view: shown };
     },
   };

@@ -1,5 +1,6 @@
 import { Latest } from '../latest';
 import { ReactiveObject } from '../reactive-object';
+import type { FirstLoadLike } from './first-load';
 
 export type Query = Record<string, string>;
 
@@ -17,6 +18,12 @@ export class Page<C = unknown> extends ReactiveObject {
   options: Query = {};
   /** The route with the query text it was opened with, as navigated: "/pages/x/x?a=1". */
   url = '';
+
+  /**
+   * What the page must hear before it draws anything of its own, on a page that draws nothing
+   * until then: the frame shows its loading and failed states and runs it again on request.
+   */
+  firstLoad?: FirstLoadLike;
 
   /** The guards made by latest(), closed with the page. */
   private readonly latestGuards: Latest[] = [];

@@ -1,4 +1,4 @@
-import { listPullDown, Pager } from '@/app/paging';
+import { FirstPage, listPullDown, Pager } from '@/app/paging';
 import { Page, type Query } from '@/app/page';
 import { cleanServerHtml } from '@/app/server-html';
 import { imageUrl } from '@/app/settings';
@@ -29,6 +29,7 @@ export default class MessageDetails extends Page {
   type = '';
   /** Only an empty page ends the list: a short page may still be followed by another. */
   notices = new Pager<MessageRow>({ end: 'empty-page', load: (page) => this.load(page) });
+  override firstLoad = new FirstPage(this.notices);
   row = new LoadMoreRow();
 
   readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');

@@ -1,7 +1,7 @@
 import { afterSaleStatus, mayChange } from '@/app/after-sale';
 import { AFTER_SALE_DETAIL_PAGE, AFTER_SALE_FORM_PAGE, ORDER_PAGE_SIZE } from '@/app/orders';
 import { Page } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { imageUrl } from '@/app/settings';
 import { loadStatus, type LoadMoreStatus } from '@/platform/kit/load-more';
 import { listOf } from '@/net/reply';
@@ -14,6 +14,7 @@ export const LOAD_ROW_AFTER = 5;
 /** The user's after-sale requests with their state; an open one may be changed. */
 export default class AfterSale extends Page {
   sales = new Pager<SaleInfo>({ end: 'off-size-page', limit: ORDER_PAGE_SIZE, load: (page) => this.getData(page) });
+  override firstLoad = new FirstPage(this.sales);
   readonly nothingIcon = imageUrl('images/shop/icons/nothing.png?v=1');
 
   override onLoad(): void {

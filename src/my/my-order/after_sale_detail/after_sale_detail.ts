@@ -3,6 +3,7 @@ import { ORDER_DETAILS_PAGE } from '@/app/orders';
 import { Page, type Query } from '@/app/page';
 import { imageUrl } from '@/app/settings';
 import type { SaleInfo } from '@/net/types/Orderlist';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 
 /** One after-sale request: its progress, goods, the shop's decision, the text and the pictures by group. */
@@ -11,17 +12,20 @@ export default class AfterSaleDetail extends Page {
   record: SaleInfo | null = null;
   groups: PictureGroup[] = [];
   readonly successIcon = imageUrl('images/shop/icons/afterSale/success.png');
+  /** The request: nothing is drawn before it. */
+  override firstLoad = new FirstLoad(() => this.getData());
 
   override onLoad(query: Query): void {
     this.order_after_id = query.order_after_id ?? '';
-    void this.getData();
+    void this.firstLoad.run();
   }
 
-  async getData(): Promise<void> {
+  async getData(): Promise<boolean> {
     const loaded = await loadRequest(this.ctx, this.order_after_id);
-    if (!loaded) return;
+    if (!loaded) return false;
     this.groups = loaded.groups;
     this.record = loaded.record;
+    return true;
   }
 
   /** Step 2 ("处理中") is reached above status 0, step 3 ("已处理") above 1. */

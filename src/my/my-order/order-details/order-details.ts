@@ -7,10 +7,11 @@ import { Page, type Query } from '@/app/page';
 import { choosePayWay, handOverPayment, type PayId } from '@/app/payment';
 import { RECEIPT_HTML, RECEIPT_TITLE } from '@/app/receipt-notice';
 import { imageUrl } from '@/app/settings';
-import { listOf, recordOf, textOf } from '@/net/reply';
+import { datasOf, listOf, recordOf, textOf } from '@/net/reply';
 import type { OrderGoodsLine, OrderInfo } from '@/net/types/Myorder';
 import type { Coupon } from '@/net/types/Order';
 import { guarded, TapGuard } from '@/platform/busy';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
 import type { Ticket } from '@/platform/latest';
@@ -50,6 +51,8 @@ export default class OrderDetails extends Page {
   addFootParam = new VisitTimer();
   taps = new TapGuard();
   loads = this.latest();
+  /** The order: nothing is drawn before it. */
+  override firstLoad = new FirstLoad(() => this.getOrderInfo(), () => this.show);
 
   readonly icons = {
     state: imageUrl('images/shop/icons/order/state.png'),
@@ -64,7 +67,7 @@ export default class OrderDetails extends Page {
   override onLoad(query: Query): void {
     this.order_id = query.id ?? '';
     this.parent_id = query.parent_id;
-    void this.getOrderInfo();
+    void this.firstLoad.run();
   }
 
   override onUnload(): void {
@@ -121,7 +124,7 @@ export default class OrderDetails extends Page {
     const ticket = this.loads.take();
     let record: OrderInfo | null;
     try {
-      record = recordOf<OrderInfo>((await this.ctx.apiWei.OrderInfo({ order_id: this.order_id, parameter: 1 })).datas);
+      record = datasOf('OrderInfo', await this.ctx.apiWei.OrderInfo({ order_id: this.order_id, parameter: 1 }));
     } catch {
       return false;
     }

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { MediaRecord } from '@/net/types/Factory';
@@ -22,6 +22,7 @@ export default class BrandImages extends Page {
   readonly kind: MediaKind = 'fabric';
   factory_id = '';
   list = new Pager<MediaRecord>({ end: 'empty-page', load: (page) => this.getList(page) });
+  override firstLoad = new FirstPage(this.list);
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();

@@ -5,9 +5,10 @@ import { cleanServerHtml } from '@/app/server-html';
 import { imageUrl } from '@/app/settings';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import type { FilterRecord, SortOption } from '@/components/pt-small-function/pt-small-function';
-import { listOf, recordOf, textOf } from '@/net/reply';
+import { datasOf, listOf, recordOf, textOf } from '@/net/reply';
 import type { ClassRecord, FactoryDetail, FactoryRecord, SpaceRecord, StyleRecord } from '@/net/types/Factory';
 import type { GoodsItem } from '@/net/types/Goodslist';
+import { FirstLoad, type LoadOutcome } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { isUnset } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
@@ -89,6 +90,8 @@ export default class BrandInfo extends Page {
   brandLoads = this.latest();
   /** A brand's detail is on its way. */
   brandLoading = false;
+  /** The brand (of a style: its brands, then the first one); its goods follow. */
+  override firstLoad = new FirstLoad(() => (this.isCarousel ? this.getBrandList() : this.getFactoryInfo()), () => this.show || this.noBrands);
 
   readonly media = BRAND_MEDIA.map((m) => ({ ...m, icon: imageUrl(m.icon) }));
   readonly nothingIcon = nothingIcon();
@@ -101,11 +104,10 @@ export default class BrandInfo extends Page {
       this.style_id = query.style_id ?? '';
       const title = (query.style_name ?? '') + '品牌列表';
       setTimeout(() => this.ctx.nav.setNavigationBarTitle(title, this), TITLE_DELAY_MS);
-      void this.getBrandList();
     } else {
       this.factory_id = query.factory_id ?? '';
-      void this.getFactoryInfo();
     }
+    void this.firstLoad.run();
   }
 
   override onReachBottom(): void {
@@ -135,27 +137,27 @@ export default class BrandInfo extends Page {
 
   // ---- loading ----
 
-  /** Style mode: the brands of the style as tabs, the first one shown. */
-  async getBrandList(): Promise<void> {
-    const reply = await this.ctx.api.StyleFactoryList({ style_id: this.style_id }).catch(() => null);
-    if (!reply) return;
-    this.brandList = listOf<FactoryRecord>(reply.datas);
+  /** Style mode: the brands of the style as tabs, the first one shown. Answers whether the brands came. */
+  async getBrandList(): Promise<LoadOutcome> {
+    const brands = datasOf('StyleFactoryList', await this.ctx.api.StyleFactoryList({ style_id: this.style_id }).catch(() => null));
+    if (!brands) return false;
+    this.brandList = listOf<FactoryRecord>(brands);
     if (!this.brandList.length) {
       this.noBrands = true;
-      return;
+      return true;
     }
     this.factory_id = textOf(this.brandList[0].factory_id);
-    await this.getFactoryInfo();
+    return this.getFactoryInfo();
   }
 
-  /** One brand: its detail, then its first goods page and one more view of it. */
-  async getFactoryInfo(): Promise<void> {
+  /** One brand: its detail, then its first goods page and one more view of it. Answers whether the detail came. */
+  async getFactoryInfo(): Promise<LoadOutcome> {
     this.brandLoading = true;
     const reply = await this.brandLoads.run(() => this.ctx.api.FactoryInfo({ factory_id: this.factory_id }).catch(() => null));
-    if (reply === STALE) return;
+    if (reply === STALE) return STALE;
     this.brandLoading = false;
-    const info = recordOf<FactoryDetail>(reply?.datas);
-    if (!info) return;
+    const info = datasOf('FactoryInfo', reply);
+    if (!info) return false;
     this.show = true;
     this.factoryInfo = info;
     this.description = cleanServerHtml(info.company_desc);
@@ -164,6 +166,7 @@ export default class BrandInfo extends Page {
     this.style_list = listOf<StyleRecord>(info.style_list);
     void this.goods.restart();
     this.ctx.api.GoodsClick({ goods_id: textOf(info.factory_sn), goods_type: BRAND_VIEW }).catch(() => undefined);
+    return true;
   }
 
   /** A goods page with the brand's class, filter and order. */

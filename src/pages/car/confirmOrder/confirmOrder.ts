@@ -4,9 +4,10 @@ import { ALIPAY, choosePayWay, handOverPayment, type PayId } from '@/app/payment
 import { RECEIPT_HTML } from '@/app/receipt-notice';
 import type { RoutePath } from '@/app/routes';
 import { imageUrl } from '@/app/settings';
-import { listOf, recordOf, textOf } from '@/net/reply';
+import { datasOf, listOf, recordOf, textOf } from '@/net/reply';
 import type { Coupon, LogisticsOffer, OrderPreview, PreviewLine, StoreBlock } from '@/net/types/Order';
 import { firstTap, guarded } from '@/platform/busy';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { isUnset, sameId } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
@@ -76,6 +77,8 @@ export default class ConfirmOrder extends Page {
   /** The line remarks the server holds, by cart id: a remark goes when it differs. */
   lineBriefs: Record<string, string> = {};
   loads = this.latest();
+  /** The order preview: nothing is drawn before it. */
+  override firstLoad = new FirstLoad(() => this.init());
 
   readonly icons = Object.fromEntries(
     ['icon1', 'icon2', 'icon3', 'icon4', 'icon6', 'icon7', 'icon8'].map((n) => [n, imageUrl(`images/shop/icons/confirmOrder/${n}.png`)]),
@@ -85,7 +88,7 @@ export default class ConfirmOrder extends Page {
 
   override onLoad(query: Query): void {
     this.ids = query.ids ?? '';
-    void this.init();
+    void this.firstLoad.run();
   }
 
   // ---- what the view reads ----
@@ -164,7 +167,8 @@ export default class ConfirmOrder extends Page {
       return false;
     }
     if (reply === STALE) return false;
-    const preview = recordOf<OrderPreview>(reply.datas) ?? {};
+    const preview = datasOf('order_browse', reply);
+    if (!preview) return false;
     this.couponInfo = { ...coupon };
     this.orderBrowseList = preview;
     this.blocks = listOf<StoreBlock>(preview.store_list).map((b) => ({

@@ -5,10 +5,11 @@ import { cleanServerHtml } from '@/app/server-html';
 import { imageUrl } from '@/app/settings';
 import { setShareCard, sharePath } from '@/app/share';
 import { callService, readServiceInfo } from '@/components/pt-server/pt-server';
-import { listOf, recordOf, textOf } from '@/net/reply';
+import { datasOf, listOf, recordOf, textOf } from '@/net/reply';
 import type { CaseCard, CaseComment, CaseGoods, CaseRecord } from '@/net/types/Example';
 import { guard, guarded } from '@/platform/busy';
 import { COLUMN_MAX_WIDTH } from '@/platform/framework/rpx';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { isPresent, isUnset } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
@@ -73,13 +74,17 @@ export default class CaseDetailsPage extends Page {
   submitLimit = new TapLimit(SUBMIT_GAP_MS);
   /** Only the latest record request's answer is shown. */
   recordLoads = this.latest();
+  /** The case record, with the related cases beside it: nothing is drawn before the record. */
+  override firstLoad = new FirstLoad(() => {
+    void this.getExampleRecommendCase();
+    return this.init();
+  });
 
   override onLoad(query: Query): void {
     this.caseId = query.case_id ?? '';
     // The referrer waits for a sign-in; it is not reported from here.
     if (query.parent_id) bindReferrer(this, { parent_id: query.parent_id }, { report: false });
-    void this.init();
-    void this.getExampleRecommendCase();
+    void this.firstLoad.run();
   }
 
   // ---- loading ----
@@ -93,7 +98,7 @@ export default class CaseDetailsPage extends Page {
       return false; // the hooks have told
     }
     if (reply === STALE) return false;
-    const info = recordOf<CaseRecord>(reply.datas);
+    const info = datasOf('ExampleCaseData', reply);
     if (!info) return false;
     this.caseInfo = info;
     this.goodsList = listOf<CaseGoods>(recordOf<{ goods_list?: unknown }>(info.goods)?.goods_list);

@@ -8,6 +8,7 @@ import { savePicture } from '@/components/qz-my-qrcode/save-picture';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { StoreRecord } from '@/net/types/Store';
 import { route } from '@/platform/framework/route';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { sameId } from '@/platform/ids';
 
 /** The facts of one store: its contact, kind, customer-service QR code, brief and photos. */
@@ -16,18 +17,19 @@ export default class StoreInfoPage extends Page {
   show = false;
   store_id = '';
   storeInfo: StoreRecord = {};
+  override firstLoad = new FirstLoad(() => this.init());
 
   override onLoad(query: Query): void {
     // The referral is stored and reported once; the page holds no referrer.
     if (query.parent_id) bindReferrer(this, { parent_id: query.parent_id });
     this.store_id = query.store_id ?? '';
-    void this.init();
+    void this.firstLoad.run();
   }
 
-  /** The store of the query; without its record the page stays blank but for the loading overlay. */
-  async init(): Promise<void> {
+  /** The store of the query: nothing is drawn before its record. */
+  async init(): Promise<boolean> {
     const store = await fetchStore(this.ctx, this.store_id);
-    if (!store) return;
+    if (!store) return false;
     const data = recordOf<NonNullable<StoreRecord['store_data']>>(store.store_data) ?? {};
     setShareCard(this.ctx, {
       title: textOf(data.share_txt),
@@ -37,6 +39,7 @@ export default class StoreInfoPage extends Page {
     this.show = true;
     this.storeInfo = store;
     this.ctx.nav.setNavigationBarTitle(textOf(store.store_name), this);
+    return true;
   }
 
   /** "门店类型": the kind's name, nothing for a kind without one. */

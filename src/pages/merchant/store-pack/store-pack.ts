@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import { setShareCard, sharePath } from '@/app/share';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
@@ -15,6 +15,7 @@ export default class StorePack extends Page {
   show = false;
   /** Only an empty page ends the list. */
   storePackList = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.getStorePack(page) });
+  override firstLoad = new FirstPage(this.storePackList);
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import { setShareCard, sharePath } from '@/app/share';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
@@ -26,6 +26,7 @@ export default class StorePro extends Page {
   class_id: number | string = '';
   /** Only an empty page ends the list; a page for an earlier tab is dropped. */
   storeGoodsList = new Pager<GoodsItem>({ end: 'empty-page', load: (page) => this.getMerchantPro(page) });
+  override firstLoad = new FirstPage(this.storeGoodsList);
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {

@@ -4,9 +4,10 @@ import { bindReferrer } from '@/app/referral';
 import { setShareCard, sharePath } from '@/app/share';
 import type { CaseItem } from '@/components/pt-case/pt-case';
 import { callService, readServiceInfo } from '@/components/pt-server/pt-server';
-import { listOf, recordOf, textOf } from '@/net/reply';
+import { datasOf, listOf, recordOf, textOf } from '@/net/reply';
 import type { CaseListDatas } from '@/net/types/Example';
 import type { StylistRecord } from '@/net/types/Stylist';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 
 /** "设计师详情": one designer with the résumé, a call to the store, and the designer's cases page by page. */
@@ -17,27 +18,30 @@ export default class StoreTeamInfo extends Page {
   designInfo: StylistRecord = {};
   /** Only an empty page ends the list. */
   teamCaseList = new Pager<CaseItem>({ end: 'empty-page', load: (page) => this.getCaseList(page) });
+  /** The designer's record, and the first page of the cases beside it. */
+  override firstLoad = new FirstLoad(() => this.init());
 
   override onLoad(query: Query): void {
     this.stylist_id = query.stylist_id ?? '';
     bindReferrer(this, { parent_id: query.parent_id });
-    void this.init();
-    void this.teamCaseList.more();
+    void this.firstLoad.run();
   }
 
   override onReachBottom(): void {
     void this.teamCaseList.more();
   }
 
-  async init(): Promise<void> {
+  /** The designer, with the first page of the cases unless it has come. Answers whether the designer came. */
+  async init(): Promise<boolean> {
+    if (!this.teamCaseList.answered) void this.teamCaseList.more();
     let designer: StylistRecord | undefined;
     try {
       const reply = await this.ctx.api.StylistList({ store_stylist_id: this.stylist_id });
-      designer = listOf<StylistRecord>(reply.datas)[0];
+      designer = listOf<StylistRecord>(datasOf('StylistList', reply))[0];
     } catch {
-      return; // the hooks have told
+      return false; // the hooks have told
     }
-    if (!designer) return;
+    if (!designer) return false;
     this.designInfo = designer;
     this.show = true;
     setShareCard(this.ctx, {
@@ -46,6 +50,7 @@ export default class StoreTeamInfo extends Page {
       path: sharePath(this.ctx, '/pages/merchant/store-team/store-team-info', { stylist_id: this.stylist_id }).slice(1),
       imageUrl: textOf(designer.image),
     });
+    return true;
   }
 
   async getCaseList(page: number): Promise<CaseItem[]> {

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import { setShareCard, sharePath } from '@/app/share';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
@@ -13,6 +13,7 @@ export default class StoreTeam extends Page {
   show = false;
   /** Only an empty page ends the list. */
   storeTeam = new Pager<StylistRecord>({ end: 'empty-page', load: (page) => this.getStoreTeam(page) });
+  override firstLoad = new FirstPage(this.storeTeam);
   readonly nothingIcon = nothingIcon();
 
   override onLoad(query: Query): void {

@@ -3,9 +3,10 @@ import { Pager } from '@/app/paging';
 import { bindReferrer } from '@/app/referral';
 import type { Settings } from '@/app/settings';
 import { setShareCard, shareOffer, sharePath } from '@/app/share';
-import { listOf, textOf } from '@/net/reply';
+import { datasOf, listOf, textOf } from '@/net/reply';
 import type { VideoComment, VideoRecord } from '@/net/types/Video';
 import { guarded } from '@/platform/busy';
+import { FirstLoad } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { onAllowedOrigin } from '@/platform/origins';
 
@@ -30,6 +31,8 @@ export default class StoreVideoInfo extends Page {
   recommentList: VideoRecord[] = [];
   /** Only an empty page ends the thread. */
   commentList = new Pager<VideoComment>({ end: 'empty-page', load: (page) => this.getComment(page) });
+  /** The video's record, and the first page of the thread beside it; the page draws once the video has come. */
+  override firstLoad = new FirstLoad(() => this.init(), () => this.show);
   /** The comment being typed. */
   content = '';
   /** A comment is on its way: a second confirm waits for its reply. */
@@ -38,8 +41,7 @@ export default class StoreVideoInfo extends Page {
   override onLoad(query: Query): void {
     this.video_id = query.video_id ?? '';
     bindReferrer(this, { parent_id: query.parent_id });
-    void this.init();
-    void this.commentList.more();
+    void this.firstLoad.run();
   }
 
   override onReachBottom(): void {
@@ -51,16 +53,20 @@ export default class StoreVideoInfo extends Page {
     return playable(this.ctx.settings, this.videoInfo.link);
   }
 
-  /** The video, then its related videos; without a video record neither. */
-  async init(): Promise<void> {
+  /**
+   * The video, then its related videos, with the first page of the thread unless it has come;
+   * without a video record no related videos. Answers whether the video came.
+   */
+  async init(): Promise<boolean> {
+    if (!this.commentList.answered) void this.commentList.more();
     let video: VideoRecord | undefined;
     try {
       const reply = await this.ctx.api.storeVideoList({ paramter: 1, video_id: this.video_id });
-      video = listOf<VideoRecord>(reply.datas)[0];
+      video = listOf<VideoRecord>(datasOf('storeVideoList', reply))[0];
     } catch {
-      return; // the hooks have told
+      return false; // the hooks have told
     }
-    if (!video) return;
+    if (!video) return false;
     this.videoInfo = video;
     setShareCard(this.ctx, {
       title: textOf(video.name),
@@ -69,6 +75,7 @@ export default class StoreVideoInfo extends Page {
     });
     this.show = true;
     await this.getRecommend();
+    return true;
   }
 
   async getRecommend(): Promise<void> {

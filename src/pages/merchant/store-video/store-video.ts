@@ -1,5 +1,5 @@
 import { Page } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf } from '@/net/reply';
 import type { VideoRecord } from '@/net/types/Video';
@@ -11,6 +11,7 @@ export default class StoreVideo extends Page {
   show = false;
   /** Only an empty page ends the list. */
   storeVideoList = new Pager<VideoRecord>({ end: 'empty-page', load: (page) => this.getStoreVideo(page) });
+  override firstLoad = new FirstPage(this.storeVideoList);
   readonly nothingIcon = nothingIcon();
 
   override onLoad(): void {

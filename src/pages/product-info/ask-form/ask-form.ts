@@ -1,9 +1,10 @@
 import { addFoot, productFootIds } from '@/app/footprint';
 import { later } from '@/app/leave';
 import { Page, type Query } from '@/app/page';
-import { listOf, recordOf, textOf } from '@/net/reply';
+import { datasOf, listOf, recordOf, textOf } from '@/net/reply';
 import type { GoodsRecord } from '@/net/types/Goodslist';
 import { guarded } from '@/platform/busy';
+import { FirstLoad } from '@/platform/framework/first-load';
 
 /** How long "提交成功" shows before the form goes back, ms. */
 export const SENT_TOAST_MS = 1500;
@@ -18,19 +19,22 @@ export default class AskForm extends Page {
   proInfo = { image: '', goods_name: '', goods_type: '' };
   /** A question on its way; it stays set after success, as the page goes back. */
   busy = false;
+  /** The product's record: the question goes with its kind, so the form waits for it. */
+  override firstLoad = new FirstLoad(() => this.getProInfo());
 
   override onLoad(query: Query): void {
     this.goods_id = query.goods_id ?? '';
     this.isMerchant = !!query.isMerchant;
-    void this.getProInfo();
+    void this.firstLoad.run();
   }
 
   /** The header from the product's record (store goods are asked for the same way). */
-  async getProInfo(): Promise<void> {
+  async getProInfo(): Promise<boolean> {
     const reply = await this.ctx.api.GoodsInfo({ goods_id: this.goods_id }).catch(() => null);
-    const record = recordOf<GoodsRecord>(listOf(reply?.datas)[0]);
-    if (!record) return;
+    const record = recordOf<GoodsRecord>(listOf(datasOf('GoodsInfo', reply))[0]);
+    if (!record) return false;
     this.proInfo = { image: textOf(record.image), goods_name: textOf(record.goods_name), goods_type: textOf(record.goods_type) };
+    return true;
   }
 
   /** "提交": the question, then back to the list after the success toast. */

@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf, recordOf, textOf } from '@/net/reply';
 import type { CommentRecord } from '@/net/types/Comment';
@@ -32,6 +32,7 @@ export default class CommentList extends Page {
   count = 0;
   image_count = 0;
   comments = new Pager<CommentRecord>({ end: 'empty-page', load: (page) => this.getComments(page) });
+  override firstLoad = new FirstPage(this.comments);
   /** Set by the first reply. */
   show = false;
   /** The tab loads: a reply for an earlier one is dropped, counters included. */

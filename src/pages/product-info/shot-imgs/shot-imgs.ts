@@ -1,5 +1,5 @@
 import { Page, type Query } from '@/app/page';
-import { Pager } from '@/app/paging';
+import { FirstPage, Pager } from '@/app/paging';
 import { nothingIcon } from '@/components/pt-nothing/pt-nothing';
 import { listOf, recordOf, textOf } from '@/net/reply';
 
@@ -16,6 +16,7 @@ interface ShotRecord {
 export default class ShotImgs extends Page {
   goods_id = '';
   shots = new Pager<ShotRecord>({ end: 'empty-page', load: (page) => this.getShots(page) });
+  override firstLoad = new FirstPage(this.shots);
   /** Set by the first reply. */
   show = false;
   readonly nothingIcon = nothingIcon();
