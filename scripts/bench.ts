@@ -2,10 +2,13 @@
 // stand-in on PORT (8625 when unset) and prints one table:
 //   - the home tab's first load: its scripts and styles (gzip and brotli) and every byte on the
 //     wire until the network is idle;
-//   - Lighthouse, mobile with its simulated throttling, the median of 3 runs;
+//   - Lighthouse, mobile with its simulated throttling, the median of 3 runs: the performance
+//     score and its metrics, the long tasks of the home load, and the accessibility, best
+//     practices and SEO scores of the same runs;
 //   - with Playwright at 375 × 812 and 4× CPU throttling: a tap on a product card until its page
-//     is painted, a tab switch until the tab is painted (p50 and p95 of 20), and the JS heap after
-//     ten pages pushed and popped.
+//     is painted (p50 and p95 of 10), a tab switch until the tab is painted (first visits apart,
+//     then p50 and p95 of 20 revisits), and the JS heap after ten pages pushed and popped.
+// Each row states its target and whether this run met it.
 // Lighthouse comes from the npm registry, installed on the first run into a cache folder outside
 // the project (BENCH_CACHE, else ~/.cache/vantrel-bench), and drives the same Chromium as the
 // browser tests (CHROME_PATH or chromium on PATH).
@@ -16,6 +19,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
+import { BUDGET_BYTES } from './budget-bytes.mjs';
 
 const LIGHTHOUSE_VERSION = '12.8.2';
 const LIGHTHOUSE_RUNS = 3;
@@ -65,6 +69,11 @@ function lighthouseCli(): string {
 
 interface LighthouseRun {
   score: number;
+  accessibility: number;
+  bestPractices: number;
+  seo: number;
+  /** The audits of the three other categories that did not pass. */
+  failed: string[];
   fcp: number;
   lcp: number;
   tbt: number;
@@ -80,14 +89,24 @@ interface LighthouseRun {
 function runLighthouse(cli: string, chrome: string): LighthouseRun {
   const out = execFileSync(
     process.execPath,
-    [cli, HOME, '--quiet', '--output=json', '--output-path=stdout', '--only-categories=performance', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    [cli, HOME, '--quiet', '--output=json', '--output-path=stdout', '--only-categories=performance,accessibility,best-practices,seo', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
     { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024, encoding: 'utf8' },
   );
   const report = JSON.parse(out);
   const audit = (id: string) => report.audits[id]?.numericValue as number;
   const lcpItem = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  const category = (id: string) => Math.round(report.categories[id].score * 100);
+  const failed = ['accessibility', 'best-practices', 'seo'].flatMap((id) =>
+    (report.categories[id].auditRefs as { id: string; weight: number }[])
+      .filter((ref) => ref.weight > 0 && report.audits[ref.id].score !== null && report.audits[ref.id].score < 1)
+      .map((ref) => ref.id),
+  );
   return {
-    score: Math.round(report.categories.performance.score * 100),
+    score: category('performance'),
+    accessibility: category('accessibility'),
+    bestPractices: category('best-practices'),
+    seo: category('seo'),
+    failed,
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
@@ -167,14 +186,15 @@ async function firstLoad(chrome: string) {
 }
 
 // In-page code goes as text: the TypeScript runner would add helpers to a function that the
-// page does not have.
-const WATCH_TAP = `(route) => {
+// page does not have. `ready` is the source of a test run on the page's frame element.
+const WATCH_TAP = `(route, ready) => {
+  const isReady = new Function('el', 'return ' + ready);
   window.__tap = new Promise((done) => {
     document.addEventListener('click', (e) => {
       const start = e.timeStamp;
       const shown = () => {
         const el = document.querySelector('section.page-frame[data-route="' + route + '"]');
-        return !!el && el.style.display !== 'none';
+        return !!el && el.style.display !== 'none' && isReady(el);
       };
       const frame = () => requestAnimationFrame(() => {
         if (shown()) requestAnimationFrame((t) => done(t - start));
@@ -185,14 +205,46 @@ const WATCH_TAP = `(route) => {
   });
 }`;
 
+/** A tab is painted once its frame shows. */
+const SHOWN = 'true';
+/** The product page is painted once its name, its price and its first picture are. */
+const PRODUCT_HEAD =
+  "!!el.querySelector('.product__name')?.textContent && !!el.querySelector('.product__price')?.textContent" +
+  " && !!el.querySelector('.pt-gallery__slide')?.complete && el.querySelector('.pt-gallery__slide').naturalWidth > 0";
+
 /**
  * Milliseconds from a tap on `target` until the page of `route` is painted: from the click
- * event until the frame after the one in which that page first shows (its paint is done then).
+ * event until the frame after the one in which that page first shows ready (its paint is done then).
  */
-async function timeTap(page: Page, target: Locator, route: string): Promise<number> {
-  await page.evaluate(`(${WATCH_TAP})(${JSON.stringify(route)})`);
+async function timeTap(page: Page, target: Locator, route: string, ready = SHOWN): Promise<number> {
+  await page.evaluate(`(${WATCH_TAP})(${JSON.stringify(route)}, ${JSON.stringify(ready)})`);
   await target.tap();
   return (await page.evaluate('window.__tap')) as number;
+}
+
+// Every long task of the main thread, from the first script on (a buffered observer sees the
+// ones before it was made).
+const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(Math.round(entry.duration));
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+/** The home tab's load at 4× CPU: its long tasks until the network is idle. */
+async function homeLoadLongTasks(chrome: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(WATCH_LONG_TASKS);
+  await page.goto(HOME);
+  await page.locator('.pt-step__item').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const tasks = (await page.evaluate('window.__longTasks')) as number[];
+  await browser.close();
+  return tasks;
 }
 
 async function interactions(chrome: string) {
@@ -223,25 +275,29 @@ async function interactions(chrome: string) {
   };
   const taps: number[] = [];
   for (let i = 0; i < TAPS; i++) {
-    taps.push(await timeTap(page, card, PRODUCT_ROUTE));
+    taps.push(await timeTap(page, card, PRODUCT_ROUTE, PRODUCT_HEAD));
     await back();
   }
 
   const heapBefore = await heap();
   for (let i = 0; i < PUSHES; i++) {
-    await timeTap(page, card, PRODUCT_ROUTE);
+    await timeTap(page, card, PRODUCT_ROUTE, PRODUCT_HEAD);
     await back();
   }
   const heapAfter = await heap();
 
-  const switches: number[] = [];
-  for (let i = 0; i < TAB_SWITCHES; i++) {
+  const switchTo = (i: number) => {
     const [text, route] = GUEST_TABS[i % GUEST_TABS.length];
     const item = page.locator('section.page-frame:visible .van-tabbar-item', { hasText: text });
-    switches.push(await timeTap(page, item, route));
-  }
+    return timeTap(page, item, route);
+  };
+  // The home tab is open already; the first round opens the other three for the first time.
+  const firstVisits: number[] = [];
+  for (let i = 0; i < GUEST_TABS.length; i++) firstVisits.push(await switchTo(i));
+  const switches: number[] = [];
+  for (let i = 0; i < TAB_SWITCHES; i++) switches.push(await switchTo(i));
   await browser.close();
-  return { taps, switches, heapBefore, heapAfter };
+  return { taps, firstVisits: firstVisits.slice(0, -1), switches, heapBefore, heapAfter };
 }
 
 // ---- the table ----
@@ -258,33 +314,55 @@ async function main(): Promise<void> {
     log('First load ...');
     const load = await firstLoad(chrome);
     const runs: LighthouseRun[] = [];
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    // BENCH_NO_LIGHTHOUSE=1 skips the three runs, for a quick look at the other figures.
+    for (let i = 0; i < (process.env.BENCH_NO_LIGHTHOUSE ? 0 : LIGHTHOUSE_RUNS); i++) {
       log(`Lighthouse run ${i + 1} of ${LIGHTHOUSE_RUNS} ...`);
       runs.push(runLighthouse(cli, chrome));
     }
+    log('The home load at 4x CPU, three times ...');
+    const loads: number[][] = [];
+    for (let i = 0; i < 3; i++) loads.push(await homeLoadLongTasks(chrome));
+    const loadTotals = loads.map((tasks) => tasks.reduce((sum, t) => sum + t, 0));
+    const longTotal = median(loadTotals);
+    const typicalLoad = loads[loadTotals.indexOf(longTotal)];
     log('Taps, tab switches and the heap at 4x CPU ...');
     const act = await interactions(chrome);
-    const pick = (key: 'score' | 'fcp' | 'lcp' | 'tbt' | 'cls' | 'si') => median(runs.map((r) => r[key]));
+    if (!runs.length) runs.push({ score: NaN, accessibility: NaN, bestPractices: NaN, seo: NaN, failed: [], fcp: NaN, lcp: NaN, tbt: NaN, cls: NaN, si: NaN, lcpElement: '', lcpPhases: '', longTasks: [] });
+    const pick = (key: 'score' | 'accessibility' | 'bestPractices' | 'seo' | 'fcp' | 'lcp' | 'tbt' | 'cls' | 'si') =>
+      median(runs.map((r) => r[key]));
     const typical = runs.find((r) => r.lcp === pick('lcp')) ?? runs[0];
-    const rows: [string, string, string][] = [
-      ['Home first load, scripts and styles (gzip)', `${kb(load.gzip)} in ${load.files} files`, '≤ 85 KB'],
+    const all = (key: 'score' | 'accessibility' | 'bestPractices' | 'seo') => runs.map((r) => r[key]).join(', ');
+    const tapP95 = quantile(act.taps, 0.95);
+    const switchP95 = quantile(act.switches, 0.95);
+    // [measure, value, target, met (undefined: no target)]
+    const rows: [string, string, string, boolean?][] = [
+      ['Home first load, scripts and styles (gzip)', `${kb(load.gzip)} in ${load.files} files`, `≤ ${kb(BUDGET_BYTES)}`, load.gzip <= BUDGET_BYTES],
       ['Home first load, scripts and styles (brotli)', kb(load.brotli), ''],
       ['Bytes on the wire until idle', `${kb(load.wire)} in ${load.requests} requests`, ''],
-      ['Lighthouse mobile score (median of 3)', `${pick('score')} (${runs.map((r) => r.score).join(', ')})`, '≥ 95'],
+      ['Lighthouse mobile score (median of 3)', `${pick('score')} (${all('score')})`, '100', pick('score') >= 100],
       ['First Contentful Paint', ms(pick('fcp')), ''],
-      ['Largest Contentful Paint', ms(pick('lcp')), '≤ 2500 ms'],
-      ['Total Blocking Time', ms(pick('tbt')), '≤ 50 ms'],
-      ['Cumulative Layout Shift', pick('cls').toFixed(3), '≤ 0.02'],
+      ['Largest Contentful Paint', ms(pick('lcp')), '≤ 1500 ms', pick('lcp') <= 1500],
+      ['Total Blocking Time', ms(pick('tbt')), ''],
+      ['Cumulative Layout Shift', pick('cls').toFixed(3), '≤ 0.02', pick('cls') <= 0.02],
       ['Speed Index', ms(pick('si')), ''],
       ['LCP element', typical.lcpElement || '-', ''],
       ['LCP phases (the median run, ms)', typical.lcpPhases || '-', ''],
-      ['Long tasks (the median run, ms)', typical.longTasks.join(', ') || 'none', ''],
-      [`Tap on a product card → page painted (4× CPU, p50 / max of ${TAPS})`, `${ms(median(act.taps))} / ${ms(Math.max(...act.taps))}`, '≤ 100 ms'],
-      [`Tab switch (4× CPU, p50 / p95 of ${TAB_SWITCHES})`, `${ms(median(act.switches))} / ${ms(quantile(act.switches, 0.95))}`, 'p95 ≤ 100 ms'],
-      [`JS heap, before and after ${PUSHES} pages pushed and popped`, `${kb(act.heapBefore)} → ${kb(act.heapAfter)}`, ''],
+      ['Lighthouse long tasks of the home load (the median run, ms)', typical.longTasks.join(', ') || 'none', ''],
+      ['Long tasks of the home load at 4× CPU (the median of 3 loads, ms)', typicalLoad.join(', ') || 'none', ''],
+      ['Long tasks of the home load at 4× CPU, total (median of 3 loads)', `${ms(longTotal)} (${loadTotals.map(ms).join(', ')})`, '≤ 300 ms', longTotal <= 300],
+      ['Lighthouse accessibility (median of 3)', `${pick('accessibility')} (${all('accessibility')})`, '≥ 95', pick('accessibility') >= 95],
+      ['Lighthouse best practices (median of 3)', `${pick('bestPractices')} (${all('bestPractices')})`, '100', pick('bestPractices') >= 100],
+      ['Lighthouse SEO (median of 3)', `${pick('seo')} (${all('seo')})`, '100', pick('seo') >= 100],
+      ['Audits not passed (accessibility, best practices, SEO)', [...new Set(runs.flatMap((r) => r.failed))].join(', ') || 'none', ''],
+      [`Tap on a product card → page painted (4× CPU, p50 / p95 of ${TAPS})`, `${ms(median(act.taps))} / ${ms(tapP95)}`, 'p95 ≤ 120 ms', tapP95 <= 120],
+      ['Tab switch, first visits (4× CPU: ' + GUEST_TABS.slice(0, -1).map(([t]) => t).join(', ') + ')', act.firstVisits.map(ms).join(', '), ''],
+      [`Tab switch, revisits (4× CPU, p50 / p95 of ${TAB_SWITCHES})`, `${ms(median(act.switches))} / ${ms(switchP95)}`, 'p95 ≤ 100 ms', switchP95 <= 100],
+      [`JS heap, before and after ${PUSHES} pages pushed and popped`, `${kb(act.heapBefore)} → ${kb(act.heapAfter)}`, '≤ 6 MiB', act.heapAfter <= 6 * 1024 * 1024],
     ];
-    console.log('| measure | value | target |\n|---|---|---|');
-    for (const [name, value, target] of rows) console.log(`| ${name} | ${value} | ${target} |`);
+    console.log('| measure | value | target | met |\n|---|---|---|---|');
+    for (const [name, value, target, met] of rows) {
+      console.log(`| ${name} | ${value} | ${target} | ${met === undefined ? '' : met ? 'yes' : 'no'} |`);
+    }
   } finally {
     stopStandIn(standIn);
   }

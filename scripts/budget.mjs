@@ -3,8 +3,8 @@
 // route's own lazily loaded chunks. Parts loaded on first use (dynamic imports) do not count.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { BUDGET_BYTES } from './budget-bytes.mjs';
 
-export const BUDGET_BYTES = 85 * 1024;
 const HOME_SOURCES = ['src/pages/index/index.vue', 'src/pages/index/index.ts'];
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
