@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint, IDLE_TIMEOUT_MS, loadOnce } from './later';
+import { afterPaint, IDLE_TIMEOUT_MS, laterService, loadOnce } from './later';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -36,5 +36,41 @@ describe('afterPaint', () => {
     const task = vi.fn();
     afterPaint(task);
     await vi.waitFor(() => expect(task).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('laterService', () => {
+  interface Service {
+    ask(n: number): Promise<number>;
+    tell(text: string): void;
+  }
+
+  it('fetches the implementation at idle after the paint, once, and hands it each call', async () => {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => cb(0));
+    const told: string[] = [];
+    const load = vi.fn(async (): Promise<Service> => ({ ask: async (n) => n * 2, tell: (text) => void told.push(text) }));
+    const service = laterService(load, ['ask'], ['tell']);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(await service.ask(21)).toBe(42);
+    expect(service.tell('hello')).toBeUndefined();
+    await vi.waitFor(() => expect(told).toEqual(['hello']));
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects an answering call when the fetch failed and drops a telling one, then fetches again', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const told: string[] = [];
+    const load = vi
+      .fn<() => Promise<Service>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ ask: async (n) => n, tell: (text) => void told.push(text) });
+    const service = laterService(load, ['ask'], ['tell']);
+    await expect(service.ask(1)).rejects.toThrow('offline');
+    service.tell('lost');
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await service.ask(3)).toBe(3);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(told).toEqual([]);
   });
 });
