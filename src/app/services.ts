@@ -10,7 +10,7 @@ import { laterService } from '../platform/later';
 import { WebMap } from '../platform/map';
 import { createKit } from '../platform/kit';
 import { WebNetwork } from '../platform/network';
-import { WebPictures } from '../platform/pictures';
+import { picturePreloader } from '../platform/picture-preload';
 import { createWebStorage } from '../platform/storage';
 import { WebTransport } from '../platform/transport';
 import type { PhoneServices } from '../platform/types';
@@ -78,7 +78,11 @@ export const PHONE_SERVICES = {
     fake: (f) => new f.FakeSignIn(),
   },
   update: { web: (s) => new WebUpdate(s.versionName, s.appOrigin), fake: (f) => new f.FakeUpdate() },
-  pictures: { web: () => new WebPictures(), fake: (f) => new f.FakePictures() },
+  pictures: {
+    // The preload starts the download of the theme's head picture: it stays in the first load.
+    web: () => ({ ...laterService(() => webLater().then((m) => new m.WebPictures()), ['choose', 'info']), preload: picturePreloader() }),
+    fake: (f) => new f.FakePictures(),
+  },
   preview: {
     web: () => laterService(() => webLater().then((m) => new m.WebPreview()), [], ['show']),
     fake: (f) => new f.FakePreview(),

@@ -5,6 +5,7 @@ export { WebClipboard } from './clipboard';
 export { WebFiles } from './files';
 export { WebPayment } from './payment';
 export { WebPhone } from './phone';
+export { WebPictures } from './pictures';
 export { WebPreview } from './preview';
 export { WebSignIn } from './signin';
 export { WebWeChatShare } from './wechat-share';

@@ -12,7 +12,7 @@ import type { SpaceItem } from '@/components/pt-sort-scroll/pt-sort-scroll';
 import type { StepItem } from '@/components/pt-step/pt-step';
 import { recordOf } from '@/net/reply';
 import type { BoutiqueRecord, IndexDatas, ShelfRecord, ThemeDatas } from '@/net/types/Index';
-import { sign } from '@/net/upload';
+import { sign } from '@/net/sign';
 import { FIRST_LOAD_FAILED } from '@/components/pt-first-load';
 import { FirstLoad, type LoadOutcome } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
