@@ -7,7 +7,7 @@ import { WebDevice } from '../platform/device';
 import { browserDeviceId } from '../platform/device-id';
 import type * as Fakes from '../platform/fakes';
 import { laterService } from '../platform/later';
-import { WebMap } from '../platform/map';
+import { geoLink } from '../platform/geo-link';
 import { createKit } from '../platform/kit';
 import { WebNetwork } from '../platform/network';
 import { picturePreloader } from '../platform/picture-preload';
@@ -97,7 +97,10 @@ export const PHONE_SERVICES = {
     fake: (f) => new f.FakePayment(),
   },
   map: {
-    web: (s) => new WebMap({ src: s.storeMap.picture, centre: s.storeMap, zoom: s.storeMap.zoom }),
+    web: (s) => ({
+      ...laterService(() => webLater().then((m) => new m.WebMap({ src: s.storeMap.picture, centre: s.storeMap, zoom: s.storeMap.zoom })), ['draw']),
+      appLink: geoLink,
+    }),
     fake: (f) => new f.FakeMap(),
   },
 } satisfies { [K in keyof PhoneServices]: ServiceRow<PhoneServices[K]> };

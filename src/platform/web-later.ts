@@ -3,6 +3,7 @@
 export { WebAlbum } from './album';
 export { WebClipboard } from './clipboard';
 export { WebFiles } from './files';
+export { WebMap } from './map';
 export { WebPayment } from './payment';
 export { WebPhone } from './phone';
 export { WebPictures } from './pictures';
