@@ -40,15 +40,15 @@ function run(dir: string): { code: number; out: string } {
 }
 
 describe('the first-load budget of the build', () => {
-  it('passes at 80 KB of entry and home chunk, the lazily loaded chunk not counted', () => {
-    const { code, out } = run(build(50, 30, 40));
+  it('passes at 79 KB of entry and home chunk, the lazily loaded chunk not counted', () => {
+    const { code, out } = run(build(50, 29, 40));
     expect(code).toBe(0);
-    expect(out).toContain('budget 85 KB');
+    expect(out).toContain('budget 80 KB');
     expect(out).not.toContain('lazy.js');
   });
 
-  it('fails the build over 85 KB', () => {
-    const { code, out } = run(build(50, 36, 0));
+  it('fails the build over 80 KB', () => {
+    const { code, out } = run(build(50, 31, 0));
     expect(code).toBe(1);
     expect(out).toContain('over its budget');
   });

@@ -13,6 +13,7 @@ export const views = import.meta.glob([
   '!/src/pages/events/offer-card.vue',
   '/src/kit/**/*.vue',
   '!/src/pages/index/cart-button.vue',
+  '!/src/pages/index/home-popups.vue',
   '!/src/pages/login/code-send.vue',
   '!/src/pages/login/wechat-mark.vue',
   '!/src/pages/merchant/store-style/style-step.vue',

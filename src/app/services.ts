@@ -1,26 +1,24 @@
 // The phone services of the app: one row per service, with its web implementation for
 // start-up and its fake for the test context. Rows are made in order, so a row may use the
-// services of the rows above it.
-import { WebAlbum } from '../platform/album';
+// services of the rows above it. A service that only a tap or a later page uses is fetched after
+// the first paint (laterService).
 import { WebCanvas } from '../platform/canvas';
-import { WebClipboard } from '../platform/clipboard';
 import { WebDevice } from '../platform/device';
+import { browserDeviceId } from '../platform/device-id';
 import type * as Fakes from '../platform/fakes';
-import { WebFiles } from '../platform/files';
-import { WebMap } from '../platform/map';
+import { laterService } from '../platform/later';
+import { geoLink } from '../platform/geo-link';
 import { createKit } from '../platform/kit';
 import { WebNetwork } from '../platform/network';
-import { WebPayment } from '../platform/payment';
-import { WebPhone } from '../platform/phone';
-import { WebPictures } from '../platform/pictures';
-import { WebPreview } from '../platform/preview';
-import { WebSignIn } from '../platform/signin';
+import { picturePreloader } from '../platform/picture-preload';
 import { createWebStorage } from '../platform/storage';
 import { WebTransport } from '../platform/transport';
 import type { PhoneServices } from '../platform/types';
 import { WebUpdate } from '../platform/update';
-import { WebWeChatShare } from '../platform/wechat-share';
 import type { Settings } from './settings';
+
+/** The web implementations of the services that no first screen uses, fetched as one. */
+const webLater = () => import('../platform/web-later');
 
 /** The fakes module, handed in by the test context (start-up never loads it). */
 type FakeModule = typeof Fakes;
@@ -46,28 +44,63 @@ export const PHONE_SERVICES = {
     fake: (f, o) => new f.FakeDevice(o.platform ?? 'android'),
   },
   network: { web: () => new WebNetwork(), fake: (f, o) => new f.FakeNetwork(o.network ?? 'wifi') },
-  clipboard: { web: () => new WebClipboard(), fake: (f) => new f.RecordingClipboard() },
-  phone: { web: () => new WebPhone(), fake: (f) => new f.RecordingPhone() },
-  files: { web: () => new WebFiles(), fake: (f) => new f.FakeFiles() },
+  clipboard: {
+    web: () => laterService(() => webLater().then((m) => new m.WebClipboard()), ['setText', 'getText']),
+    fake: (f) => new f.RecordingClipboard(),
+  },
+  phone: {
+    web: () => laterService(() => webLater().then((m) => new m.WebPhone()), [], ['makeCall']),
+    fake: (f) => new f.RecordingPhone(),
+  },
+  files: {
+    web: () => laterService(() => webLater().then((m) => new m.WebFiles()), ['download']),
+    fake: (f) => new f.FakeFiles(),
+  },
   // The viewer's code loads with the first document opened, not with the first screen.
   documents: {
     web: () => ({ open: (path, opts) => import('../platform/documents').then(({ WebDocuments }) => new WebDocuments().open(path, opts)) }),
     fake: (f) => new f.FakeDocuments(),
   },
-  album: { web: (_, above) => new WebAlbum(above.kit), fake: (f) => new f.FakeAlbum() },
+  album: {
+    web: (_, above) =>
+      laterService(() => webLater().then((m) => new m.WebAlbum(above.kit)), ['saveImage', 'authorized'], ['openSettings']),
+    fake: (f) => new f.FakeAlbum(),
+  },
   transport: { web: () => new WebTransport(), fake: (f) => new f.ScriptedTransport() },
   signIn: {
-    web: (s, above) => new WebSignIn({ serverOrigin: s.serverOrigin, appName: s.appName }, above.device),
+    web: (s, above) => ({
+      ...laterService(
+        () => webLater().then((m) => new m.WebSignIn({ serverOrigin: s.serverOrigin, appName: s.appName }, above.device)),
+        ['providers', 'isWeChatInstalled'],
+      ),
+      deviceId: browserDeviceId,
+    }),
     fake: (f) => new f.FakeSignIn(),
   },
   update: { web: (s) => new WebUpdate(s.versionName, s.appOrigin), fake: (f) => new f.FakeUpdate() },
-  pictures: { web: () => new WebPictures(), fake: (f) => new f.FakePictures() },
-  preview: { web: () => new WebPreview(), fake: (f) => new f.FakePreview() },
-  weChatShare: { web: () => new WebWeChatShare(), fake: (f) => new f.RecordingWeChatShare() },
+  pictures: {
+    // The preload starts the download of the theme's head picture: it stays in the first load.
+    web: () => ({ ...laterService(() => webLater().then((m) => new m.WebPictures()), ['choose', 'info']), preload: picturePreloader() }),
+    fake: (f) => new f.FakePictures(),
+  },
+  preview: {
+    web: () => laterService(() => webLater().then((m) => new m.WebPreview()), [], ['show']),
+    fake: (f) => new f.FakePreview(),
+  },
+  weChatShare: {
+    web: () => laterService(() => webLater().then((m) => new m.WebWeChatShare()), ['share']),
+    fake: (f) => new f.RecordingWeChatShare(),
+  },
   canvas: { web: () => new WebCanvas(), fake: (f) => new f.FakeCanvas() },
-  payment: { web: (s) => new WebPayment(s.serverOrigin), fake: (f) => new f.FakePayment() },
+  payment: {
+    web: (s) => laterService(() => webLater().then((m) => new m.WebPayment(s.serverOrigin)), ['requestPayment']),
+    fake: (f) => new f.FakePayment(),
+  },
   map: {
-    web: (s) => new WebMap({ src: s.storeMap.picture, centre: s.storeMap, zoom: s.storeMap.zoom }),
+    web: (s) => ({
+      ...laterService(() => webLater().then((m) => new m.WebMap({ src: s.storeMap.picture, centre: s.storeMap, zoom: s.storeMap.zoom })), ['draw']),
+      appLink: geoLink,
+    }),
     fake: (f) => new f.FakeMap(),
   },
 } satisfies { [K in keyof PhoneServices]: ServiceRow<PhoneServices[K]> };

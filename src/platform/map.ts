@@ -2,12 +2,10 @@
 // policy allows only the app's own origins), so the web map has one picture of a street map,
 // drawn around a known position at a known zoom level, and places it and the markers on a view
 // by the web maps' projection, which loads with the first map drawn.
+import { geoLink } from './geo-link';
 import type { GeoPoint, MapDrawing, MapService, MapViewOptions } from './types';
 
-/** The address that hands a point to the phone's map app. */
-export function geoLink({ latitude, longitude }: GeoPoint): string {
-  return `geo:${latitude},${longitude}`;
-}
+export { geoLink };
 
 /** The street map the web map shows: its address, and the position and zoom level it was drawn around. */
 export interface MapPicture {

@@ -1,17 +1,11 @@
 // Pictures in the browser: choosing them with a file input (the camera offered where asked),
-// and reading a picture's size (the loader comes with the first picture read).
+// reading a picture's size (the loader comes with the first picture read), and the early
+// download of one (picture-preload.ts, which start-up keeps while the rest loads later).
+import { picturePreloader } from './picture-preload';
 import type { ChosenPicture, PictureInfo, PictureService } from './types';
 
 export class WebPictures implements PictureService {
-  private preloaded = new Set<string>();
-
-  preload(url: string): void {
-    if (!url || this.preloaded.has(url)) return;
-    this.preloaded.add(url);
-    const img = new Image();
-    img.fetchPriority = 'high';
-    img.src = url;
-  }
+  preload = picturePreloader();
 
   choose(opts: Parameters<PictureService['choose']>[0] = {}): Promise<ChosenPicture[]> {
     return new Promise((resolve, reject) => {

@@ -7,11 +7,11 @@
 //     "wx-demo-01" … to act as a demo user's WeChat.
 //   - Sign in with Apple is offered only on iOS (the device's platform name).
 import { WebDevice } from './device';
+import { browserDeviceId, stored } from './device-id';
 import type { AuthResult, DeviceService, SignInProvider, SignInService } from './types';
 
 // The phone's own state, outside the app's storage: clearing the app's storage (a not-signed-in
-// reply) must not change the device or uninstall WeChat.
-const DEVICE_KEY = 'vantrel-phone:device-id';
+// reply) must not change the device (device-id.ts) or uninstall WeChat.
 export const WECHAT_INSTALLED_KEY = 'vantrel-phone:wechat-installed';
 export const WECHAT_ACCOUNT_KEY = 'vantrel-phone:wechat-account';
 
@@ -19,21 +19,6 @@ export const WECHAT_ACCOUNT_KEY = 'vantrel-phone:wechat-account';
 export const SIM_WECHAT_AUTHORIZE = '/sim/wechat/authorize';
 export const SIM_APPLE_ACCOUNTS = '/sim/apple/accounts';
 export const SIM_APPLE_TOKEN = '/sim/apple/token';
-
-/** A stable value of this browser, made once. */
-function stored(key: string, make: () => string): string {
-  let value = localStorage.getItem(key);
-  if (!value) {
-    value = make();
-    localStorage.setItem(key, value);
-  }
-  return value;
-}
-
-/** A stable identifier of this browser, made once. */
-export function browserDeviceId(): string {
-  return stored(DEVICE_KEY, () => crypto.randomUUID());
-}
 
 const refused = (errMsg: string) => Promise.reject({ errMsg });
 

@@ -7,19 +7,19 @@ import { bindReferrer, reportReferral } from '@/app/referral';
 import type { SessionRecord } from '@/app/session';
 import { chooseMenu, HOME_TAB, refreshTabMenu, setSelectedIcon } from '@/app/tab-menu';
 import { updateApp } from '@/app/update';
-import { bindWeChatOnce } from '@/app/wechat';
 import type { ProductBlock } from '@/components/pt-product-items/pt-product-items';
 import type { SpaceItem } from '@/components/pt-sort-scroll/pt-sort-scroll';
 import type { StepItem } from '@/components/pt-step/pt-step';
 import { recordOf } from '@/net/reply';
 import type { BoutiqueRecord, IndexDatas, ShelfRecord, ThemeDatas } from '@/net/types/Index';
-import { sign } from '@/net/upload';
+import { sign } from '@/net/sign';
 import { FIRST_LOAD_FAILED } from '@/components/pt-first-load';
 import { FirstLoad, type LoadOutcome } from '@/platform/framework/first-load';
 import { route } from '@/platform/framework/route';
 import { ScrollBar } from '@/platform/framework/scroll-bar';
 import { sameId } from '@/platform/ids';
 import { STALE } from '@/platform/latest';
+import { loadOnce } from '@/platform/later';
 import {
   buildSlides, eventTarget, firstSlideOf, listOf, morePackageTarget, openTarget, slideTarget, spaceTarget,
   vrTarget, RECOMMEND_LIST, CLASS_PRODUCTS, type HomeEvent, type Slide, type StyleGroup,
@@ -76,6 +76,9 @@ const ENTRIES = {
   car: { url: route('/pages/car/car') },
   search: { url: route('/pages/search/search') },
 } satisfies Record<string, EntryRow<IndexPage>>;
+
+/** The WeChat binding of the profile pop-up: fetched when the pop-up opens, so a tap finds it there. */
+const loadWeChat = loadOnce(() => import('@/app/wechat'));
 
 /** Theme answers by their request, once they have arrived. */
 const settledThemes = new WeakMap<Promise<ThemeDatas | null>, ThemeDatas | null>();
@@ -371,7 +374,9 @@ export default class IndexPage extends Page {
   }
 
   checkProfile(): void {
-    if (needsProfile(this.userInfo)) this.showProfile = true;
+    if (!needsProfile(this.userInfo)) return;
+    this.showProfile = true;
+    void loadWeChat().catch(() => undefined);
   }
 
   // ---- package block ----
@@ -461,7 +466,8 @@ export default class IndexPage extends Page {
     void getNotice(this.ctx, this.userInfo);
   }
 
-  bindwx(): Promise<void> {
+  async bindwx(): Promise<void> {
+    const { bindWeChatOnce } = await loadWeChat();
     return bindWeChatOnce(this);
   }
 

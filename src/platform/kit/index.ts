@@ -1,8 +1,5 @@
 // The control kit's feedback on Vant: toast, modal, loading overlay and action sheet.
-import { closeToast, showLoadingToast, showToast } from 'vant';
-// Toasts stay in the first load: they report a failed request, also when the network is gone.
-import 'vant/es/toast/style';
-import './kit.css';
+import { afterPaint, loadOnce } from '../later';
 import type { ActionSheetOptions, KitService, ModalOptions, ModalResult, ToastOptions } from '../types';
 import { toastOptions } from './toast-options';
 
@@ -12,6 +9,14 @@ export const TOAST_DURATION = 1500;
 
 /** The dialog and the action sheet, fetched when first asked for. */
 export const loadSheets = () => import('./sheets');
+
+/**
+ * The toast, fetched once the browser is idle after the first paint, so that it is there when a
+ * request fails, also once the network is gone; a toast asked for sooner fetches it itself.
+ */
+export const loadToasts = loadOnce(() => import('./toasts'));
+
+type Toasts = Awaited<ReturnType<typeof loadToasts>>;
 
 function vantToast(opts: ToastOptions) {
   const base = {
@@ -36,14 +41,32 @@ export class VantKit implements KitService {
   private loadingShown = false;
   /** The last modal shown or waiting; the next one opens when it has closed. */
   private modalTurn: Promise<void> = Promise.resolve();
+  /** The toast once fetched; until then the calls wait, in their order, in `waiting`. */
+  private toasts: Toasts | null = null;
+  private waiting: ((toasts: Toasts) => void)[] = [];
+
+  /** Shows, replaces or closes the toast at once when it has been fetched, else once it has. */
+  private withToasts(call: (toasts: Toasts) => void): void {
+    if (this.toasts) return call(this.toasts);
+    this.waiting.push(call);
+    loadToasts().then(
+      (toasts) => {
+        this.toasts = toasts;
+        for (const waiting of this.waiting.splice(0)) waiting(toasts);
+      },
+      // Not fetched (the network is gone): what waited is dropped, not shown late.
+      () => this.waiting.splice(0),
+    );
+  }
 
   toast(opts: ToastOptions | string): void {
     this.loadingShown = false;
-    showToast(vantToast(toastOptions(opts)));
+    const shown = vantToast(toastOptions(opts));
+    this.withToasts((t) => t.showToast(shown));
   }
 
   hideToast(): void {
-    if (!this.loadingShown) closeToast();
+    if (!this.loadingShown) this.withToasts((t) => t.closeToast());
   }
 
   /**
@@ -59,13 +82,13 @@ export class VantKit implements KitService {
 
   showLoading(title = '', { mask = true }: { mask?: boolean } = {}): void {
     this.loadingShown = true;
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+    this.withToasts((t) => t.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }));
   }
 
   hideLoading(): void {
     if (!this.loadingShown) return;
     this.loadingShown = false;
-    closeToast();
+    this.withToasts((t) => t.closeToast());
   }
 
   async actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
@@ -74,5 +97,6 @@ export class VantKit implements KitService {
 }
 
 export function createKit(): KitService {
+  afterPaint(loadToasts);
   return new VantKit();
 }

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { VantKit, TOAST_DURATION, loadSheets } from './index';
+import { VantKit, TOAST_DURATION, loadSheets, loadToasts } from './index';
 
-/** Waits for the dialog and sheet code (fetched on first use) and for the view to draw. */
+/** Waits for the toast, dialog and sheet code (fetched on first use) and for the view to draw. */
 async function settle() {
-  await loadSheets();
+  await Promise.all([loadToasts(), loadSheets()]);
   for (let i = 0; i < 5; i++) await nextTick();
 }
 
@@ -20,6 +20,19 @@ function shownDialogs(): HTMLElement[] {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('VantKit before its toast is fetched', () => {
+  // First of the file: nothing has fetched the toast yet.
+  it('shows what was asked meanwhile, in its order, once fetched', async () => {
+    const kit = new VantKit();
+    kit.showLoading('加载中');
+    kit.toast({ title: '保存成功', duration: 5000 });
+    kit.hideLoading();
+    await loadToasts();
+    for (let i = 0; i < 5; i++) await nextTick();
+    expect(visibleToast()?.textContent).toBe('保存成功');
+  });
 });
 
 describe('VantKit toast', () => {
