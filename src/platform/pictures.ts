@@ -5,11 +5,11 @@ import type { ChosenPicture, PictureInfo, PictureService } from './types';
 export class WebPictures implements PictureService {
   private preloaded = new Set<string>();
 
-  preload(url: string): void {
+  preload(url: string, priority: 'high' | 'low' = 'high'): void {
     if (!url || this.preloaded.has(url)) return;
     this.preloaded.add(url);
     const img = new Image();
-    img.fetchPriority = 'high';
+    img.fetchPriority = priority;
     img.src = url;
   }
 

@@ -87,18 +87,12 @@ describe('PtProductItems', () => {
   ])('in %s a finger down fetches the page a tap opens and the main picture, and sends nothing', async (_name, light, page) => {
     const t = createTestContext();
     const prefetch = vi.spyOn(t.router, 'prefetch');
-    const pictures: string[] = [];
-    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
-      pictures.push(this.src);
-      return Promise.resolve();
-    });
     const w = mountWithCtx(PtProductItems, { props: { object: shelf, showSort: false, light } }, t);
     await w.findAll('.card')[0].trigger('pointerdown');
     expect(prefetch.mock.calls.map(([url]) => url.split('?')[0])).toContain(page);
-    expect(pictures).toEqual([expect.stringMatching(/a\.png$/)]);
+    expect(t.pictures.preloaded).toEqual(['a.png']);
     expect(t.nav.calls).toEqual([]);
     expect(t.transport.requests).toHaveLength(0);
-    vi.restoreAllMocks();
   });
 
   it('shows the middle picture, the store name in store mode, the price and the counter lines', () => {

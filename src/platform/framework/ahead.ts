@@ -1,5 +1,5 @@
-// Work done ahead of time or put off by a frame: a page's files fetched while the finger is
-// still down or while the browser is idle, so that a tap finds them ready; the parts of a page
+// Work done ahead of time or put off by a frame: what a tap needs fetched while the finger is
+// still down or while the browser is idle, so that the tap finds it ready; the parts of a page
 // below the fold drawn after the frame that paints what is on screen.
 
 /** Runs `run` in a task of its own after the next frame has been painted. */
@@ -56,19 +56,4 @@ export class OnScreenAtIdle {
   private later(el: Element): void {
     whenIdle(() => !this.stopped && this.run(el));
   }
-}
-
-/** Pictures being fetched ahead, held until they settle. */
-const warming = new Set<HTMLImageElement>();
-
-/** Fetches and decodes a picture before the page that shows it is drawn. */
-export function warmPicture(url: string): void {
-  if (!url || typeof Image !== 'function') return;
-  const img = new Image();
-  warming.add(img);
-  img.src = url;
-  void img
-    .decode()
-    .catch(() => undefined)
-    .then(() => warming.delete(img));
 }
