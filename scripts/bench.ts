@@ -5,7 +5,8 @@
 //   - Lighthouse, mobile with its simulated throttling, the median of 3 runs: the performance
 //     score and its metrics, the long tasks of the home load, and the accessibility, best
 //     practices and SEO scores of the same runs;
-//   - with Playwright at 375 × 812 and 4× CPU throttling: a tap on a product card until its page
+//   - with Playwright at 375 × 812 and 4× CPU throttling, each tap a finger held 80 ms a second
+//     after its target came on screen: a tap on a product card until its page
 //     is painted (p50 and p95 of 10), a tab switch until the tab is painted (first visits apart,
 //     then p50 and p95 of 20 revisits), and the JS heap after ten pages pushed and popped.
 // Each row states its target and whether this run met it.
@@ -197,7 +198,8 @@ const WATCH_TAP = `(route, ready) => {
         return !!el && el.style.display !== 'none' && isReady(el);
       };
       const frame = () => requestAnimationFrame(() => {
-        if (shown()) requestAnimationFrame((t) => done(t - start));
+        // The frame's paint follows its animation callbacks: a task queued here runs after it.
+        if (shown()) setTimeout(() => done(performance.now() - start), 0);
         else frame();
       });
       frame();
@@ -214,12 +216,32 @@ const PRODUCT_HEAD =
 
 /**
  * Milliseconds from a tap on `target` until the page of `route` is painted: from the click
- * event until the frame after the one in which that page first shows ready (its paint is done then).
+ * event until the end of the first frame in which that page shows ready.
  */
 async function timeTap(page: Page, target: Locator, route: string, ready = SHOWN): Promise<number> {
   await page.evaluate(`(${WATCH_TAP})(${JSON.stringify(route)}, ${JSON.stringify(ready)})`);
-  await target.tap();
+  await fingerTap(page, target);
   return (await page.evaluate('window.__tap')) as number;
+}
+
+/** A finger rests on the glass about this long in a tap. */
+const FINGER_DOWN_MS = 80;
+/** A shopper looks at what came on screen this long before tapping it. */
+const LOOK_MS = 1000;
+
+/**
+ * A tap as a finger makes it: down on the middle of the target, held, then lifted (the
+ * browser fires the click on the lift). The target is on screen, a moment after it came there.
+ */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(FINGER_DOWN_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 // Every long task of the main thread, from the first script on (a buffered observer sees the
@@ -269,6 +291,7 @@ async function interactions(chrome: string) {
   const card = home.locator('.index__boutique .pt-product-items .card').first();
   // In the middle of the screen, clear of the tab bar and the cart button.
   await card.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(LOOK_MS);
   const back = async () => {
     await page.goBack();
     await home.waitFor({ state: 'visible' });

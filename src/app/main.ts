@@ -1,7 +1,7 @@
 // Start-up, once per cold start, in this order: the shared state, the phone services (the
 // control kit among them), the context with the App object, the HTTP settings and hooks and
-// the catalogues api then apiWei, the framework's router, the global share behaviour, and
-// the mount.
+// the catalogues api then apiWei, the framework's router, the global share behaviour, the
+// launch (whose page sends its first requests), and the mount of the shell.
 import { createApp, h } from 'vue';
 import '../platform/framework/shell.css';
 import { BrowserHistory } from '../platform/framework/browser-history';
@@ -33,10 +33,6 @@ router = new Router({
 });
 installShareBehaviour(ctx);
 
-const root = createApp({ render: () => h(Shell, { router, firstLoadView: PtFirstLoad }) });
-root.provide(CTX_KEY, ctx);
-root.mount('#app');
-
 // The address bar names the launch page; an unknown route is a launch without a page.
 const launch = launchRoute(routeTable, location.hash);
 const history = new BrowserHistory();
@@ -52,3 +48,11 @@ if (launch) {
 } else {
   history.attach(router, false);
 }
+
+// The launch page's first requests are on their way: the shell is drawn in a task of its own,
+// so that no long task holds them back.
+setTimeout(() => {
+  const root = createApp({ render: () => h(Shell, { router, firstLoadView: PtFirstLoad }) });
+  root.provide(CTX_KEY, ctx);
+  root.mount('#app');
+}, 0);

@@ -2,14 +2,14 @@
 // wait for the page to draw it.
 import type { PictureService } from './types';
 
-/** Starts each address's download once, at high priority. */
+/** Starts each address's download once, at high priority unless said low. */
 export function picturePreloader(): PictureService['preload'] {
   const preloaded = new Set<string>();
-  return (url) => {
+  return (url, priority = 'high') => {
     if (!url || preloaded.has(url)) return;
     preloaded.add(url);
     const img = new Image();
-    img.fetchPriority = 'high';
+    img.fetchPriority = priority;
     img.src = url;
   };
 }

@@ -201,8 +201,11 @@ export interface PictureService {
   choose(opts?: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<ChosenPicture[]>;
   /** Reads a picture (a local address, or a web address the phone fetches itself); rejects when it is no picture. */
   info(src: string): Promise<PictureInfo>;
-  /** Starts fetching a picture that a page is about to show, so that it is there when drawn. */
-  preload(url: string): void;
+  /**
+   * Starts fetching a picture that a page is about to show, so that it is there when drawn:
+   * at high priority (the page draws it next) unless said low (a tap may soon need it).
+   */
+  preload(url: string, priority?: 'high' | 'low'): void;
 }
 
 /** The phone's full-screen picture viewer. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestContext, mountWithCtx } from '@/app/testing';
 import { counterLines, openTarget, storeClass, type GoodsItem } from './pt-product-items';
 import PtProductItems from './pt-product-items.vue';
@@ -79,6 +79,20 @@ describe('PtProductItems', () => {
     const w = mountWithCtx(PtProductItems, { props: { object: shelf, showSort: false, light: true, isMerchant: true } }, t);
     await w.findAll('.card')[1].trigger('click');
     expect(t.nav.calls.map((c) => c.url)).toEqual(['/pages/light/light-product-info?isMerchant=true&goods_id=25']);
+  });
+
+  it.each([
+    ['a product grid', false, '/pages/product-info/product-info'],
+    ['a lighting grid', true, '/pages/light/light-product-info'],
+  ])('in %s a finger down fetches the page a tap opens and the main picture, and sends nothing', async (_name, light, page) => {
+    const t = createTestContext();
+    const prefetch = vi.spyOn(t.router, 'prefetch');
+    const w = mountWithCtx(PtProductItems, { props: { object: shelf, showSort: false, light } }, t);
+    await w.findAll('.card')[0].trigger('pointerdown');
+    expect(prefetch.mock.calls.map(([url]) => url.split('?')[0])).toContain(page);
+    expect(t.pictures.preloaded).toEqual(['a.png']);
+    expect(t.nav.calls).toEqual([]);
+    expect(t.transport.requests).toHaveLength(0);
   });
 
   it('shows the middle picture, the store name in store mode, the price and the counter lines', () => {

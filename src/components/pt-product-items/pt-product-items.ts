@@ -32,7 +32,7 @@ export interface ProductBlock {
 }
 
 export const LIGHT_PRODUCT_PAGE = '/pages/light/light-product-info' satisfies RoutePath;
-
+export const PRODUCT_PAGE = '/pages/product-info/product-info' satisfies RoutePath;
 
 export type OpenTarget =
   | { kind: 'light'; url: Route<RoutePath> }
@@ -49,6 +49,11 @@ export function openTarget(item: GoodsItem, opts: { light: boolean; isMerchant: 
   const type = item.store_goods_type;
   const isMerchant = isUnset(type) ? opts.isMerchant : sameId(type, 2);
   return { kind: 'product', goods_id: id, isMerchant };
+}
+
+/** The page a card opens, without its query: what is fetched ahead of a tap. */
+export function targetPage(target: OpenTarget): string {
+  return target.kind === 'light' ? target.url : PRODUCT_PAGE;
 }
 
 /** The counter lines under a card's price, top to bottom. */

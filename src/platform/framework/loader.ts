@@ -20,8 +20,8 @@ export interface PageIndex {
  * Finds a route's page by its path: "/pages/car/car" is src/pages/car/car.vue (view)
  * and src/pages/car/car.ts (controller), each its own lazily loaded chunk, unless start-up
  * handed it over loaded. A route with no view opens the placeholder page, fetched as a page's
- * view is. The index of page files is itself fetched on the first load that needs it (and
- * again after a failed fetch).
+ * view is. The index of page files is itself fetched on the first load that needs it, and a
+ * route's page once (each again after a failed fetch).
  */
 export function createPageLoader(index: () => Promise<PageIndex>, withViews = true, preloaded: PreloadedPages = {}): PageLoader {
   let fetched: Promise<PageIndex> | null = null;
@@ -32,19 +32,32 @@ export function createPageLoader(index: () => Promise<PageIndex>, withViews = tr
     });
     return fetched;
   };
+  /** Each route's page as loaded: a later navigation to it finds it at once. */
+  const loaded = new Map<string, Promise<LoadedPage>>();
+  const fetchPage = async (path: string): Promise<LoadedPage> => {
+    const { views, controllers } = await pageIndex();
+    const base = '/src' + path;
+    const [view, ctrl] = await Promise.all([
+      withViews && views[base + '.vue'] ? views[base + '.vue']() : null,
+      controllers[base + '.ts'] ? controllers[base + '.ts']() : null,
+    ]);
+    const controller = (ctrl?.default as PageClass | undefined) ?? PlaceholderPage;
+    const shown = (view?.default as Component | undefined) ?? (withViews ? (await import('./Placeholder.vue')).default : null);
+    return { controller, view: shown };
+  };
   return {
-    async load(path: string): Promise<LoadedPage> {
+    load(path: string): Promise<LoadedPage> {
       const ready = preloaded[path];
-      if (ready) return withViews ? ready : { ...ready, view: null };
-      const { views, controllers } = await pageIndex();
-      const base = '/src' + path;
-      const [view, ctrl] = await Promise.all([
-        withViews && views[base + '.vue'] ? views[base + '.vue']() : null,
-        controllers[base + '.ts'] ? controllers[base + '.ts']() : null,
-      ]);
-      const controller = (ctrl?.default as PageClass | undefined) ?? PlaceholderPage;
-      const shown = (view?.default as Component | undefined) ?? (withViews ? (await import('./Placeholder.vue')).default : null);
-      return { controller, view: shown };
+      if (ready) return Promise.resolve(withViews ? ready : { ...ready, view: null });
+      let page = loaded.get(path);
+      if (!page) {
+        page = fetchPage(path).catch((err) => {
+          loaded.delete(path);
+          throw err;
+        });
+        loaded.set(path, page);
+      }
+      return page;
     },
   };
 }

@@ -27,6 +27,12 @@ export interface Navigator<P extends string = string> {
   switchTab(url: Route<P>): Promise<void>;
   /** Close every page and open one. */
   reLaunch(url: Route<P>): Promise<void>;
+  /**
+   * Fetch the page files of a route ahead of a navigation to it (a finger down on its link, the
+   * cards on screen at idle): no page is made and nothing is sent; a failed fetch is tried again
+   * by the navigation itself.
+   */
+  prefetch(url: string): void;
   /** Close `delta` pages (1 by default); never closes the last page. */
   navigateBack(delta?: number): Promise<void>;
   /** The page stack, bottom first. */

@@ -141,6 +141,11 @@ export class Router<P extends string = string> implements Navigator<P> {
     return this.stack.map((e) => e.page);
   }
 
+  prefetch(url: string): void {
+    const route = this.resolve(url);
+    if (route) this.loader.load(route.path).catch(() => undefined);
+  }
+
   async navigateTo(url: Route): Promise<void> {
     const route = this.resolve(url);
     if (!route) return fail('navigateTo', `page "${url}" is not found`);
