@@ -17,18 +17,24 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
+/** Runs `run` in a task of its own after the next frame has been painted. */
+export function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** Runs `run` when the browser is idle, and IDLE_TIMEOUT_MS from now at the latest. */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
 /**
  * Runs `task` once the browser is idle after the next paint (at the latest IDLE_TIMEOUT_MS
  * after it); a failed fetch it starts is left to the first use to try again.
  */
 export function afterPaint(task: () => Promise<unknown> | void): void {
-  const run = () => void Promise.resolve(task()).catch(() => undefined);
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-      else run();
-    }, 0),
-  );
+  afterFrame(() => whenIdle(() => void Promise.resolve(task()).catch(() => undefined)));
 }
 
 type Method = (...args: any[]) => unknown;

@@ -1,24 +1,6 @@
-// Work done ahead of time or put off by a frame: what a tap needs fetched while the finger is
-// still down or while the browser is idle, so that the tap finds it ready; the parts of a page
-// below the fold drawn after the frame that paints what is on screen.
-
-/** Runs `run` in a task of its own after the next frame has been painted. */
-export function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-/** How long idle work waits at most for the browser to be idle. */
-const IDLE_TIMEOUT_MS = 2000;
-
-/** Runs `run` when the browser is idle, and within two seconds at the latest. */
-export function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 200);
-}
+// What a tap needs, fetched ahead while the browser is idle once its target is on screen (and
+// again as a finger goes down on it), so that the tap finds it ready.
+import { whenIdle } from '../later';
 
 /**
  * Runs `run` for each element it is given, once, at idle after the element first comes on
