@@ -1,6 +1,6 @@
 // Signing of shop-server requests and picture uploads. The server recomputes the digest
 // with the same salt and rejects a request whose `sign` does not match its fields.
-import MD5 from 'crypto-js/md5';
+import md5 from 'blueimp-md5';
 import type { DeviceService } from '../platform/types';
 
 /** What signing needs: the salt, the session's token (never read from storage here) and the platform. */
@@ -43,7 +43,7 @@ export function signedText(salt: string, fields: Record<string, string | number>
 
 /** Upper-case hexadecimal MD5 of the signed text of these fields. */
 export function signFields(salt: string, fields: Record<string, string | number>): string {
-  return MD5(signedText(salt, fields)).toString().toUpperCase();
+  return md5(signedText(salt, fields)).toUpperCase();
 }
 
 function platformPort(ctx: SignCtx): SignBlock['port'] {

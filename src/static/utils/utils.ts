@@ -2,14 +2,14 @@
 // phrase that the shop server holds too, so it can read back the short links the app registers.
 import CryptoJS from 'crypto-js/core';
 import TripleDES from 'crypto-js/tripledes';
-import MD5 from 'crypto-js/md5';
+import md5 from 'blueimp-md5';
 import Utf8 from 'crypto-js/enc-utf8';
 import Base64 from 'crypto-js/enc-base64';
 import { settings } from '../../app/settings';
 
 /** Key: the first 24 characters of the phrase's lower-case MD5 hex; IV: its first 8. */
 function derive(keyPhrase: string) {
-  const digest = MD5(keyPhrase).toString();
+  const digest = md5(keyPhrase);
   return {
     key: Utf8.parse(digest.slice(0, 24)),
     cfg: { iv: Utf8.parse(digest.slice(0, 8)), mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 },
