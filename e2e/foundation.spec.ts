@@ -56,6 +56,12 @@ test('a link to an unknown route toasts and opens the home tab', async ({ page }
 });
 
 test('the home page first load ships at most 85 KB of scripts and styles (gzip)', async ({ page }) => {
+  // What the page fetches at idle for later use (toasts, the services a tap needs, the page a
+  // card opens) is not part of its first load: idle time is held back here. The events pop-up
+  // that the demo opens at start brings its code when the events have answered; it counts.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
   const assets = recordAssets(page);
   await page.goto(APP);
   await storefrontShown(page);
