@@ -1,7 +1,9 @@
 // The first-screen benchmark (npm run bench; not part of npm test): builds the app, starts the
 // stand-in on PORT (8625 when unset) and prints one table:
-//   - the home tab's first load: its scripts and styles (gzip and brotli) and every byte on the
-//     wire until the network is idle;
+//   - the home tab's first load: its scripts and styles (gzip and brotli; the build's first-load
+//     files, budget-bytes.mjs), those fetched on first use during the load (the pop-ups the start
+//     opens; what idle time fetches for later taps held back), and every byte on the wire until
+//     the network is idle;
 //   - Lighthouse, mobile with its simulated throttling, the median of 3 runs: the performance
 //     score and its metrics, the long tasks of the home load, and the accessibility, best
 //     practices and SEO scores of the same runs;
@@ -20,7 +22,7 @@ import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
-import { BUDGET_BYTES } from './budget-bytes.mjs';
+import { BUDGET_BYTES, firstLoadFiles } from './budget-bytes.mjs';
 
 const LIGHTHOUSE_VERSION = '12.8.2';
 const LIGHTHOUSE_RUNS = 3;
@@ -152,8 +154,7 @@ function stopStandIn(child: ChildProcess): void {
 
 /** Size of a built file as its compressed copy (the build writes .gz and .br beside it). */
 function builtSize(url: string, coding: 'gz' | 'br'): number {
-  const rel = new URL(url).pathname.replace(/^\/web\/shop\//, '');
-  const file = join(ROOT, 'dist', rel);
+  const file = join(ROOT, 'dist', builtPath(url));
   if (existsSync(file + '.' + coding)) return readFileSync(file + '.' + coding).length;
   const text = readFileSync(file);
   return coding === 'gz'
@@ -161,10 +162,15 @@ function builtSize(url: string, coding: 'gz' | 'br'): number {
     : brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 }
 
-async function firstLoad(chrome: string) {
+/** What idle time would fetch for later taps is held back: the first load is what the screen needs. */
+const NO_IDLE = 'window.requestIdleCallback = () => 0;';
+
+/** One load of the home tab until the network is idle; with `holdIdle`, idle time never comes. */
+async function loadHome(chrome: string, holdIdle: boolean) {
   const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu'] });
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   const page = await context.newPage();
+  if (holdIdle) await page.addInitScript(NO_IDLE);
   const requests: Promise<{ url: string; type: string; wire: number }>[] = [];
   page.on('requestfinished', (req) => {
     requests.push(
@@ -176,13 +182,28 @@ async function firstLoad(chrome: string) {
   await page.waitForLoadState('networkidle');
   const done = await Promise.all(requests);
   await browser.close();
-  const code = done.filter((r) => (r.type === 'script' || r.type === 'stylesheet') && r.url.startsWith(HOME));
+  return done;
+}
+
+/** A built file's path under dist, from its address. */
+const builtPath = (url: string) => new URL(url).pathname.replace(/^\/web\/shop\//, '');
+
+async function firstLoad(chrome: string) {
+  const isCode = (r: { url: string; type: string }) => (r.type === 'script' || r.type === 'stylesheet') && r.url.startsWith(HOME);
+  const gzip = (list: { url: string }[]) => list.reduce((sum, r) => sum + builtSize(r.url, 'gz'), 0);
+  const first = new Set(firstLoadFiles(join(ROOT, 'dist')));
+  const held = (await loadHome(chrome, true)).filter(isCode);
+  const code = held.filter((r) => first.has(builtPath(r.url)));
+  const onUse = held.filter((r) => !first.has(builtPath(r.url)));
+  const all = await loadHome(chrome, false);
   return {
-    gzip: code.reduce((sum, r) => sum + builtSize(r.url, 'gz'), 0),
+    gzip: gzip(code),
     brotli: code.reduce((sum, r) => sum + builtSize(r.url, 'br'), 0),
     files: code.length,
-    wire: done.reduce((sum, r) => sum + r.wire, 0),
-    requests: done.length,
+    onUse: gzip(onUse),
+    onUseFiles: onUse.length,
+    wire: all.reduce((sum, r) => sum + r.wire, 0),
+    requests: all.length,
   };
 }
 
@@ -361,6 +382,7 @@ async function main(): Promise<void> {
     const rows: [string, string, string, boolean?][] = [
       ['Home first load, scripts and styles (gzip)', `${kb(load.gzip)} in ${load.files} files`, `≤ ${kb(BUDGET_BYTES)}`, load.gzip <= BUDGET_BYTES],
       ['Home first load, scripts and styles (brotli)', kb(load.brotli), ''],
+      ['Scripts and styles fetched on first use during the load (the pop-ups the start opens; idle time held back)', `${kb(load.onUse)} in ${load.onUseFiles} files`, ''],
       ['Bytes on the wire until idle', `${kb(load.wire)} in ${load.requests} requests`, ''],
       ['Lighthouse mobile score (median of 3)', `${pick('score')} (${all('score')})`, '100', pick('score') >= 100],
       ['First Contentful Paint', ms(pick('fcp')), ''],
