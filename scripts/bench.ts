@@ -304,8 +304,12 @@ async function interactions(chrome: string) {
   await page.locator('.van-overlay').first().waitFor({ state: 'hidden' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+  // One collection leaves garbage that the next ones free: the figure settles after three.
   const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(50);
+    }
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
 
