@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import { loadOnce } from '../later';
 import { Page, type PageClass } from './page';
 import type { LoadedPage, PageLoader } from './router';
 
@@ -24,16 +25,9 @@ export interface PageIndex {
  * route's page once (each again after a failed fetch).
  */
 export function createPageLoader(index: () => Promise<PageIndex>, withViews = true, preloaded: PreloadedPages = {}): PageLoader {
-  let fetched: Promise<PageIndex> | null = null;
-  const pageIndex = () => {
-    fetched ??= index().catch((err) => {
-      fetched = null;
-      throw err;
-    });
-    return fetched;
-  };
-  /** Each route's page as loaded: a later navigation to it finds it at once. */
-  const loaded = new Map<string, Promise<LoadedPage>>();
+  const pageIndex = loadOnce(index);
+  /** Each route's page, fetched once: a later navigation to it finds it at once. */
+  const pages = new Map<string, () => Promise<LoadedPage>>();
   const fetchPage = async (path: string): Promise<LoadedPage> => {
     const { views, controllers } = await pageIndex();
     const base = '/src' + path;
@@ -49,15 +43,9 @@ export function createPageLoader(index: () => Promise<PageIndex>, withViews = tr
     load(path: string): Promise<LoadedPage> {
       const ready = preloaded[path];
       if (ready) return Promise.resolve(withViews ? ready : { ...ready, view: null });
-      let page = loaded.get(path);
-      if (!page) {
-        page = fetchPage(path).catch((err) => {
-          loaded.delete(path);
-          throw err;
-        });
-        loaded.set(path, page);
-      }
-      return page;
+      let page = pages.get(path);
+      if (!page) pages.set(path, (page = loadOnce(() => fetchPage(path))));
+      return page();
     },
   };
 }
